@@ -1,0 +1,51 @@
+// Each Playwright worker runs its own stand-in service (serving the built app) on a free
+// port, so tests in different workers never share server state.
+import { test as base, expect, type Page } from '@playwright/test';
+import { startServer, type StandIn } from '../service/server.mjs';
+
+export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startServer({ port: 0, quiet: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, standIn }, use) => {
+    standIn.reset();
+    await use(new AppDriver(page, standIn));
+  },
+});
+
+export { expect };
+
+export type Language = 'en' | 'ar';
+
+/** Opens the app the way a user does, optionally straight at a route (development builds only). */
+export class AppDriver {
+  constructor(
+    readonly page: Page,
+    readonly standIn: StandIn,
+  ) {}
+
+  get url(): string {
+    return this.standIn.url;
+  }
+
+  /** Seeds the stored preferences before the app starts (as a returning user would have them). */
+  async seedPreferences(values: Record<string, string>): Promise<void> {
+    await this.page.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(`CapacitorStorage.${k}`, v);
+    }, values);
+  }
+
+  async open(hashRoute = ''): Promise<void> {
+    await this.page.goto(`${this.standIn.url}/${hashRoute}`);
+  }
+
+  async screenshot(name: string): Promise<void> {
+    await this.page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  }
+}

@@ -1,0 +1,6 @@
+// Every endpoint module registers its handlers with `api.post(path, handler)` or
+// `api.get(path, handler)`; paths are relative to the API root ("webservices/") for
+// API endpoints, or to the site root for the GETs and site-root pages.
+import registerVersion from './version.mjs';
+
+export const endpointModules = [registerVersion];

@@ -1,0 +1,78 @@
+// Build settings. Every value comes from `import.meta.env.VITE_*` (see .env.example);
+// the development defaults point at the local stand-in service and are made up.
+
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function defaultSiteRoot(): string {
+  const origin = typeof globalThis.location !== 'undefined' ? globalThis.location.origin : '';
+  return origin.startsWith('http') ? `${origin}/` : 'http://localhost:8080/';
+}
+
+export interface FirebasePlatformSettings {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export interface FirebaseIosSettings extends FirebasePlatformSettings {
+  androidClientId: string;
+  iosClientId: string;
+  iosBundleId: string;
+}
+
+function siteRootSetting(): string {
+  const root = setting(env.VITE_SITE_ROOT, defaultSiteRoot());
+  return root.endsWith('/') ? root : `${root}/`;
+}
+
+export const config = {
+  /** The web site's root, ending in "/". */
+  get siteRoot(): string {
+    return siteRootSetting();
+  },
+  /** The API root: the site root followed by "webservices/". */
+  get apiRoot(): string {
+    return setting(env.VITE_API_ROOT, `${siteRootSetting()}webservices/`);
+  },
+  basicAuthUser: setting(env.VITE_BASIC_AUTH_USER, 'kelmo-dev'),
+  basicAuthPassword: setting(env.VITE_BASIC_AUTH_PASSWORD, 'dev-password'),
+  apiKey: setting(env.VITE_API_KEY, 'dev-api-key'),
+  mapsApiKey: setting(env.VITE_MAPS_API_KEY, 'dev-maps-key'),
+  requestTimeoutMs: Number(setting(env.VITE_REQUEST_TIMEOUT_MS, '60000')),
+  playStoreUrl: setting(env.VITE_PLAY_STORE_URL, 'http://localhost:8080/store/android'),
+  get iosStoreUrl(): string {
+    return setting(env.VITE_IOS_STORE_URL, `${siteRootSetting()}app/kelmoios.php`);
+  },
+  get reviewerImageBase(): string {
+    return setting(env.VITE_REVIEWER_IMAGE_BASE, `${siteRootSetting()}ats/uploads/user_image/`);
+  },
+  adjustAppToken: setting(env.VITE_ADJUST_APP_TOKEN, ''),
+  adjustEnvironment: setting(env.VITE_ADJUST_ENVIRONMENT, 'sandbox'),
+  firebaseAndroid: {
+    apiKey: setting(env.VITE_FIREBASE_ANDROID_API_KEY, ''),
+    appId: setting(env.VITE_FIREBASE_ANDROID_APP_ID, ''),
+    messagingSenderId: setting(env.VITE_FIREBASE_ANDROID_MESSAGING_SENDER_ID, ''),
+    projectId: setting(env.VITE_FIREBASE_ANDROID_PROJECT_ID, ''),
+    storageBucket: setting(env.VITE_FIREBASE_ANDROID_STORAGE_BUCKET, ''),
+  } satisfies FirebasePlatformSettings,
+  firebaseIos: {
+    apiKey: setting(env.VITE_FIREBASE_IOS_API_KEY, ''),
+    appId: setting(env.VITE_FIREBASE_IOS_APP_ID, ''),
+    messagingSenderId: setting(env.VITE_FIREBASE_IOS_MESSAGING_SENDER_ID, ''),
+    projectId: setting(env.VITE_FIREBASE_IOS_PROJECT_ID, ''),
+    storageBucket: setting(env.VITE_FIREBASE_IOS_STORAGE_BUCKET, ''),
+    androidClientId: setting(env.VITE_FIREBASE_IOS_ANDROID_CLIENT_ID, ''),
+    iosClientId: setting(env.VITE_FIREBASE_IOS_IOS_CLIENT_ID, ''),
+    iosBundleId: setting(env.VITE_FIREBASE_IOS_BUNDLE_ID, ''),
+  } satisfies FirebaseIosSettings,
+  /** Debug lines (the exchange log included) are written only in development and test builds. */
+  debugLogging: env.DEV || env.MODE === 'test',
+  /** The address-bar route opener exists only in development and test builds. */
+  routeOpener: env.DEV || env.MODE === 'test' || env.VITE_ROUTE_OPENER === 'true',
+};
