@@ -21,7 +21,7 @@ function visit(key) {
 }
 visit(entryKey);
 // The splash and the first route are loaded right after the entry: count them as well.
-const firstRouteModules = ['src/screens/splash_screen.tsx', 'src/screens/main_screen.tsx', 'src/screens/initial_map_screen.tsx'];
+const firstRouteModules = ['src/screens/splash_screen.tsx', 'src/screens/main_screen.tsx', 'src/screens/initial_location_map_screen.tsx'];
 for (const key of firstRouteModules) if (manifest[key]) visit(key);
 
 let total = 0;

@@ -72,7 +72,7 @@ export const config = {
     iosBundleId: setting(env.VITE_FIREBASE_IOS_BUNDLE_ID, ''),
   } satisfies FirebaseIosSettings,
   /** Debug lines (the exchange log included) are written only in development and test builds. */
-  debugLogging: env.DEV || env.MODE === 'test',
+  debugLogging: import.meta.env.MODE !== 'production',
   /** The address-bar route opener exists only in development and test builds. */
-  routeOpener: env.DEV || env.MODE === 'test' || env.VITE_ROUTE_OPENER === 'true',
+  routeOpener: import.meta.env.MODE !== 'production',
 };
