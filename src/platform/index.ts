@@ -1,13 +1,16 @@
 // The one registry of host facilities. The app reaches the host only through `platform.get()`;
 // tests swap in doubles with `platform.set({...})` and restore with `platform.reset()`.
 import { consoleLogger, type Logger } from './logger';
+import { fetchHttp, type Http } from './http';
 
 export interface Platform {
   logger: Logger;
+  http: Http;
 }
 
 const defaults: Platform = {
   logger: consoleLogger,
+  http: fetchHttp,
 };
 
 let current: Platform = { ...defaults };
