@@ -1,0 +1,382 @@
+// JSON as the records read it.
+//
+// `JSON.parse` loses three things the records depend on, so the app parses replies itself:
+// - integer against double: "12" and "12.0" are different values (a JSON number written
+//   without fraction or exponent is an integer, any other number a double);
+// - key order: an object keeps its keys in the order of the text, integer-like keys included
+//   (a plain JS object would move "10" and "2" to the front, sorted);
+// - plain keys: "__proto__" and "constructor" are ordinary keys.
+// Long integers (ids beyond 2^53) keep their exact digits.
+//
+// Representation (`JsonValue`):
+//   text         -> string
+//   true / false -> boolean
+//   null         -> null
+//   number       -> `JsonNumber` (its source text and whether it is an integer)
+//   array        -> `JsonValue[]`
+//   object       -> `JsonObject` (an ordered map; a repeated key keeps its first place and
+//                   takes the later value, as `JSON.parse` does)
+
+export type JsonValue = string | boolean | null | JsonNumber | JsonValue[] | JsonObject;
+
+/** A JSON number kept as written. */
+export class JsonNumber {
+  readonly isInteger: boolean;
+
+  constructor(
+    /** The number as the text had it, e.g. "12", "12.50", "1e3". */
+    readonly source: string,
+    isInteger?: boolean,
+  ) {
+    if (!NUMBER_GRAMMAR.test(source)) throw new JsonSyntaxError(`not a JSON number: ${source}`, 0);
+    this.isInteger = isInteger ?? INTEGER_GRAMMAR.test(source);
+    if (this.isInteger && !INTEGER_GRAMMAR.test(source)) {
+      throw new JsonSyntaxError(`not a JSON integer: ${source}`, 0);
+    }
+  }
+
+  /** The value as a JS number (an integer beyond 2^53 loses precision here; use `bigValue`). */
+  get value(): number {
+    return Number(this.source);
+  }
+
+  /** The exact value of an integer. */
+  get bigValue(): bigint {
+    if (!this.isInteger) throw new RangeError(`${this.source} is not an integer`);
+    return BigInt(this.source);
+  }
+
+  /** The text form: an integer in decimal, a double in its shortest form with a digit after the point. */
+  toString(): string {
+    return this.isInteger ? BigInt(this.source).toString() : doubleText(this.value);
+  }
+}
+
+/** A JSON object: text keys in the order they came in. */
+export class JsonObject {
+  private readonly map = new Map<string, JsonValue>();
+
+  constructor(entries: Iterable<readonly [string, JsonValue]> = []) {
+    for (const [key, value] of entries) this.map.set(key, value);
+  }
+
+  has(key: string): boolean {
+    return this.map.has(key);
+  }
+
+  /** The value under `key`, or undefined when the object does not hold the key. */
+  get(key: string): JsonValue | undefined {
+    return this.map.get(key);
+  }
+
+  set(key: string, value: JsonValue): this {
+    this.map.set(key, value);
+    return this;
+  }
+
+  get size(): number {
+    return this.map.size;
+  }
+
+  keys(): string[] {
+    return [...this.map.keys()];
+  }
+
+  entries(): [string, JsonValue][] {
+    return [...this.map.entries()];
+  }
+}
+
+export class JsonSyntaxError extends Error {
+  constructor(
+    message: string,
+    readonly position: number,
+  ) {
+    super(message);
+    this.name = 'JsonSyntaxError';
+  }
+}
+
+const NUMBER_GRAMMAR = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
+const INTEGER_GRAMMAR = /^-?(?:0|[1-9][0-9]*)$/;
+const NUMBER_AT = /-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/y;
+const MAX_DEPTH = 1000;
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return value instanceof JsonObject;
+}
+
+export function isJsonArray(value: JsonValue | undefined): value is JsonValue[] {
+  return Array.isArray(value);
+}
+
+export function isJsonNumber(value: JsonValue | undefined): value is JsonNumber {
+  return value instanceof JsonNumber;
+}
+
+export function isJsonInteger(value: JsonValue | undefined): value is JsonNumber {
+  return value instanceof JsonNumber && value.isInteger;
+}
+
+/** Parses a JSON text (RFC 8259). Throws `JsonSyntaxError` for anything else. */
+export function parseJson(text: string): JsonValue {
+  return new Parser(text).parseDocument();
+}
+
+/** The same as `parseJson`; reads well in tests and fixtures. */
+export const jsonFromText = parseJson;
+
+/** Parses a text that must hold a JSON object. */
+export function jsonObjectFromText(text: string): JsonObject {
+  const value = parseJson(text);
+  if (!isJsonObject(value)) throw new JsonSyntaxError('the text is not a JSON object', 0);
+  return value;
+}
+
+/**
+ * The text form of a double: its shortest decimal that reads back as the same value, with at
+ * least one digit after the point and never an exponent ("12.5", "12.0", "0.0000001").
+ */
+export function doubleText(n: number): string {
+  if (Number.isNaN(n)) return 'NaN';
+  if (!Number.isFinite(n)) return n > 0 ? 'Infinity' : '-Infinity';
+  if (Object.is(n, -0)) return '-0.0';
+  let text = String(n);
+  if (text.includes('e')) text = withoutExponent(text);
+  return text.includes('.') ? text : `${text}.0`;
+}
+
+function withoutExponent(text: string): string {
+  const negative = text.startsWith('-');
+  const [mantissa, exponentText] = (negative ? text.slice(1) : text).split('e');
+  const exponent = Number(exponentText);
+  const point = mantissa.indexOf('.');
+  const digits = mantissa.replace('.', '');
+  const pointAt = (point === -1 ? mantissa.length : point) + exponent;
+  let plain: string;
+  if (pointAt <= 0) plain = `0.${'0'.repeat(-pointAt)}${digits}`;
+  else if (pointAt >= digits.length) plain = digits + '0'.repeat(pointAt - digits.length);
+  else plain = `${digits.slice(0, pointAt)}.${digits.slice(pointAt)}`;
+  return negative ? `-${plain}` : plain;
+}
+
+/** The JSON text of a value (numbers as they were written). */
+export function jsonToText(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (value instanceof JsonNumber) return value.source;
+  if (Array.isArray(value)) return `[${value.map(jsonToText).join(',')}]`;
+  return `{${value
+    .entries()
+    .map(([k, v]) => `${JSON.stringify(k)}:${jsonToText(v)}`)
+    .join(',')}}`;
+}
+
+/** Plain JS values a test can write a JSON value with (see `jsonFromPlain`). */
+export type PlainJson = string | boolean | null | number | JsonNumber | PlainJson[] | { [key: string]: PlainJson };
+
+/**
+ * Builds a JSON value from plain JS: a JS number becomes an integer when it is whole, else a
+ * double; write `jsonDouble('12.0')` for a whole double. Keys keep the object's own order, which
+ * JS sorts integer-like keys into; use `jsonFromText` or `new JsonObject([...])` when that matters.
+ */
+export function jsonFromPlain(value: PlainJson): JsonValue {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (value instanceof JsonNumber) return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new RangeError(`${value} has no JSON form`);
+    return Number.isInteger(value) ? new JsonNumber(BigInt(value).toString()) : new JsonNumber(String(value), false);
+  }
+  if (Array.isArray(value)) return value.map(jsonFromPlain);
+  return new JsonObject(Object.entries(value).map(([k, v]) => [k, jsonFromPlain(v)] as const));
+}
+
+export function jsonDouble(source: string): JsonNumber {
+  return new JsonNumber(source, false);
+}
+
+export function jsonInt(value: number | bigint | string): JsonNumber {
+  return new JsonNumber(typeof value === 'string' ? value : BigInt(value).toString(), true);
+}
+
+/** A plain JS view of a JSON value, for assertions: numbers become JS numbers. */
+export function jsonToPlain(value: JsonValue): unknown {
+  if (value instanceof JsonNumber) return value.value;
+  if (Array.isArray(value)) return value.map(jsonToPlain);
+  if (value instanceof JsonObject) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of value.entries()) Object.defineProperty(out, k, { value: jsonToPlain(v), enumerable: true, writable: true, configurable: true });
+    return out;
+  }
+  return value;
+}
+
+class Parser {
+  private at = 0;
+
+  constructor(private readonly text: string) {}
+
+  parseDocument(): JsonValue {
+    this.skipSpace();
+    const value = this.parseValue(0);
+    this.skipSpace();
+    if (this.at !== this.text.length) this.fail('unexpected text after the value');
+    return value;
+  }
+
+  private parseValue(depth: number): JsonValue {
+    if (depth > MAX_DEPTH) this.fail('nested too deeply');
+    const c = this.text[this.at];
+    switch (c) {
+      case '{':
+        return this.parseObject(depth);
+      case '[':
+        return this.parseArray(depth);
+      case '"':
+        return this.parseString();
+      case 't':
+        return this.literal('true', true);
+      case 'f':
+        return this.literal('false', false);
+      case 'n':
+        return this.literal('null', null);
+      default:
+        if (c === '-' || (c >= '0' && c <= '9')) return this.parseNumber();
+        return this.fail(c === undefined ? 'unexpected end of text' : `unexpected character ${JSON.stringify(c)}`);
+    }
+  }
+
+  private parseObject(depth: number): JsonObject {
+    const object = new JsonObject();
+    this.at++; // {
+    this.skipSpace();
+    if (this.text[this.at] === '}') {
+      this.at++;
+      return object;
+    }
+    for (;;) {
+      this.skipSpace();
+      if (this.text[this.at] !== '"') this.fail('expected a key');
+      const key = this.parseString();
+      this.skipSpace();
+      this.expect(':');
+      this.skipSpace();
+      object.set(key, this.parseValue(depth + 1));
+      this.skipSpace();
+      if (this.text[this.at] === ',') {
+        this.at++;
+        continue;
+      }
+      this.expect('}');
+      return object;
+    }
+  }
+
+  private parseArray(depth: number): JsonValue[] {
+    const array: JsonValue[] = [];
+    this.at++; // [
+    this.skipSpace();
+    if (this.text[this.at] === ']') {
+      this.at++;
+      return array;
+    }
+    for (;;) {
+      this.skipSpace();
+      array.push(this.parseValue(depth + 1));
+      this.skipSpace();
+      if (this.text[this.at] === ',') {
+        this.at++;
+        continue;
+      }
+      this.expect(']');
+      return array;
+    }
+  }
+
+  private parseString(): string {
+    this.at++; // opening quote
+    let out = '';
+    let runStart = this.at;
+    for (;;) {
+      const code = this.text.charCodeAt(this.at);
+      if (Number.isNaN(code)) this.fail('unterminated text');
+      if (code === 0x22) {
+        out += this.text.slice(runStart, this.at);
+        this.at++;
+        return out;
+      }
+      if (code < 0x20) this.fail('control character in text');
+      if (code === 0x5c) {
+        out += this.text.slice(runStart, this.at);
+        out += this.parseEscape();
+        runStart = this.at;
+        continue;
+      }
+      this.at++;
+    }
+  }
+
+  private parseEscape(): string {
+    const c = this.text[this.at + 1];
+    this.at += 2;
+    switch (c) {
+      case '"':
+        return '"';
+      case '\\':
+        return '\\';
+      case '/':
+        return '/';
+      case 'b':
+        return '\b';
+      case 'f':
+        return '\f';
+      case 'n':
+        return '\n';
+      case 'r':
+        return '\r';
+      case 't':
+        return '\t';
+      case 'u': {
+        const hex = this.text.slice(this.at, this.at + 4);
+        if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail('bad \\u escape');
+        this.at += 4;
+        return String.fromCharCode(parseInt(hex, 16));
+      }
+      default:
+        this.at -= 2;
+        return this.fail('bad escape');
+    }
+  }
+
+  private parseNumber(): JsonNumber {
+    NUMBER_AT.lastIndex = this.at;
+    const match = NUMBER_AT.exec(this.text);
+    if (!match) return this.fail('bad number');
+    this.at += match[0].length;
+    return new JsonNumber(match[0], match[1] === undefined && match[2] === undefined);
+  }
+
+  private literal<T extends JsonValue>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.at)) this.fail(`expected ${word}`);
+    this.at += word.length;
+    return value;
+  }
+
+  private expect(c: string): void {
+    if (this.text[this.at] !== c) this.fail(`expected ${JSON.stringify(c)}`);
+    this.at++;
+  }
+
+  private skipSpace(): void {
+    for (;;) {
+      const c = this.text.charCodeAt(this.at);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) this.at++;
+      else return;
+    }
+  }
+
+  private fail(message: string): never {
+    throw new JsonSyntaxError(`${message} at ${this.at}`, this.at);
+  }
+}

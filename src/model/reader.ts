@@ -1,0 +1,287 @@
+// The one reader that fills every record from a JSON object.
+//
+// A record declares its key table once, one row per key in the order the parser visits them:
+//
+//   const userTable = recordTable<User>('guarded', (f) => [
+//     f.field('user_id', 'id', kinds.textForm),
+//     f.field('id', 'id', kinds.textOrNull),        // two keys, one field: the later present key wins
+//     f.drop('status'),                              // read, checked as text or null, discarded
+//     f.field('first_free', 'firstFree', kinds.objectOrNull(FirstFree.build)).direct(),
+//     f.step((record) => { AppDataHelper.cart = record; }),   // a side effect at its place
+//   ]);
+//   fromJson(json: JsonObject): this { return readInto(this, json, userTable); }
+//
+// Reading styles: 'guarded' skips a key the object does not hold (the field keeps its default);
+// 'direct' reads an absent key as null and converts that null. A table has one style; a row can
+// switch with `.direct()` / `.guarded()`.
+//
+// A failed conversion throws `RecordReadError`: the parse stops there and the caller discards the
+// record (`tryReadRecord`). Side effects of earlier steps stay, as they already happened.
+import { JsonNumber, JsonObject, jsonToText, type JsonValue } from './json';
+import { intFromText, isIntegerText, numberFromText } from './number_text';
+
+export type Reading = 'guarded' | 'direct';
+
+/** Returned by a conversion to leave the field as it was. */
+export const KEEP: unique symbol = Symbol('keep');
+/** Returned by a step to end the parse early, successfully. */
+export const STOP: unique symbol = Symbol('stop');
+
+export class RecordReadError extends Error {
+  /** Where the failure sits, outermost key first ("data", "country", "2", "name"). */
+  readonly path: string[];
+
+  constructor(
+    readonly reason: string,
+    path: string[] = [],
+  ) {
+    super(path.length ? `${path.join('.')}: ${reason}` : reason);
+    this.name = 'RecordReadError';
+    this.path = path;
+  }
+
+  within(segment: string): RecordReadError {
+    return new RecordReadError(this.reason, [segment, ...this.path]);
+  }
+}
+
+/** Fails the parse of the record being read. */
+export function fail(reason: string): never {
+  throw new RecordReadError(reason);
+}
+
+/** A conversion kind: turns the value under a key into the field's value. */
+export interface Kind<T> {
+  readonly name: string;
+  /** `current` is the field's value before this key (lists append to it). */
+  convert(value: JsonValue, current: T): T | typeof KEEP;
+}
+
+/** The text form of a JSON value: text unchanged, integers in decimal, doubles with a point. */
+export function textForm(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (value instanceof JsonNumber) return value.toString();
+  return jsonToText(value);
+}
+
+function describe(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (value instanceof JsonNumber) return value.isInteger ? 'an integer' : 'a double';
+  if (Array.isArray(value)) return 'an array';
+  return 'an object';
+}
+
+function kind<T>(name: string, convert: (value: JsonValue, current: T) => T | typeof KEEP): Kind<T> {
+  return { name, convert };
+}
+
+function mismatch(kindName: string, value: JsonValue): never {
+  return fail(`expected ${kindName}, got ${describe(value)}`);
+}
+
+/** Builds a nested record from a JSON object. */
+export type Builder<T> = (json: JsonObject) => T;
+
+function elements<T>(kindName: string, array: JsonValue[], build: Builder<T>, into: T[]): T[] {
+  array.forEach((element, index) => {
+    if (!(element instanceof JsonObject)) {
+      throw new RecordReadError(`expected an object element of ${kindName}, got ${describe(element)}`, [String(index)]);
+    }
+    try {
+      into.push(build(element));
+    } catch (error) {
+      if (error instanceof RecordReadError) throw error.within(String(index));
+      throw error;
+    }
+  });
+  return into;
+}
+
+function listTarget<T>(current: T[] | null | undefined): T[] {
+  return Array.isArray(current) ? current : [];
+}
+
+function built<T>(build: Builder<T>, json: JsonObject): T {
+  return build(json);
+}
+
+/** Every conversion kind a key table may name. */
+export const kinds = {
+  /** text or null: the value as it arrives. */
+  textOrNull: kind<string | null>('text or null', (v) => (v === null || typeof v === 'string' ? v : mismatch('text or null', v))),
+  /** text: a text; null or anything else fails. */
+  text: kind<string>('text', (v) => (typeof v === 'string' ? v : mismatch('text', v))),
+  /** text form: any value as text; never fails. */
+  textForm: kind<string>('text form', (v) => textForm(v)),
+  /** number: `utils.getNumber` of the text form (null gives 0); never fails. */
+  number: kind<number>('number', (v) => (v === null ? 0 : numberFromText(textForm(v)))),
+  /** whole number: `utils.getInt` of the text form (null gives 0, "12.0" gives 0); never fails. */
+  wholeNumber: kind<number>('whole number', (v) => (v === null ? 0 : intFromText(textForm(v)))),
+  /** number from text: `utils.getNumber` of a text; anything but a text fails. */
+  numberFromText: kind<number>('number from text', (v) => (typeof v === 'string' ? numberFromText(v) : mismatch('a text', v))),
+  /** whole number from text: a text that is an integer; anything else fails. */
+  wholeNumberFromText: kind<number>('whole number from text', (v) => {
+    if (typeof v !== 'string') return mismatch('an integer text', v);
+    return isIntegerText(v) ? intFromText(v) : fail(`expected an integer text, got ${JSON.stringify(v)}`);
+  }),
+  /** whole number from text, lenient: `utils.getInt` of a text; anything but a text fails. */
+  wholeNumberFromTextLenient: kind<number>('whole number from text, lenient', (v) =>
+    typeof v === 'string' ? intFromText(v) : mismatch('a text', v),
+  ),
+  /** integer or null: a JSON integer or null. */
+  integerOrNull: kind<number | null>('integer or null', (v) =>
+    v === null ? null : v instanceof JsonNumber && v.isInteger ? v.value : mismatch('an integer or null', v),
+  ),
+  /** integer: a JSON integer. */
+  integer: kind<number>('integer', (v) => (v instanceof JsonNumber && v.isInteger ? v.value : mismatch('an integer', v))),
+  /** true/false or null. */
+  booleanOrNull: kind<boolean | null>('true/false or null', (v) =>
+    v === null || typeof v === 'boolean' ? v : mismatch('true, false or null', v),
+  ),
+  /** flag 1: true exactly when the text form is "1" (the number 1 counts). */
+  flag1: kind<boolean>('flag 1', (v) => textForm(v) === '1'),
+  /** flag 1, exact: true exactly when the value is the text "1". */
+  flag1Exact: kind<boolean>('flag 1, exact', (v) => v === '1'),
+  /** flag not no: false exactly when the value is the text "no"; null gives true. */
+  flagNotNo: kind<boolean>('flag not no', (v) => v !== 'no'),
+  /** any value: the JSON value unconverted. */
+  any: kind<JsonValue>('any value', (v) => v),
+  /** null only: any value other than null fails. */
+  nullOnly: kind<null>('null only', (v) => (v === null ? null : mismatch('null', v))),
+  /** object: a JSON object built by `build`; null or anything else fails. */
+  object<T>(build: Builder<T>): Kind<T> {
+    return kind<T>('object', (v) => (v instanceof JsonObject ? built(build, v) : mismatch('an object', v)));
+  },
+  /** object or null: null gives null, an object is built, anything else fails. */
+  objectOrNull<T>(build: Builder<T>): Kind<T | null> {
+    return kind<T | null>('object or null', (v) => (v === null ? null : v instanceof JsonObject ? built(build, v) : mismatch('an object or null', v)));
+  },
+  /** list: an array of objects, each built and appended to the field's list in order. */
+  list<T>(build: Builder<T>): Kind<T[]> {
+    return kind<T[]>('list', (v, current) => (Array.isArray(v) ? elements('list', v, build, listTarget(current)) : mismatch('an array', v)));
+  },
+  /** guarded list: as list when the value is an array; any other value leaves the field as it was. */
+  guardedList<T>(build: Builder<T>): Kind<T[]> {
+    return kind<T[]>('guarded list', (v, current) => (Array.isArray(v) ? elements('guarded list', v, build, listTarget(current)) : KEEP));
+  },
+  /** list or null: null leaves the field as it was; an array as list; anything else fails. */
+  listOrNull<T>(build: Builder<T>): Kind<T[]> {
+    return kind<T[]>('list or null', (v, current) =>
+      v === null ? KEEP : Array.isArray(v) ? elements('list or null', v, build, listTarget(current)) : mismatch('an array or null', v),
+    );
+  },
+  /** The given kind, except that a null leaves the field as it was ("stored only when not null"). */
+  unlessNull<T>(inner: Kind<T>): Kind<T> {
+    return kind<T>(`${inner.name}, stored only when not null`, (v, current) => (v === null ? KEEP : inner.convert(v, current)));
+  },
+};
+
+/** One row of a key table. */
+export interface Row<R> {
+  /** The key the row reads, or null for a step that reads no key. */
+  readonly key: string | null;
+  /** The row's own reading style, or null to follow the table's. */
+  readonly reading: Reading | null;
+  run(record: R, json: JsonObject, value: JsonValue): void | typeof STOP;
+  /** This row read without a presence test: an absent key reads as null. */
+  direct(): Row<R>;
+  /** This row read with a presence test: an absent key leaves the field as it was. */
+  guarded(): Row<R>;
+}
+
+function row<R>(key: string | null, run: Row<R>['run'], reading: Reading | null = null): Row<R> {
+  return {
+    key,
+    reading,
+    run,
+    direct: () => row(key, run, 'direct'),
+    guarded: () => row(key, run, 'guarded'),
+  };
+}
+
+/** Field names of R (its own data, not its operations). */
+export type FieldName<R> = {
+  [K in keyof R]: R[K] extends (...args: never[]) => unknown ? never : K;
+}[keyof R] &
+  string;
+
+export interface RowMaker<R> {
+  /** Reads `key` with `kind` into the field `name`. */
+  field<K extends FieldName<R>>(key: string, name: K, kind: Kind<R[K]>): Row<R>;
+  /** Reads `key`, converts and checks it with `kind` (text or null by default), and discards it. */
+  drop(key: string, kind?: Kind<unknown>): Row<R>;
+  /** Reads `key` and hands its value to `use` (for rules no kind expresses); `use` may call `fail`. */
+  read(key: string, use: (value: JsonValue, record: R) => void): Row<R>;
+  /** Runs `effect` at this place in the key order; returning STOP ends the parse successfully. */
+  step(effect: (record: R, json: JsonObject) => void | typeof STOP): Row<R>;
+}
+
+export interface RecordTable<R> {
+  readonly reading: Reading;
+  readonly rows: readonly Row<R>[];
+}
+
+function rowMaker<R>(): RowMaker<R> {
+  return {
+    field(key, name, k) {
+      return row<R>(key, (record, _json, value) => {
+        const holder = record as Record<string, unknown>;
+        const next = k.convert(value, holder[name] as R[typeof name]);
+        if (next !== KEEP) holder[name] = next;
+      });
+    },
+    drop(key, k = kinds.textOrNull) {
+      return row<R>(key, (_record, _json, value) => {
+        k.convert(value, undefined);
+      });
+    },
+    read(key, use) {
+      return row<R>(key, (record, _json, value) => use(value, record));
+    },
+    step(effect) {
+      return row<R>(null, (record, json) => effect(record, json));
+    },
+  };
+}
+
+/** Declares a record's key table: one row per key, in parser order. */
+export function recordTable<R>(reading: Reading, rows: (f: RowMaker<R>) => Row<R>[]): RecordTable<R> {
+  return { reading, rows: rows(rowMaker<R>()) };
+}
+
+/** Fills `record` from `json` by its table and returns it. Throws `RecordReadError` on a failed conversion. */
+export function readInto<T extends R, R>(record: T, json: JsonObject, table: RecordTable<R>): T {
+  for (const r of table.rows) {
+    let value: JsonValue = null;
+    if (r.key !== null) {
+      const present = json.has(r.key);
+      if (!present && (r.reading ?? table.reading) === 'guarded') continue;
+      value = present ? (json.get(r.key) as JsonValue) : null;
+    }
+    try {
+      if (r.run(record, json, value) === STOP) break;
+    } catch (error) {
+      if (error instanceof RecordReadError && r.key !== null) throw error.within(r.key);
+      throw error;
+    }
+  }
+  return record;
+}
+
+export type ReadResult<T> = { ok: true; record: T } | { ok: false; error: Error };
+
+/**
+ * Runs a parse and reports whether it succeeded; a failed parse (or any error inside a step)
+ * gives no record, so nobody receives a partly filled one.
+ */
+export function tryReadRecord<T>(read: () => T): ReadResult<T> {
+  try {
+    return { ok: true, record: read() };
+  } catch (error) {
+    return { ok: false, error: error instanceof Error ? error : new Error(String(error)) };
+  }
+}
