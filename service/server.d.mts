@@ -1,11 +1,36 @@
 export interface LoggedRequest {
   method: 'POST' | 'GET';
+  /** The path with repeated slashes merged. */
   path: string;
+  /** The request target as it came ("//app/version.json"). */
+  target: string;
   headers: [string, string | string[] | undefined][];
   rawHeaders: string[];
   body: string;
   form: [string, string][];
+  /** The object of a JSON text body; null for a form. */
+  json: Record<string, unknown> | null;
 }
+
+export interface HandlerContext {
+  fields: Record<string, unknown>;
+  pairs?: [string, string][];
+  state: Record<string, unknown>;
+  origin: string;
+  req: import('node:http').IncomingMessage;
+}
+
+/** A reply: an object sent as JSON with status 200, or a raw reply. */
+export type HandlerReply = unknown | { status: number; raw: string | Uint8Array; contentType?: string };
+
+export interface EndpointApi {
+  post(path: string, handler: (context: HandlerContext) => HandlerReply | Promise<HandlerReply>): void;
+  get(path: string, handler: (context: HandlerContext) => HandlerReply | Promise<HandlerReply>): void;
+  envelope: typeof envelope;
+  failure: typeof failure;
+}
+
+export type EndpointModule = (api: EndpointApi) => void;
 
 export interface StandIn {
   url: string;
@@ -19,4 +44,12 @@ export const API_PREFIX: string;
 export const DEV_CREDENTIALS: { user: string; password: string; apiKey: string };
 export function envelope(data: unknown, options?: { code?: string; status?: string; message?: string }): Record<string, unknown>;
 export function failure(message: string, code?: string): Record<string, unknown>;
-export function startServer(options?: { port?: number; host?: string; distDir?: string; quiet?: boolean }): Promise<StandIn>;
+export function parseForm(body: string, contentType: string | undefined): { pairs: [string, string][]; fields: Record<string, unknown>; json?: boolean };
+export function requestPath(rawUrl: string | undefined): string;
+export function startServer(options?: {
+  port?: number;
+  host?: string;
+  distDir?: string;
+  quiet?: boolean;
+  endpoints?: EndpointModule[];
+}): Promise<StandIn>;

@@ -44,24 +44,38 @@ export function failure(message, code = '201') {
   return { responseCode: code, responseStatus: 'fail', responseMessage: message, data: {} };
 }
 
-/** Parses a form body into ordered [key, value] pairs and a lookup object. */
-function parseForm(body, contentType) {
+/**
+ * Parses a POST body into ordered [key, value] pairs and a lookup object. Two bodies are not
+ * forms although they come with the form content type: a JSON text (the delivery-status
+ * update), whose object is then the lookup, and the bare text "body" (the delivery calendar).
+ */
+export function parseForm(body, contentType) {
   if (!body) return { pairs: [], fields: {} };
-  if ((contentType ?? '').includes('application/x-www-form-urlencoded')) {
+  if (body.trimStart().startsWith('{')) {
+    try {
+      const fields = JSON.parse(body);
+      if (fields && typeof fields === 'object' && !Array.isArray(fields)) return { pairs: [], fields, json: true };
+    } catch {
+      /* not JSON: read it as a form */
+    }
+  }
+  if ((contentType ?? '').toLowerCase().includes('application/x-www-form-urlencoded')) {
     const pairs = [...new URLSearchParams(body).entries()];
     const fields = Object.create(null);
     for (const [k, v] of pairs) fields[k] = v;
-    if (pairs.length === 1 && pairs[0][1] === '' && body.trim().startsWith('{')) {
-      // A JSON text sent with the form content type.
-      try {
-        return { pairs, fields: JSON.parse(body), json: true };
-      } catch {
-        /* fall through */
-      }
-    }
     return { pairs, fields };
   }
   return { pairs: [], fields: {} };
+}
+
+/** The path of a request with repeated slashes merged, as web servers do ("//app/x" is "/app/x"). */
+export function requestPath(rawUrl) {
+  const pathPart = (rawUrl ?? '/').split('?')[0].replace(/\/{2,}/g, '/');
+  try {
+    return decodeURIComponent(pathPart);
+  } catch {
+    return pathPart;
+  }
 }
 
 function checkAuth(req) {
@@ -83,7 +97,13 @@ function sessionCookie() {
  * Starts the stand-in. `port` 0 picks a free port. Returns the base URL, a reset, the
  * request log and close.
  */
-export async function startServer({ port = 8080, host = '127.0.0.1', distDir = path.join(here, '..', 'dist'), quiet = false } = {}) {
+export async function startServer({
+  port = 8080,
+  host = '127.0.0.1',
+  distDir = path.join(here, '..', 'dist'),
+  quiet = false,
+  endpoints = [],
+} = {}) {
   let state = createState();
   const requestLog = [];
 
@@ -103,7 +123,8 @@ export async function startServer({ port = 8080, host = '127.0.0.1', distDir = p
     envelope,
     failure,
   };
-  for (const register of endpointModules) register(api);
+  // `endpoints`: more endpoint modules of the same form (tests register real paths with them).
+  for (const register of [...endpointModules, ...endpoints]) register(api);
 
   const server = http.createServer(async (req, res) => {
     try {
@@ -128,8 +149,9 @@ export async function startServer({ port = 8080, host = '127.0.0.1', distDir = p
   }
 
   async function handle(req, res) {
-    const url = new URL(req.url ?? '/', 'http://stand-in');
-    const pathname = decodeURIComponent(url.pathname);
+    // Not `new URL(req.url, base)`: a target that starts with "//" would be read as a host.
+    const query = new URLSearchParams((req.url ?? '').split('?')[1] ?? '');
+    const pathname = requestPath(req.url);
     const origin = `http://${req.headers.host}`;
 
     // Test controls.
@@ -152,10 +174,12 @@ export async function startServer({ port = 8080, host = '127.0.0.1', distDir = p
       requestLog.push({
         method: 'POST',
         path: pathname,
+        target: req.url ?? '',
         headers: Object.entries(req.headers),
         rawHeaders: req.rawHeaders,
         body,
         form: form.pairs,
+        json: form.json ? form.fields : null,
       });
       if (!handler) return sendJson(res, 404, { error: 'Not found' });
       if (!checkAuth(req)) return sendJson(res, 401, { error: 'Unauthorized' });
@@ -171,9 +195,11 @@ export async function startServer({ port = 8080, host = '127.0.0.1', distDir = p
     }
 
     if (req.method === 'GET' || req.method === 'HEAD') {
+      if (handler || isApi) {
+        requestLog.push({ method: 'GET', path: pathname, target: req.url ?? '', headers: Object.entries(req.headers), rawHeaders: req.rawHeaders, body: '', form: [], json: null });
+      }
       if (handler) {
-        requestLog.push({ method: 'GET', path: pathname, headers: Object.entries(req.headers), rawHeaders: req.rawHeaders, body: '', form: [] });
-        const reply = await handler({ fields: Object.fromEntries(url.searchParams), state: state.data, origin, req });
+        const reply = await handler({ fields: Object.fromEntries(query), state: state.data, origin, req });
         if (reply && typeof reply === 'object' && 'status' in reply && 'raw' in reply) {
           res.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'application/json' });
           return res.end(reply.raw);

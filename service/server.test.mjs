@@ -1,0 +1,70 @@
+// @vitest-environment node
+// The stand-in's protocol side: paths, bodies, credentials, the session cookie, 404.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEV_CREDENTIALS, parseForm, requestPath, startServer } from './server.mjs';
+
+const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
+
+describe('request parsing', () => {
+  it.each([
+    ['//app/version.json', '/app/version.json'],
+    ['/webservices//get_city?x=1', '/webservices/get_city'],
+    ['/webservices/cart/checkout', '/webservices/cart/checkout'],
+  ])('path of %s is %s', (target, path) => {
+    expect(requestPath(target)).toBe(path);
+  });
+
+  it.each([
+    ['a=1&b=x+y&c=%26', FORM, [['a', '1'], ['b', 'x y'], ['c', '&']], false],
+    ['{"order_id":"7","manufacturer_id":12}', FORM, [], true],
+    ['body', FORM, [['body', '']], false],
+    ['{not json', FORM, [['{not json', '']], false],
+  ])('body %s', (body, type, pairs, json) => {
+    const form = parseForm(body, type);
+    expect(form.pairs).toEqual(pairs);
+    expect(Boolean(form.json)).toBe(json);
+  });
+});
+
+describe('the stand-in', () => {
+  let standIn;
+  const auth = 'Basic ' + Buffer.from(`${DEV_CREDENTIALS.user}:${DEV_CREDENTIALS.password}`).toString('base64');
+
+  beforeAll(async () => {
+    standIn = await startServer({
+      port: 0,
+      quiet: true,
+      endpoints: [(api) => api.post('get_city', () => api.envelope({ city: [] }))],
+    });
+  });
+  afterAll(() => standIn.close());
+
+  const post = (path, headers) =>
+    fetch(`${standIn.url}/webservices/${path}`, { method: 'POST', headers: { 'Content-Type': FORM, ...headers }, body: 'country_id=1' });
+
+  it('answers an unknown path 404 and logs it', async () => {
+    standIn.reset();
+    const reply = await post('no_such_endpoint', { authorization: auth, 'X-API-KEY': DEV_CREDENTIALS.apiKey });
+    expect(reply.status).toBe(404);
+    expect(standIn.requestLog.map((r) => r.path)).toEqual(['/webservices/no_such_endpoint']);
+  });
+
+  it.each([
+    ['no credentials', {}],
+    ['no API key', { authorization: auth }],
+    ['a wrong API key', { authorization: auth, 'X-API-KEY': 'wrong' }],
+  ])('answers 401 with %s', async (_, headers) => {
+    expect((await post('get_city', headers)).status).toBe(401);
+  });
+
+  it('sets the session cookie until the request carries one', async () => {
+    const headers = { authorization: auth, 'X-API-KEY': DEV_CREDENTIALS.apiKey };
+    const first = await post('get_city', headers);
+    expect(first.status).toBe(200);
+    const cookie = first.headers.getSetCookie()[0];
+    expect(cookie).toMatch(/^ci_session=[0-9a-f]{32}; expires=.+; Max-Age=7200; path=\/; HttpOnly$/);
+    const again = await post('get_city', { ...headers, cookie: cookie.split(';')[0] });
+    expect(again.headers.getSetCookie()).toEqual([]);
+    expect(await again.json()).toMatchObject({ responseCode: '200', data: { city: [] } });
+  });
+});
