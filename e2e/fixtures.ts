@@ -1,13 +1,14 @@
 // Each Playwright worker runs its own stand-in service (serving the built app) on a free
 // port, so tests in different workers never share server state.
 import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
 import { startServer, type StandIn } from '../service/server.mjs';
 
 export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
   standIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startServer({ port: 0, quiet: true });
+      const server = await startServer({ port: 0, quiet: true, distDir: path.resolve('dist-test') });
       await use(server);
       await server.close();
     },

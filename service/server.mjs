@@ -255,7 +255,9 @@ export async function startServer({
 const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (isMain) {
   const port = Number(process.env.PORT ?? 8080);
-  const s = await startServer({ port, host: process.env.HOST ?? '127.0.0.1' });
+  const distFlag = process.argv.indexOf('--dist');
+  const distDir = distFlag > 0 ? path.resolve(process.argv[distFlag + 1]) : undefined;
+  const s = await startServer({ port, host: process.env.HOST ?? '127.0.0.1', ...(distDir ? { distDir } : {}) });
   console.log(`kelmo stand-in service and app: ${s.url}/`);
   console.log('Open it at phone size (e.g. 390x844 in the browser\'s device toolbar).');
 }

@@ -3,17 +3,29 @@
 import { consoleLogger, type Logger } from './logger';
 import { capacitorLocation, type DeviceLocation } from './location';
 import { fetchHttp, type Http } from './http';
+import { hostSystemBack, type SystemBack } from './system_back';
+import { hostOrientation, type Orientation } from './orientation';
+import { htmlVideoFactory, type VideoFactory } from './video';
+import { hostFirebase, type FirebaseHost } from './firebase';
 
 export interface Platform {
   logger: Logger;
   location: DeviceLocation;
   http: Http;
+  systemBack: SystemBack;
+  orientation: Orientation;
+  video: VideoFactory;
+  firebase: FirebaseHost;
 }
 
 const defaults: Platform = {
   logger: consoleLogger,
   location: capacitorLocation,
   http: fetchHttp,
+  systemBack: hostSystemBack,
+  orientation: hostOrientation,
+  video: htmlVideoFactory,
+  firebase: hostFirebase,
 };
 
 let current: Platform = { ...defaults };

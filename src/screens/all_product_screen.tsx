@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { ScreenState, StateScreen } from './state_screen';
+import { EmptyPage } from '../widgets/empty_page';
+import { ScreenArgs, isText } from '../helpers/screen_args';
+
+export class AllProductScreen extends StateScreen {
+  readonly title: string | null;
+
+  constructor(name: string, args?: unknown) {
+    super(name);
+    const read = new ScreenArgs(args, name);
+    this.title = read.nullable('Name', isText, '');
+  }
+
+  getState(): AllProductScreenState {
+    return new AllProductScreenState();
+  }
+}
+
+export class AllProductScreenState extends ScreenState<AllProductScreen> {
+  getWidget(): ReactNode {
+    return <EmptyPage screen={this.widget} />;
+  }
+}

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { ScreenState, StateScreen } from './state_screen';
+import { EmptyPage } from '../widgets/empty_page';
+
+export class NotificationScreen extends StateScreen {
+  constructor(
+    name: string,
+    readonly notifications: unknown[],
+  ) {
+    super(name);
+  }
+
+  getState(): NotificationScreenState {
+    return new NotificationScreenState();
+  }
+}
+
+export class NotificationScreenState extends ScreenState<NotificationScreen> {
+  getWidget(): ReactNode {
+    return <EmptyPage screen={this.widget} />;
+  }
+}
