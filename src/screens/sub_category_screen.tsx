@@ -1,13 +1,17 @@
 import type { ReactNode } from 'react';
 import { ScreenState, StateScreen } from './state_screen';
+import { Category } from '../model/category';
 import { EmptyPage } from '../widgets/empty_page';
+import { ScreenArgs, instanceOf, listOf } from '../helpers/screen_args';
 
 export class SubCategoryScreen extends StateScreen {
-
-
+  readonly category: Category | null;
+  readonly categories: Category[];
   constructor(name: string, args?: unknown) {
     super(name);
-    void args;
+    const read = new ScreenArgs(args, name);
+    this.category = read.nullable('category', instanceOf(Category), null);
+    this.categories = read.value('categories', listOf(instanceOf(Category)), []);
   }
 
   getState(): SubCategoryScreenState {
