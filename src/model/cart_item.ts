@@ -1,0 +1,45 @@
+// One line of the cart.
+import type { JsonObject } from './json';
+import { kinds, readInto, recordTable } from './reader';
+
+export class CartItem {
+  qty: number | null = 0;
+  name: string | null = '';
+  image: string | null = '';
+  rowid: string | null = '';
+  subtotal = 0;
+  isFree = false;
+  free = false;
+  menuId: string | null = '';
+
+  static fromMap(json: JsonObject): CartItem {
+    return readInto(new CartItem(), json, cartItemTable);
+  }
+}
+
+const cartItemTable = recordTable<CartItem>('guarded', (f) => [
+  f.drop('id'),
+  f.field('qty', 'qty', kinds.integerOrNull),
+  f.drop('price', kinds.number),
+  f.field('name', 'name', kinds.textOrNull),
+  f.drop('lang_name'),
+  f.drop('manufacture_id'),
+  f.drop('unit_value', kinds.number),
+  f.drop('unit_name', kinds.textForm),
+  f.drop('tax_percentage', kinds.number),
+  f.field('image', 'image', kinds.textOrNull),
+  f.drop('menu_type'),
+  f.drop('brand_origin'),
+  f.drop('country_id', kinds.any),
+  f.field('rowid', 'rowid', kinds.textOrNull),
+  f.field('subtotal', 'subtotal', kinds.number),
+  f.drop('prod_id'),
+  f.drop('main_prod_id'),
+  f.drop('main_row_id'),
+  f.field('is_free', 'isFree', kinds.flag1),
+  f.field('free', 'free', kinds.flag1),
+  f.drop('retailer_price_without_discount', kinds.numberFromText),
+  f.drop('item_discount_percent', kinds.numberFromText),
+  f.field('menu_id', 'menuId', kinds.textOrNull),
+  f.drop('vat_on_this_item', kinds.number),
+]);
