@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppDataHelper } from './helpers/app_data_helper';
+import { Country } from './model/country';
 import { jsonObjectFromText } from './model/json';
+import { User } from './model/user';
 import { platform } from './platform';
 import { FakeLocation } from './platform/location';
 import { LocationError, utils } from './utils';
@@ -65,7 +67,7 @@ describe('utils.userId and utils.currency', () => {
     [{ id: '' }, ''],
     [{ id: '17' }, '17'],
   ])('user %o gives id %j', (user, id) => {
-    AppDataHelper.user = user;
+    AppDataHelper.user = user === null ? null : Object.assign(new User(), user);
     expect(utils.userId()).toBe(id);
   });
 
@@ -75,7 +77,7 @@ describe('utils.userId and utils.currency', () => {
     [{ currency: '' }, 'SAR'],
     [{ currency: 'AED' }, 'AED'],
   ])('country %o gives currency %j', (country, currency) => {
-    AppDataHelper.selectedCountry = country;
+    AppDataHelper.selectedCountry = country === null ? null : Object.assign(new Country(), country);
     expect(utils.currency()).toBe(currency);
   });
 });

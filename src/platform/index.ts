@@ -2,6 +2,7 @@
 // tests swap in doubles with `platform.set({...})` and restore with `platform.reset()`.
 import { consoleLogger, type Logger } from './logger';
 import { capacitorLocation, type DeviceLocation } from './location';
+import { capacitorPreferences, type PreferencesStore } from './preferences';
 import { fetchHttp, type Http } from './http';
 import { hostSystemBack, type SystemBack } from './system_back';
 import { hostOrientation, type Orientation } from './orientation';
@@ -11,6 +12,7 @@ import { hostFirebase, type FirebaseHost } from './firebase';
 export interface Platform {
   logger: Logger;
   location: DeviceLocation;
+  preferences: PreferencesStore;
   http: Http;
   systemBack: SystemBack;
   orientation: Orientation;
@@ -21,6 +23,7 @@ export interface Platform {
 const defaults: Platform = {
   logger: consoleLogger,
   location: capacitorLocation,
+  preferences: capacitorPreferences,
   http: fetchHttp,
   systemBack: hostSystemBack,
   orientation: hostOrientation,
