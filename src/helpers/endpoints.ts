@@ -10,6 +10,7 @@
 //      token when one exists
 //   K  "coupon_code", "coupon_id", "percentage"
 // A value that is null or undefined is absent: the request then fails before it is sent.
+import { doubleText } from '../model/json';
 
 /** A text value of a form; null or undefined is an absent value. */
 export type Text = string | null | undefined;
@@ -72,11 +73,9 @@ function integerText(value: number): Text {
   return Number.isSafeInteger(value) ? String(value) : null;
 }
 
-/** A double in its shortest decimal form that reads back as the same number, ".0" after a whole number. */
-export function doubleText(value: number | null | undefined): string {
-  if (value === null || value === undefined) return 'null';
-  const text = String(value);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+/** A coordinate as text: its shortest decimal form, ".0" after a whole number; "null" when there is none. */
+function coordinateText(value: number | null | undefined): string {
+  return value === null || value === undefined ? 'null' : doubleText(value);
 }
 
 /** The user's mobile number with leading zeros up to ten digits (a shorter number gets one). */
@@ -219,8 +218,8 @@ const addressKeys = {
   title: key<AddressArgs>('address_title', ([a]) => a.addressTitle),
   instructions: key<AddressArgs>('delivery_instructions', ([a]) => a.deliveryInstruction),
   location: key<AddressArgs>('location', ([a]) => (nonEmpty(a.location) ? a.location : '')),
-  lattitude: key<AddressArgs>('lattitude', ([a]) => doubleText(a.lattitude)),
-  longitude: key<AddressArgs>('longitude', ([a]) => doubleText(a.longitude)),
+  lattitude: key<AddressArgs>('lattitude', ([a]) => coordinateText(a.lattitude)),
+  longitude: key<AddressArgs>('longitude', ([a]) => coordinateText(a.longitude)),
 };
 
 type PersonArgs = readonly [person: DeliveryPersonFields, status: Text];
