@@ -13,7 +13,7 @@ import { Response } from '../model/response/response';
 import { platform } from '../platform';
 import { MemoryLogger } from '../platform/logger';
 import { ApiHelper, encodeForm } from './api_helper';
-import { apiState } from './api_state';
+import { AppDataHelper } from './app_data_helper';
 import type { Form } from './endpoints';
 
 /** A reply record with one text, read as text (a number there fails the parse). */
@@ -74,6 +74,7 @@ beforeEach(() => {
   seen = [];
   logger = new MemoryLogger();
   platform.set({ logger });
+  AppDataHelper.reset();
   ApiHelper.resetSession();
 });
 
@@ -132,7 +133,7 @@ describe('headers and the session cookie', () => {
       ['POST', [...fiveHeaders, ['cookie', cookie]]],
       ['GET', []],
     ]);
-    expect(apiState.cookie).toBe(cookie);
+    expect(AppDataHelper.cookie).toBe(cookie);
     expect([...ApiHelper.headers.keys()]).toEqual(['Content-Type', 'Connections', 'Cache-Control', 'authorization', 'X-API-KEY', 'cookie']);
   });
 
@@ -152,23 +153,23 @@ describe('headers and the session cookie', () => {
     ['two cookies', 'a=1; path=/,b=2; path=/; HttpOnly', 'a=1; b=2'],
   ])('keeps a set-cookie with %s as the rule cuts it', (_, setCookie, kept) => {
     ApiHelper.updateCookie({ status: 200, setCookie });
-    expect(apiState.cookie).toBe(kept);
+    expect(AppDataHelper.cookie).toBe(kept);
   });
 
   it('joins several set-cookie headers of one reply with commas before cutting', async () => {
     script.headers = { 'Set-Cookie': ['a=1; path=/', 'b=2; path=/; HttpOnly'] };
     await send(() => new BasicResponse());
-    expect(apiState.cookie).toBe('a=1; b=2');
+    expect(AppDataHelper.cookie).toBe('a=1; b=2');
   });
 
   it.each([
     ['a reply with status 200 and no set-cookie', 200, {}],
     ['a reply with status 500 that sets one', 500, { 'Set-Cookie': 'other=1; path=/; HttpOnly' }],
   ])('leaves the cookie as it was after %s', async (_, status, headers) => {
-    apiState.cookie = 'ci_session=kept';
+    AppDataHelper.cookie = 'ci_session=kept';
     script = { status, headers };
     await send(() => new BasicResponse());
-    expect(apiState.cookie).toBe('ci_session=kept');
+    expect(AppDataHelper.cookie).toBe('ci_session=kept');
   });
 });
 
@@ -367,7 +368,7 @@ describe('the exchange log', () => {
   });
 
   it('never logs a header', async () => {
-    apiState.cookie = 'ci_session=secret-session';
+    AppDataHelper.cookie = 'ci_session=secret-session';
     await send(() => new BasicResponse());
     const text = logger.lines.map((l) => l.message).join('\n');
     expect(text).not.toContain('secret-session');
@@ -392,11 +393,11 @@ describe('against the stand-in', () => {
     standIn.reset();
     const url = `${standIn.url}/webservices/get_city`;
     expect(await send(() => new BasicResponse(), [['country_id', '1']], { url })).toMatchObject({ success: { responseCode: '200' } });
-    expect(apiState.cookie).toMatch(/^ci_session=[0-9a-f]{32}; expires=[^;]+GMT$/);
+    expect(AppDataHelper.cookie).toMatch(/^ci_session=[0-9a-f]{32}; expires=[^;]+GMT$/);
     await send(() => new BasicResponse(), [['country_id', '1']], { url });
     const [first, second] = standIn.requestLog;
     expect(first.headers.find(([name]) => name === 'cookie')).toBeUndefined();
-    expect(second.headers.find(([name]) => name === 'cookie')?.[1]).toBe(apiState.cookie);
+    expect(second.headers.find(([name]) => name === 'cookie')?.[1]).toBe(AppDataHelper.cookie);
   });
 
   it('ends an unknown path (404) in onError', async () => {

@@ -10,6 +10,7 @@
 //
 // Every request ends in exactly one of the two callbacks, nothing throws out of it, and a
 // request that gets no answer ends after the time-out of the settings.
+import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../model/json';
 import { textForm, tryReadRecord } from '../model/reader';
@@ -17,8 +18,8 @@ import { BasicResponse } from '../model/response/basic_response';
 import type { Response, ResponseCreator } from '../model/response/response';
 import { platform } from '../platform';
 import { decodeBody, type HeaderList, type HttpReply } from '../platform/http';
-import { apiState } from './api_state';
-import { buildRequest, endpoints, type ArgsOf, type BuiltRequest, type EndpointName, type Form } from './endpoints';
+import { AppDataHelper } from './app_data_helper';
+import { buildRequest, endpoints, type ArgsOf, type BuiltRequest, type EndpointName, type Form, type FormState } from './endpoints';
 import { exchangeLine, maskText, requestText } from './exchange_log';
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
@@ -50,6 +51,21 @@ function envelopeMessage(reply: JsonObject): string {
     if (typeof errorMessage === 'string') return errorMessage;
   }
   return '';
+}
+
+/** The app-wide values that the forms read, at the moment of sending. */
+function formState(): FormState {
+  return {
+    selectedCountry: AppDataHelper.selectedCountry,
+    defaultValues: AppDataHelper.defaultValues,
+    user: AppDataHelper.user,
+    guestToken: AppDataHelper.guestToken,
+    routeCode: AppDataHelper.routeCode,
+    couponCode: AppDataHelper.couponCode,
+    couponId: AppDataHelper.couponId,
+    couponPercentage: AppDataHelper.couponPercentage,
+    deviceType: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
+  };
 }
 
 function debug(line: string): void {
@@ -122,13 +138,13 @@ export class ApiHelper<T extends Response> {
     const value = reply.setCookie;
     const second = value.indexOf(';', value.indexOf(';') + 1);
     const first = value.indexOf(';');
-    apiState.cookie = first >= 0 && second >= 0 ? value.slice(0, second).split('path=/,').join('') : value;
+    AppDataHelper.cookie = first >= 0 && second >= 0 ? value.slice(0, second).split('path=/,').join('') : value;
   }
 
   /** Starts the session afresh (tests): the five headers and no cookie. */
   static resetSession(): void {
     ApiHelper.headerMap = null;
-    apiState.cookie = '';
+    AppDataHelper.cookie = '';
   }
 
   /**
@@ -155,7 +171,7 @@ export class ApiHelper<T extends Response> {
       const isPost = method === 'post';
       if (!isAddress(url)) return fail();
       if (typeof body !== 'string' && !hasNoAbsentValue(body)) return fail();
-      const cookie = apiState.cookie;
+      const cookie = AppDataHelper.cookie;
       if (cookie !== '') ApiHelper.headers.set('cookie', cookie);
       const request = config.debugLogging ? requestText(body) : '';
 
@@ -228,7 +244,7 @@ export class ApiHelper<T extends Response> {
   sendOperation<N extends EndpointName>(name: N, args: ArgsOf<N>): Promise<void> {
     let request: BuiltRequest;
     try {
-      request = buildRequest(name, args, apiState.form(), { apiRoot: config.apiRoot, siteRoot: config.siteRoot });
+      request = buildRequest(name, args, formState(), { apiRoot: config.apiRoot, siteRoot: config.siteRoot });
     } catch {
       runCallback(() => this.onError(''));
       return Promise.resolve();

@@ -9,7 +9,9 @@ import { BasicResponse } from '../model/response/basic_response';
 import { platform } from '../platform';
 import { MemoryLogger } from '../platform/logger';
 import { ApiHelper } from './api_helper';
-import { apiState } from './api_state';
+import { Country } from '../model/country';
+import { User } from '../model/user';
+import { AppDataHelper } from './app_data_helper';
 
 let standIn: StandIn;
 
@@ -39,10 +41,20 @@ afterAll(() => standIn.close());
 
 let logger: MemoryLogger;
 
+function signIn(id: string): void {
+  AppDataHelper.user = Object.assign(new User(), { id });
+}
+
+function chooseCountryAndLanguage(countryId: string, languageCode: string): void {
+  AppDataHelper.selectedCountry = Object.assign(new Country(), { id: countryId });
+  AppDataHelper.defaultValues = { languageCode };
+}
+
 beforeEach(() => {
   standIn.reset();
   ApiHelper.resetSession();
-  apiState.set({ selectedCountry: null, defaultValues: null, user: null, guestToken: '', routeCode: 'R101', couponCode: '0', couponId: '', couponPercentage: '' });
+  AppDataHelper.reset();
+  AppDataHelper.routeCode = 'R101';
   vi.spyOn(config, 'siteRoot', 'get').mockReturnValue(`${standIn.url}/`);
   vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(`${standIn.url}/webservices/`);
   logger = new MemoryLogger();
@@ -67,11 +79,12 @@ const header = (request: LoggedRequest, name: string) => request.headers.find(([
 
 describe('operations on the wire', () => {
   it.each([
-    ['a guest with a token', { guestToken: 'g-1' }, [['user_id', ''], ['token', 'g-1']]],
-    ['a guest without a token', {}, [['user_id', '']]],
-    ['a signed-in user', { user: { id: '77' }, guestToken: 'g-1' }, [['user_id', '77']]],
-  ])('getCart for %s', async (_, state, identity) => {
-    apiState.set(state);
+    ['a guest with a token', '', 'g-1', [['user_id', ''], ['token', 'g-1']]],
+    ['a guest without a token', '', '', [['user_id', '']]],
+    ['a signed-in user', '77', 'g-1', [['user_id', '77']]],
+  ])('getCart for %s', async (_, userId, guestToken, identity) => {
+    if (userId !== '') signIn(userId);
+    AppDataHelper.guestToken = guestToken;
     expect(await call((api) => api.getCart('WH1'))).toMatchObject({ success: { responseCode: '200' } });
     const request = lastRequest();
     expect(request.path).toBe('/webservices/cart/checkout');
@@ -87,7 +100,8 @@ describe('operations on the wire', () => {
   });
 
   it('changeCartQuantity with the caller coupon, the session cookie carried on the second request', async () => {
-    apiState.set({ selectedCountry: { id: '3' }, defaultValues: { languageCode: 'ar' }, guestToken: 'g-1' });
+    chooseCountryAndLanguage('3', 'ar');
+    AppDataHelper.guestToken = 'g-1';
     await call((api) => api.getCart('WH1'));
     const outcome = await call((api) => api.changeCartQuantity('WH1', 'row 9', 3, 'SAVE 10', '5', '10'));
     expect(outcome).toMatchObject({ success: { responseMessage: 'Cart updated' } });
@@ -106,7 +120,7 @@ describe('operations on the wire', () => {
   });
 
   it('updateAssignOrderStatus sends its JSON text, the maker id a number', async () => {
-    apiState.set({ user: { id: '77' } });
+    signIn('77');
     const part = { orderId: 'o1', status: '4', distributionIdOfManufacturer: 'd1', manufacturerId: '12' };
     expect(await call((api) => api.updateAssignOrderStatus(part))).toMatchObject({ success: { responseMessage: 'Status updated' } });
     expect(lastRequest().json).toEqual({
@@ -126,7 +140,7 @@ describe('operations on the wire', () => {
   });
 
   it('checkVersion reads the version file under the site root with no headers of the app', async () => {
-    apiState.cookie = 'ci_session=abc';
+    AppDataHelper.cookie = 'ci_session=abc';
     expect(await call((api) => api.checkVersion())).toMatchObject({ success: {} });
     const request = lastRequest();
     expect([request.method, request.target]).toEqual(['GET', '//app/version.json']);
@@ -140,7 +154,7 @@ describe('operations on the wire', () => {
   });
 
   it('initOnlineOrder posts under the site root and takes the reply with a url whole', async () => {
-    apiState.set({ user: { id: '77' } });
+    signIn('77');
     const outcome = await call((api) => api.initOnlineOrder('a1', '0', '', '', 't1', 'R101', '2026-12-24', '1.0.0+1'));
     expect(lastRequest().path).toBe('/completeorder/onlineOrder_new');
     expect(lastRequest().form.map(([key]) => key)).toEqual([
@@ -152,14 +166,14 @@ describe('operations on the wire', () => {
   });
 
   it('getHomePage without a route code ends in onError before anything is sent', async () => {
-    apiState.set({ routeCode: null });
+    AppDataHelper.routeCode = null;
     expect(await call((api) => api.getHomePage())).toEqual({ error: '' });
     expect(standIn.requestLog).toEqual([]);
     expect(logger.lines).toEqual([]);
   });
 
   it('an operation the stand-in does not serve reaches it with its exact form and ends in onError', async () => {
-    apiState.set({ user: { id: '77' } });
+    signIn('77');
     expect(await call((api) => api.raiseTicket('o1', 'd1', '2', 'Late delivery'))).toEqual({ error: '' });
     expect(lastRequest().form).toEqual([
       ['language_code', 'en'],
