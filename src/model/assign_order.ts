@@ -2,21 +2,7 @@
 // details.
 import type { JsonObject } from './json';
 import { kinds, readInto, recordTable } from './reader';
-
-/** The English labels of the order status codes, as the delivery-team screens show them. */
-const STATUS_LABELS: Readonly<Record<string, string>> = {
-  '1': 'Pending',
-  '2': 'Confirmed',
-  '3': 'Delivery Person Assigned',
-  '4': 'Out For Delivery',
-  '5': 'Delivered',
-  '6': 'Cancelled',
-  '7': 'Rejected',
-  '8': 'Re-Scheduled',
-  '9': 'No Contacted',
-  '10': 'Item Cancelled',
-  '11': 'Partially Cancelled',
-};
+import { DELIVERY_TEAM_STATUS_LABELS, statusLabel } from './status_labels';
 
 export class AssignOrder {
   orderId: string | null = '';
@@ -35,7 +21,7 @@ export class AssignOrder {
 
   /** The English label of `status`; the empty text for any other code (null included). */
   getPaymentStatus(): string {
-    return (this.status !== null && Object.hasOwn(STATUS_LABELS, this.status) && STATUS_LABELS[this.status]) || '';
+    return statusLabel(DELIVERY_TEAM_STATUS_LABELS, this.status);
   }
 }
 
