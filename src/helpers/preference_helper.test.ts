@@ -38,15 +38,17 @@ describe('language', () => {
   });
 
   it('saves and reads back, updating the loaded defaults both ways', async () => {
-    AppDataHelper.defaultValues = { languageCode: 'en' };
+    // Only the language code of the defaults matters here.
+    const defaults = { languageCode: 'en' } as NonNullable<typeof AppDataHelper.defaultValues>;
+    AppDataHelper.defaultValues = defaults;
     const pending = PreferenceHelper.saveLanguage('ar');
     expect(AppDataHelper.language).toBe('ar');
-    expect(AppDataHelper.defaultValues.languageCode).toBe('ar');
+    expect(defaults.languageCode).toBe('ar');
     await pending;
-    AppDataHelper.defaultValues.languageCode = 'xx';
+    defaults.languageCode = 'xx';
     AppDataHelper.language = 'en';
     expect(await PreferenceHelper.getLanguage()).toBe('ar');
-    expect([AppDataHelper.language, AppDataHelper.defaultValues.languageCode]).toEqual(['ar', 'ar']);
+    expect([AppDataHelper.language, defaults.languageCode]).toEqual(['ar', 'ar']);
   });
 });
 
