@@ -45,9 +45,8 @@ function signIn(id: string): void {
   AppDataHelper.user = Object.assign(new User(), { id });
 }
 
-function chooseCountryAndLanguage(countryId: string, languageCode: string): void {
+function chooseCountry(countryId: string): void {
   AppDataHelper.selectedCountry = Object.assign(new Country(), { id: countryId });
-  AppDataHelper.defaultValues = { languageCode };
 }
 
 beforeEach(() => {
@@ -100,13 +99,13 @@ describe('operations on the wire', () => {
   });
 
   it('changeCartQuantity with the caller coupon, the session cookie carried on the second request', async () => {
-    chooseCountryAndLanguage('3', 'ar');
+    chooseCountry('3');
     AppDataHelper.guestToken = 'g-1';
     await call((api) => api.getCart('WH1'));
     const outcome = await call((api) => api.changeCartQuantity('WH1', 'row 9', 3, 'SAVE 10', '5', '10'));
     expect(outcome).toMatchObject({ success: { responseMessage: 'Cart updated' } });
     const request = lastRequest();
-    expect(request.body).toBe('country_id=3&rowid=row+9&qty=3&language_code=ar&warehouse_code=WH1&coupon_code=SAVE+10&coupon_id=5&percentage=10&user_id=&token=g-1');
+    expect(request.body).toBe('country_id=3&rowid=row+9&qty=3&language_code=en&warehouse_code=WH1&coupon_code=SAVE+10&coupon_id=5&percentage=10&user_id=&token=g-1');
     expect(header(request, 'cookie')).toMatch(/^ci_session=[0-9a-f]{32}; expires=/);
     expect(logger.lines[1].message).toContain('token: ********');
     expect(logger.lines[1].message).not.toContain('g-1');

@@ -1,5 +1,11 @@
 // The forms of the endpoint table: wire order, the C, L, U, G and K values, paths and roots.
 import { describe, expect, it } from 'vitest';
+import { ManageDeliveryDetails } from '../model/manage_delivery_details';
+import { MenuVarient } from '../model/menu_varient';
+import { MyAddressesItem } from '../model/my_addresses_item';
+import { OrderItem } from '../model/order_item';
+import { OrderManufacturerDistribution } from '../model/order_manufacturer_distribution';
+import { RatingDetails } from '../model/rating_details';
 import { buildRequest, endpoints, type ArgsOf, type EndpointName, type FormState } from './endpoints';
 
 const roots = { apiRoot: 'https://shop.example/webservices/', siteRoot: 'https://shop.example/' };
@@ -420,5 +426,31 @@ describe('customer services', () => {
     expect(build('initwalletAmount', ['100']).url).toBe('https://shop.example/account/onlineOrderWallet');
     expect(form('getPrivacyPolicy', [])[0]).toEqual(['page_url', 'privacypolicy']);
     expect(form('getTermsAndCondition', [])[0]).toEqual(['page_url', 'terms_n_conditions']);
+  });
+});
+
+describe('records as arguments', () => {
+  it('takes the app records themselves where an operation needs one', () => {
+    const part = Object.assign(new OrderManufacturerDistribution(), { manufacturerId: '12' });
+    const requests = [
+      build('addAddress', [new MyAddressesItem(), '9']),
+      build('getLocalities', [new MyAddressesItem(), 'Riyadh Region']),
+      build('addToCart', [new MenuVarient(), 'WH1']),
+      build('rateTheProduct', [new RatingDetails()]),
+      build('rateTheOrder', [new RatingDetails()]),
+      build('cancelOrderedItem', [new OrderItem(), 'late']),
+      build('addDeliveryPerson', [new ManageDeliveryDetails(), 'active']),
+      build('updateAssignOrderStatus', [part]),
+    ];
+    expect(requests.map((r) => r.url.replace(roots.apiRoot, ''))).toEqual([
+      'add_address',
+      'get_locality',
+      'cart/add_cart',
+      'add_review',
+      'delivery_boy_rating',
+      'cancel_order_item',
+      'add_delivery_person',
+      'update_order_status',
+    ]);
   });
 });
