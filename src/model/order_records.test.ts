@@ -7,6 +7,8 @@ import { OrdersTab } from './orders_tab';
 import { tryReadRecord } from './reader';
 import { MyOrderResponse } from './response/my_order_response';
 import { MyOrdersResponse } from './response/my_orders_response';
+import { OrderDetailResponse } from './response/order_detail_response';
+import { TrackOrderResponse } from './response/track_order_response';
 
 const order = (id: string) => `{"id": "${id}", "final_amount": "10.00", "order_status": "1"}`;
 
@@ -144,5 +146,55 @@ describe('OrderManufacturerDistribution', () => {
     expect([d.id, d.orderId, d.manufacturerId, d.taxAmount, d.couponCodeAmount, d.status, d.cancelReason, d.totalItems, d.itemCancelledAmount, d.isAnyItemCancelled, d.distributionIdOfManufacturer]).toEqual([
       '9101', '5006', '7', '7.20', '0.00', '11', null, '2', '13.80', '1', 'RQ-9101',
     ]);
+  });
+});
+
+describe('OrderDetailResponse', () => {
+  const read = (text: string) => {
+    const r = parse((j) => new OrderDetailResponse().fromJson(j), text);
+    if (r === FAILS) return FAILS;
+    const info = r.basicInfo;
+    return [
+      info === null ? null : [info.id, info.newOrderId, info.orderManufacturerDistribution.map((d) => [d.status, d.items.map((i) => i.fsUnitName)])],
+      r.deliveryAddress?.address ?? null,
+    ];
+  };
+
+  it.each([
+    [
+      'the header with its sub-orders and lines, and the address',
+      '{"status": "success", "basic_info": {"id": "5006", "delivery_address": "Olaya", "order_manufacturer_distribution": [{"status": "11", "items": [{"FS_UNIT_NAME": "ml"}]}, {"status": "5"}], "new_order_id": "KLM-5006"}, "delivery_address": {"id": "311", "address": "Building 14"}}',
+      [['5006', 'KLM-5006', [['11', ['ml']], ['5', []]]], 'Building 14'],
+    ],
+    ['neither key: both stay null', '{"status": "success"}', [null, null]],
+    ['"basic_info" null', '{"basic_info": null}', FAILS],
+    ['"delivery_address" null', '{"delivery_address": null}', FAILS],
+    ['a line with a null unit name inside the header', '{"basic_info": {"order_manufacturer_distribution": [{"items": [{"FS_UNIT_NAME": null}]}]}}', FAILS],
+  ])('%s', (_name, text, expected) => {
+    expect(read(text)).toEqual(expected);
+  });
+});
+
+describe('TrackOrderResponse', () => {
+  const read = (text: string) => {
+    const r = parse((j) => new TrackOrderResponse().fromJson(j), text);
+    if (r === FAILS) return FAILS;
+    const at = r.orderLocation;
+    return [r.orderHistory.map((h) => h.orderType), at === null ? null : [at.updatedDate, at.paymentStatus], r.deliveryAddress?.cityName ?? null];
+  };
+
+  it.each([
+    [
+      'steps, location and address',
+      '{"orderHistory": [{"id": "1", "order_status": "1", "ORDER_TYPE": "Order Placed", "lang": "en"}, {"ORDER_TYPE": "Out For Delivery"}], "order_location": {"status": "4", "updated_date": "2026-05-02", "ORDER_STATUS": "4", "payment_status": "2", "new_order_id": "KLM"}, "delivery_address": {"CITY_NAME": "Riyadh"}}',
+      [['Order Placed', 'Out For Delivery'], ['2026-05-02', '2'], 'Riyadh'],
+    ],
+    ['no "orderHistory": no steps, the rest still filled', '{"order_location": {"payment_status": "1"}, "delivery_address": {"CITY_NAME": "Jeddah"}}', [[], ['', '1'], 'Jeddah']],
+    ['"orderHistory" an object: no steps', '{"orderHistory": {"ORDER_TYPE": "x"}}', [[], null, null]],
+    ['"order_location" null', '{"order_location": null}', FAILS],
+    ['a dropped location key holding a number', '{"order_location": {"total_amount": 84}}', FAILS],
+    ['a step whose dropped "comments" is a number', '{"orderHistory": [{"comments": 1}]}', FAILS],
+  ])('%s', (_name, text, expected) => {
+    expect(read(text)).toEqual(expected);
   });
 });
