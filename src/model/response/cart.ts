@@ -1,0 +1,92 @@
+// The reply of "cart/checkout": the whole cart. A complete parse makes it the app's current cart;
+// a failed one leaves the previous cart in place.
+import { AppDataHelper } from '../../helpers/app_data_helper';
+import { CartItem } from '../cart_item';
+import type { JsonObject, JsonValue } from '../json';
+import type { MenuVarient } from '../menu_varient';
+import { MinimumOrder } from '../minimum_order';
+import { fail, kinds, readInto, recordTable } from '../reader';
+import { requireObject, within } from '../reading_helpers';
+import { Response } from './response';
+
+export class cart extends Response {
+  cartItems: CartItem[] = [];
+  /** "0" when no coupon is applied, else the applied coupon's code. */
+  isCouponApplied: string | null = '';
+  /** The same lines by row key, in insertion order. */
+  itemsByRowId = new Map<string, CartItem>();
+  cartItemCount = 0;
+  subtotal = 0;
+  couponDiscount = 0;
+  imagePath: string | null = '';
+  totalCartDiscountManufacturerWise = 0;
+  taxAmount = 0;
+  deliveryFee = 0;
+  finalTotal = 0;
+  minimumOrder: MinimumOrder | null = null;
+  couponApplyMsg: string | null = '';
+
+  fromJson(json: JsonObject): this {
+    return readInto(this, json, cartTable);
+  }
+
+  /** The sum of the line quantities (the cart badge); a line without a quantity counts 0. */
+  getCartQty(): number {
+    return this.cartItems.reduce((sum, line) => sum + (line.qty ?? 0), 0);
+  }
+
+  /**
+   * Gives the variant the row and quantity of the cart's free line of the same product (the last
+   * such line wins); paid lines never match. Returns the same variant.
+   */
+  getUpdatedVarient(variant: MenuVarient): MenuVarient {
+    for (const [rowKey, line] of this.itemsByRowId) {
+      if (line.menuId === variant.menuId && line.isFree) {
+        variant.cartRowId = rowKey;
+        variant.cartQuantity = line.qty ?? 0;
+      }
+    }
+    return variant;
+  }
+}
+
+/**
+ * The lines under one key: an object from row key to line, in the object's order. Each line's
+ * image gets the reply's image path in front; a repeated row key keeps the later line by key.
+ */
+function readLines(value: JsonValue, record: cart): void {
+  for (const [rowKey, lineJson] of requireObject(value).entries()) {
+    within(rowKey, () => {
+      const line = CartItem.fromMap(requireObject(lineJson));
+      if (record.imagePath === null) fail('image_path: expected a text to put before the line images');
+      if (line.image === null) fail('image: expected a text');
+      line.image = record.imagePath + line.image;
+      record.cartItems.push(line);
+      record.itemsByRowId.set(rowKey, line);
+    });
+  }
+}
+
+const cartTable = recordTable<cart>('guarded', (f) => [
+  f.field('is_coupon_applied', 'isCouponApplied', kinds.textOrNull),
+  f.field('cart_item_count', 'cartItemCount', kinds.wholeNumber),
+  f.field('image_path', 'imagePath', kinds.textOrNull),
+  f.read('cart_data', readLines),
+  f.read('product_list', readLines),
+  f.drop('manufacturer_count', kinds.wholeNumber),
+  f.field('subtotal', 'subtotal', kinds.number),
+  f.drop('subtotalafterdiscount', kinds.number),
+  f.field('coupon_discount', 'couponDiscount', kinds.number),
+  f.field('total_cart_discount_manufacturer_wise', 'totalCartDiscountManufacturerWise', kinds.number),
+  f.field('tax_amount', 'taxAmount', kinds.number),
+  f.field('deliveryFee', 'deliveryFee', kinds.number),
+  f.field('finalTotal', 'finalTotal', kinds.number),
+  f.drop('credit_amount', kinds.number),
+  f.drop('credit_invalid_product'),
+  f.drop('credit_invalid', kinds.flag1Exact),
+  f.field('minimum_order', 'minimumOrder', kinds.object(MinimumOrder.fromMap)),
+  f.field('coupon_apply_msg', 'couponApplyMsg', kinds.textOrNull),
+  f.step((record) => {
+    AppDataHelper.cart = record;
+  }),
+]);

@@ -1,0 +1,22 @@
+// The reply of "get_city": the city list, which becomes the app-wide list.
+import { AppDataHelper } from '../../helpers/app_data_helper';
+import { City } from '../city';
+import type { JsonObject } from '../json';
+import { kinds, readInto, recordTable } from '../reader';
+import { Response } from './response';
+
+export class Cities extends Response {
+  city: City[] = [];
+
+  fromJson(json: JsonObject): this {
+    return readInto(this, json, citiesTable);
+  }
+}
+
+const citiesTable = recordTable<Cities>('guarded', (f) => [
+  f.drop('status'),
+  f.field('city', 'city', kinds.guardedList(City.fromMap)),
+  f.step((record) => {
+    AppDataHelper.cities = record.city;
+  }),
+]);
