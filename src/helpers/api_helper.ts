@@ -136,9 +136,9 @@ export class ApiHelper<T extends Response> {
   static updateCookie(reply: Pick<HttpReply, 'status' | 'setCookie'>): void {
     if (reply.status !== 200 || reply.setCookie === null) return;
     const value = reply.setCookie;
+    // Without a first ";" the search for the second starts at 0 and finds none.
     const second = value.indexOf(';', value.indexOf(';') + 1);
-    const first = value.indexOf(';');
-    AppDataHelper.cookie = first >= 0 && second >= 0 ? value.slice(0, second).split('path=/,').join('') : value;
+    AppDataHelper.cookie = second >= 0 ? value.slice(0, second).split('path=/,').join('') : value;
   }
 
   /** Starts the session afresh (tests): the five headers and no cookie. */
