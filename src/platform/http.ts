@@ -52,7 +52,6 @@ export const fetchHttp: Http = {
         // A POST carries the session cookie that the browser keeps; a GET of the
         // web service goes without the app's headers and without the cookie.
         credentials: isPost ? 'include' : 'omit',
-        cache: 'no-store',
         signal: controller.signal,
       });
       const body = new Uint8Array(await reply.arrayBuffer());
