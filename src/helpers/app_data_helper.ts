@@ -3,27 +3,19 @@
 // preferences (PreferenceHelper) and the service.
 import { v1 as uuidV1 } from 'uuid';
 import { config } from '../config';
+import type { City } from '../model/city';
 import type { Country } from '../model/country';
 import type { MyAddressesItem } from '../model/my_addresses_item';
+import type { AllCategories } from '../model/response/all_categories';
+import type { cart } from '../model/response/cart';
+import type { DefaultValues } from '../model/response/default_values';
+import type { HomeResponse } from '../model/response/home_response';
+import type { UserInfoResponse } from '../model/response/user_info_response';
+import type { WarehouseResponse } from '../model/response/warehouse_response';
 import type { User } from '../model/user';
 import { platform } from '../platform';
 import type { Logger } from '../platform/logger';
 import { PreferenceHelper } from './preference_helper';
-
-// replaced by the record type when it lands
-type HomeResponse = object;
-// replaced by the record type when it lands
-type AllCategories = object;
-// replaced by the record type when it lands
-type Cart = object;
-// replaced by the record type when it lands
-type City = object;
-// replaced by the record type when it lands
-type DefaultValues = { languageCode: string };
-// replaced by the record type when it lands
-type WarehouseResponse = object;
-// replaced by the record type when it lands
-type UserInfoResponse = object;
 
 /** How a secret appears in a log line: never in the clear. */
 function hidden(secret: string): string {
@@ -39,7 +31,7 @@ export class AppDataHelper {
   static myWishList: Map<string, string> | null = new Map();
   /** The chosen country; requests send its id as "country_id" ("1" while none). */
   static selectedCountry: Country | null = null;
-  static cart: Cart | null = null;
+  static cart: cart | null = null;
   static countries: Country[] = [];
   static cities: City[] = [];
   /** The service's defaults; requests send its language code ("en" while none). */
