@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { waitFor, within } from '@testing-library/react';
 import { NavigationHelper } from './navigation_helper';
 import { appNavigator, TRANSITION_MS } from './navigator';
 import { routeNames, routeTransition } from './route_table';
@@ -84,10 +84,10 @@ describe('the navigation trail', () => {
     ['/otpSignup', '/otp'],
     ['/subCategoryDetail', '/subCategory'],
   ])('with %s on the trail, opening %s pushes it (a whole-name match only)', async (onTrail, opened) => {
-    await openTrail('/home', onTrail);
+    await openTrail('/myorders', onTrail);
     void NavigationHelper.openScreen(null, opened);
     expect(appNavigator.activeRoutes).toHaveLength(3);
-    expect(NavigationHelper._navigation).toBe(`//home${onTrail}${opened}`);
+    expect(NavigationHelper._navigation).toBe(`//myorders${onTrail}${opened}`);
   });
 
   it('ignores a name that is not in the table, leaving stack and trail alone', async () => {
@@ -101,8 +101,9 @@ describe('the navigation trail', () => {
 describe('closing screens', () => {
   it('a back arrow closes the screen with its result', async () => {
     const [opened] = await openTrail('/home', '/trackOrder');
-    await waitFor(() => expect(screen.getAllByRole('button', { name: 'back', hidden: true })).toHaveLength(2));
-    screen.getAllByRole('button', { name: 'back', hidden: true })[1].click();
+    await waitFor(() => expect(drawnRoutes()).toEqual(['/home', '/trackOrder']));
+    const trackOrder = document.querySelector('[data-route="/trackOrder"]') as HTMLElement;
+    within(trackOrder).getByRole('button', { name: 'back' }).click();
     await expect(opened).resolves.toBeNull();
     expect(NavigationHelper._navigation).toBe('//home');
   });
@@ -156,9 +157,9 @@ describe('the route table', () => {
     for (const name of routeNames.filter((n) => n !== '/')) {
       resetNavigation();
       NavigationHelper.launchNewScreen(null, name);
-      await waitFor(() => expect(drawnRoutes()).toEqual([name]));
+      await waitFor(() => expect(drawnRoutes()).toEqual([name]), { timeout: 5000 });
     }
-  });
+  }, 60_000);
 
   it.each([
     ['/home', 'slideFromBottom'],

@@ -1,6 +1,6 @@
 // The base of every routed screen: a screen object (its route name, its arguments and the
 // replies it shows) and a state object (what the user picks) whose `getWidget` draws it.
-import { useContext, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { RouteContext, type BuildContext } from '../helpers/build_context';
 import { NavigationHelper, type RouteArgs } from '../helpers/navigation_helper';
 import { platform } from '../platform';
@@ -43,8 +43,9 @@ export abstract class StateScreen {
 export abstract class ScreenState<S extends StateScreen> {
   widget!: S;
   mounted = false;
-  /** @internal set by the host while the state is mounted. */
-  redraw: (() => void) | null = null;
+  private redraw: (() => void) | null = null;
+  private initialised = false;
+  private disposeTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** The screen's first requests: runs once, after the screen is first drawn. */
   initState(): void {}
@@ -65,6 +66,31 @@ export abstract class ScreenState<S extends StateScreen> {
     if (this.mounted) this.setState();
   }
 
+  /** Called by the host when the screen is drawn: runs `initState` the first time only. */
+  attach(redraw: () => void): void {
+    if (this.disposeTimer !== null) {
+      clearTimeout(this.disposeTimer);
+      this.disposeTimer = null;
+    }
+    this.redraw = redraw;
+    this.mounted = true;
+    if (!this.initialised) {
+      this.initialised = true;
+      this.initState();
+    }
+  }
+
+  /** Called by the host when the screen is removed. */
+  detach(): void {
+    this.mounted = false;
+    this.redraw = null;
+    // Deferred, so that a remount right away (React's development check) keeps the state.
+    this.disposeTimer = setTimeout(() => {
+      this.disposeTimer = null;
+      this.dispose();
+    }, 0);
+  }
+
   build(context: BuildContext): ReactNode {
     this.widget.context = context;
     return <BackScope onBack={() => this.widget.onBackPressed()}>{this.getWidget(context)}</BackScope>;
@@ -78,36 +104,15 @@ export abstract class ScreenState<S extends StateScreen> {
 export function ScreenHost({ screen }: { screen: StateScreen }) {
   const route = useContext(RouteContext);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const stateRef = useRef<ScreenState<StateScreen> | null>(null);
-  const lifecycle = useRef({ initialised: false, disposeTimer: 0 as ReturnType<typeof setTimeout> | 0 });
-  if (stateRef.current === null) {
+  const [state] = useState(() => {
     const created = screen.createState();
     created.widget = screen;
-    stateRef.current = created;
-  }
-  const state = stateRef.current;
+    return created;
+  });
 
   useEffect(() => {
-    const life = lifecycle.current;
-    if (life.disposeTimer) {
-      clearTimeout(life.disposeTimer);
-      life.disposeTimer = 0;
-    }
-    state.redraw = redraw;
-    state.mounted = true;
-    if (!life.initialised) {
-      life.initialised = true;
-      state.initState();
-    }
-    return () => {
-      state.mounted = false;
-      state.redraw = null;
-      // Deferred, so that a remount right away (React's development check) keeps the state.
-      life.disposeTimer = setTimeout(() => {
-        life.disposeTimer = 0;
-        state.dispose();
-      }, 0);
-    };
+    state.attach(redraw);
+    return () => state.detach();
   }, [state]);
 
   return <>{state.build({ route })}</>;
