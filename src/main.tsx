@@ -26,8 +26,9 @@ async function initialiseFirebase(): Promise<boolean> {
 async function main(): Promise<void> {
   await initialiseFirebase();
   if (import.meta.env.MODE !== 'production') {
-    const { installRouteOpener } = await import('./helpers/route_opener');
+    const [{ installRouteOpener }, { installDevTools }] = await Promise.all([import('./helpers/route_opener'), import('./helpers/dev_tools')]);
     installRouteOpener();
+    installDevTools();
   }
   const { systemBack } = platform.get();
   systemBack.listen(() => void appNavigator.systemBack());

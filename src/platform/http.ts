@@ -47,7 +47,7 @@ export const fetchHttp: Http = {
       const isPost = request.method === 'POST';
       const reply = await fetch(request.url, {
         method: request.method,
-        headers: request.headers.map(([name, value]) => [name, value]),
+        headers: request.headers.map(([name, value]): [string, string] => [name, value]),
         body: isPost ? (request.body ?? '') : undefined,
         // A POST carries the session cookie that the browser keeps; a GET of the
         // web service goes without the app's headers and without the cookie.

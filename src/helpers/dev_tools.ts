@@ -1,0 +1,29 @@
+// Development and test builds only: the app's stored state within reach of the browser's
+// console and of the end-to-end tests. Production builds never include this module.
+import { jsonObjectFromText } from '../model/json';
+import { User } from '../model/user';
+import { Country } from '../model/country';
+import { MyAddressesItem } from '../model/my_addresses_item';
+import { AppDataHelper } from './app_data_helper';
+import { PreferenceHelper } from './preference_helper';
+
+export const devTools = {
+  PreferenceHelper,
+  AppDataHelper,
+  /** Records from JSON texts, as the service would send them. */
+  userFromJson: (text: string) => new User().fromJson(jsonObjectFromText(text)),
+  countryFromJson: (text: string) => Country.fromMap(jsonObjectFromText(text)),
+  addressFromJson: (text: string) => MyAddressesItem.fromMap(jsonObjectFromText(text)),
+};
+
+export type DevTools = typeof devTools;
+
+declare global {
+  interface Window {
+    appDevTools?: DevTools;
+  }
+}
+
+export function installDevTools(): void {
+  window.appDevTools = devTools;
+}
