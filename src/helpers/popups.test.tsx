@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { closeTopRoute, showDialog, showModalBottomSheet } from './popups';
+import { appNavigator } from './navigator';
+import { NavigationHelper } from './navigation_helper';
+import { renderNavigator, resetNavigation } from '../test/render_app';
+import { platform } from '../platform';
+import { MemoryLogger } from '../platform/logger';
+
+beforeEach(async () => {
+  platform.set({ logger: new MemoryLogger() });
+  resetNavigation();
+  renderNavigator();
+  NavigationHelper.launchNewScreen(null, '/myorders');
+  await waitFor(() => expect(document.querySelector('[data-route="/myorders"]')).not.toBeNull());
+});
+
+afterEach(() => platform.reset());
+
+describe('popups on the navigation stack', () => {
+  it.each([
+    ['dialog', showDialog],
+    ['bottom sheet', showModalBottomSheet],
+  ] as const)('a %s resolves with the value it is closed with', async (_kind, show) => {
+    let shown!: Promise<unknown>;
+    act(() => {
+      shown = show(null, () => <button onClick={() => closeTopRoute(null, 'yes')}>answer</button>);
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'answer' }));
+    await expect(shown).resolves.toBe('yes');
+    expect(appNavigator.activeRoutes).toHaveLength(1);
+  });
+
+  it('the system back closes a dismissible popup with no result, before the page below', async () => {
+    let shown!: Promise<unknown>;
+    act(() => {
+      shown = showDialog(null, () => <p>hello</p>);
+    });
+    await screen.findByText('hello');
+    await act(() => appNavigator.systemBack());
+    await expect(shown).resolves.toBeNull();
+    expect(NavigationHelper._navigation).toBe('//myorders');
+    expect(appNavigator.activeRoutes).toHaveLength(1);
+  });
+
+  it('a popup that is not dismissible ignores the system back and the escape key', async () => {
+    act(() => {
+      void showDialog(null, () => <p>busy</p>, { dismissible: false });
+    });
+    await screen.findByText('busy');
+    await act(() => appNavigator.systemBack());
+    fireEvent.keyDown(screen.getByText('busy'), { key: 'Escape' });
+    expect(appNavigator.activeRoutes).toHaveLength(2);
+    act(() => closeTopRoute(null));
+    expect(appNavigator.activeRoutes).toHaveLength(1);
+  });
+
+  it('a launch removes open popups, answering them with null', async () => {
+    let shown!: Promise<unknown>;
+    act(() => {
+      shown = showDialog(null, () => <p>over</p>);
+    });
+    await screen.findByText('over');
+    act(() => NavigationHelper.launchNewScreen(null, '/myorders'));
+    await expect(shown).resolves.toBeNull();
+    expect(appNavigator.activeRoutes).toHaveLength(1);
+  });
+});
