@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
 import { ScreenState, StateScreen } from './state_screen';
+import { AssignOrder } from '../model/assign_order';
 import { EmptyPage } from '../widgets/empty_page';
+import { ScreenArgs, instanceOf } from '../helpers/screen_args';
 
 export class ManageAssignOrderDetails extends StateScreen {
-
+  readonly order: AssignOrder | null;
 
   constructor(name: string, args?: unknown) {
     super(name);
-    void args;
+    const read = new ScreenArgs(args, name);
+    this.order = read.nullable('order', instanceOf(AssignOrder), null);
   }
 
   getState(): ManageAssignOrderDetailsState {

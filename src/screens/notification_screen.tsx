@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { ScreenState, StateScreen } from './state_screen';
+import type { Res } from '../model/res';
 import { EmptyPage } from '../widgets/empty_page';
 
 export class NotificationScreen extends StateScreen {
   constructor(
     name: string,
-    readonly notifications: unknown[],
+    readonly notifications: Res[],
   ) {
     super(name);
   }
