@@ -36,7 +36,7 @@ for (const language of ['en', 'ar'] as const) {
         await page.evaluate((hash) => {
           location.hash = hash;
         }, route);
-        const screen = page.locator(`[data-route="${route}"]`).last();
+        const screen = page.getByTestId('page-route').last().locator(`[data-route="${route}"]`).first();
         await expect(screen, route).toBeVisible();
         await page.waitForTimeout(250); // let the slide finish before the picture
         await app.screenshot(shotName(route, language));
@@ -51,7 +51,7 @@ for (const language of ['en', 'ar'] as const) {
           continue;
         }
         await page.goBack();
-        await expect(page.locator(`[data-route="${route}"]`), `${route} closes on back`).toHaveCount(0);
+        await expect(page.getByTestId('page-route'), `${route} closes on back`).toHaveCount(1);
         await expect(page.locator('[data-route="/home"]')).toBeVisible();
       }
     });
@@ -70,5 +70,5 @@ test('a route named in the address opens after start-up, and the back arrow retu
 test('arguments in the address reach the screen', async ({ app, page }) => {
   await app.seedPreferences({ route_code: 'RC-01' });
   await app.open('#/home?args={"currentPage":2}');
-  await expect(page.locator('[data-current-page="2"] [data-route="/home"]')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-route="/home"][data-current-page="2"]')).toBeVisible({ timeout: 10_000 });
 });

@@ -6,6 +6,9 @@ import { NavigationHelper, type RouteArgs } from '../helpers/navigation_helper';
 import { platform } from '../platform';
 import { BackScope } from '../widgets/back_scope';
 
+/** The main screen's redraw, handed to its pages; the cart count is not used. */
+export type RedrawCallback = (options?: { cartCount?: number }) => void;
+
 export interface BackOptions {
   args?: Record<string, unknown> | null;
   forceBack?: boolean;
