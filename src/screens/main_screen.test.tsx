@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppDataHelper } from '../helpers/app_data_helper';
 import { NavigationHelper } from '../helpers/navigation_helper';
 import { jsonObjectFromText } from '../model/json';
