@@ -65,4 +65,22 @@ describe('popups on the navigation stack', () => {
     await expect(shown).resolves.toBeNull();
     expect(appNavigator.activeRoutes).toHaveLength(1);
   });
+
+  it('a popup with a page pushed over it closes until that page is popped, and keeps its place', async () => {
+    let shown!: Promise<unknown>;
+    act(() => {
+      shown = showDialog(null, () => <p>below</p>);
+    });
+    await screen.findByText('below');
+    act(() => {
+      void NavigationHelper.openScreen(null, '/myCoupons');
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByText('below', { ignore: false })).toBeDefined();
+    expect(appNavigator.activeRoutes.map((route) => route.spec.kind)).toEqual(['page', 'popup', 'page']);
+    await act(() => appNavigator.systemBack());
+    await waitFor(() => expect(screen.getByRole('dialog').textContent).toBe('below'));
+    act(() => closeTopRoute(null, 'done'));
+    await expect(shown).resolves.toBe('done');
+  });
 });
