@@ -8,6 +8,11 @@ import { hostSystemBack, type SystemBack } from './system_back';
 import { hostOrientation, type Orientation } from './orientation';
 import { htmlVideoFactory, type VideoFactory } from './video';
 import { hostFirebase, type FirebaseHost } from './firebase';
+import { hostDeviceLocale, type DeviceLocale } from './device_locale';
+import { hostPushMessaging, type PushMessaging } from './push_messaging';
+import { hostLocalNotifications, type LocalNotificationFacility } from './local_notifications';
+import { hostAnalytics, type Analytics } from './analytics';
+import { hostAttribution, type Attribution } from './attribution';
 
 export interface Platform {
   logger: Logger;
@@ -18,6 +23,11 @@ export interface Platform {
   orientation: Orientation;
   video: VideoFactory;
   firebase: FirebaseHost;
+  deviceLocale: DeviceLocale;
+  pushMessaging: PushMessaging;
+  localNotifications: LocalNotificationFacility;
+  analytics: Analytics;
+  attribution: Attribution;
 }
 
 const defaults: Platform = {
@@ -29,6 +39,11 @@ const defaults: Platform = {
   orientation: hostOrientation,
   video: htmlVideoFactory,
   firebase: hostFirebase,
+  deviceLocale: hostDeviceLocale,
+  pushMessaging: hostPushMessaging,
+  localNotifications: hostLocalNotifications,
+  analytics: hostAnalytics,
+  attribution: hostAttribution,
 };
 
 let current: Platform = { ...defaults };
