@@ -8,3 +8,8 @@ export const fetchAssetText: AssetTextReader = async (path) => {
   if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
   return response.text();
 };
+
+/** The address of an asset packaged with the app, such as "assets/tick_black.png". */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
