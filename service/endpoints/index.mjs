@@ -2,5 +2,6 @@
 // `api.get(path, handler)`; paths are relative to the API root ("webservices/") for
 // API endpoints, or to the site root for the GETs and site-root pages.
 import registerVersion from './version.mjs';
+import registerStartup from './startup.mjs';
 
-export const endpointModules = [registerVersion];
+export const endpointModules = [registerVersion, registerStartup];
