@@ -1,4 +1,4 @@
-// Draws the app's small raster assets (flags, tick, arrow, placeholder) from the vector
+// Draws the app's small raster assets (flags, tick, arrow, placeholder, quantity buttons) from the vector
 // drawings below into public/assets/*.png, through ffmpeg's SVG rasteriser:
 //   node scripts/draw-png-assets.mjs
 import { execFileSync } from 'node:child_process';
@@ -45,6 +45,11 @@ const drawings = {
   // Black shapes on a clear ground; the views tint them.
   tick_black: svg(48, 48, `<path d="M9 25 l10 10 l20 -22" stroke="#000" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
   expand_up_icon: svg(48, 48, `<path d="M12 30 l12 -12 l12 12" stroke="#000" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+  // The product card's quantity buttons: a violet ring with a plus or a minus.
+  ic_addItem: svg(48, 48, `<circle cx="24" cy="24" r="20" fill="none" stroke="#D6006D" stroke-width="4"/>
+    <path d="M24 14 v20 M14 24 h20" stroke="#D6006D" stroke-width="4.5" stroke-linecap="round"/>`),
+  ic_deleteItem: svg(48, 48, `<circle cx="24" cy="24" r="20" fill="none" stroke="#D6006D" stroke-width="4"/>
+    <path d="M14 24 h20" stroke="#D6006D" stroke-width="4.5" stroke-linecap="round"/>`),
   // A grey figure on a light ground.
   male_placeholder: svg(120, 120, `<rect width="120" height="120" fill="#E4E6EA"/>
     <circle cx="60" cy="46" r="21" fill="#A8ADB5"/>
