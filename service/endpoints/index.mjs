@@ -3,5 +3,12 @@
 // API endpoints, or to the site root for the GETs and site-root pages.
 import registerVersion from './version.mjs';
 import registerStartup from './startup.mjs';
+import registerGeoFencing from './geo_fencing.mjs';
+import registerAddresses from './addresses.mjs';
 
-export const endpointModules = [registerVersion, registerStartup];
+export const endpointModules = [
+  registerVersion,
+  registerStartup,
+  registerGeoFencing,
+  registerAddresses,
+];
