@@ -5,10 +5,12 @@ import registerVersion from './version.mjs';
 import registerStartup from './startup.mjs';
 import registerGeoFencing from './geo_fencing.mjs';
 import registerAddresses from './addresses.mjs';
+import registerCatalogue from './catalogue.mjs';
 
 export const endpointModules = [
   registerVersion,
   registerStartup,
   registerGeoFencing,
   registerAddresses,
+  registerCatalogue,
 ];
