@@ -6,6 +6,8 @@ import registerStartup from './startup.mjs';
 import registerGeoFencing from './geo_fencing.mjs';
 import registerAddresses from './addresses.mjs';
 import registerCatalogue from './catalogue.mjs';
+import registerCart from './cart.mjs';
+import registerDeliveryCalendar from './delivery_calendar.mjs';
 
 export const endpointModules = [
   registerVersion,
@@ -13,4 +15,6 @@ export const endpointModules = [
   registerGeoFencing,
   registerAddresses,
   registerCatalogue,
+  registerCart,
+  registerDeliveryCalendar,
 ];
