@@ -52,8 +52,17 @@ export const config = {
   get reviewerImageBase(): string {
     return setting(env.VITE_REVIEWER_IMAGE_BASE, `${siteRootSetting()}ats/uploads/user_image/`);
   },
+  /** Adjust's app token; empty leaves Adjust off (its SDK is then never loaded). */
   adjustAppToken: setting(env.VITE_ADJUST_APP_TOKEN, ''),
-  adjustEnvironment: setting(env.VITE_ADJUST_ENVIRONMENT, 'sandbox'),
+  /** Release builds report to Adjust's production environment unless told otherwise. */
+  adjustEnvironment: setting(env.VITE_ADJUST_ENVIRONMENT, import.meta.env.MODE === 'production' ? 'production' : 'sandbox'),
+  /** Adjust's event tokens (6 characters each); empty in development. */
+  adjustEvents: {
+    addToCart: setting(env.VITE_ADJUST_EVENT_ADD_TO_CART, ''),
+    login: setting(env.VITE_ADJUST_EVENT_LOGIN, ''),
+    revenue: setting(env.VITE_ADJUST_EVENT_REVENUE, ''),
+    orderCancel: setting(env.VITE_ADJUST_EVENT_ORDER_CANCEL, ''),
+  },
   firebaseAndroid: {
     apiKey: setting(env.VITE_FIREBASE_ANDROID_API_KEY, ''),
     appId: setting(env.VITE_FIREBASE_ANDROID_APP_ID, ''),

@@ -18,7 +18,7 @@ import type { Logger } from '../platform/logger';
 import { PreferenceHelper } from './preference_helper';
 
 /** How a secret appears in a log line: never in the clear. */
-function hidden(secret: string): string {
+export function hidden(secret: string): string {
   return `<hidden, ${secret.length} characters>`;
 }
 
