@@ -4,9 +4,6 @@ import type { BuildContext } from './build_context';
 import { NavigationHelper } from './navigation_helper';
 
 export const startupHooks = {
-  /** Starts the start-up data chain; it runs on after the splash has gone. */
-  loadAppData(_context: BuildContext | null): void {},
-
   launchFirstRoute(target: string, context: BuildContext | null = null): void {
     NavigationHelper.launchNewScreen(context, target);
   },

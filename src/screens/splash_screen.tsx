@@ -4,8 +4,12 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { BuildContext } from '../helpers/build_context';
 import { AppDataHelper } from '../helpers/app_data_helper';
+import { FCMHelper } from '../helpers/fcm_helper';
+import { GoogleAnalyticHelper } from '../helpers/google_analytic_helper';
 import { PreferenceHelper } from '../helpers/preference_helper';
+import { StartupChain, type StartupView } from '../helpers/startup_chain';
 import { startupHooks } from '../helpers/startup_hooks';
+import type { Text } from '../helpers/endpoints';
 import { platform } from '../platform';
 import type { VideoPlayerController } from '../platform/video';
 import { ScreenState, StateScreen } from './state_screen';
@@ -45,6 +49,8 @@ export class SplashState extends ScreenState<SplashScreen> {
 
   /** Reads the stored state, starts the start-up data, then launches the first route after the wait. */
   async checkUser(context: BuildContext | null): Promise<void> {
+    void GoogleAnalyticHelper.analytics;
+    void FCMHelper.configureFCM();
     await PreferenceHelper.getUserData();
     await PreferenceHelper.getCountryData();
     AppDataHelper.routeCode = await PreferenceHelper.getRouteCode();
@@ -59,7 +65,20 @@ export class SplashState extends ScreenState<SplashScreen> {
 
   /** Starts loading the app data without waiting for it. */
   loadAppDatas(context: BuildContext | null): void {
-    startupHooks.loadAppData(context);
+    void StartupChain.loadAppDatas(this.startupView(context));
+  }
+
+  _getWarehouseData(context: BuildContext | null, latitude: string, longitude: string): Promise<void> {
+    return StartupChain.getWarehouseData(this.startupView(context), latitude, longitude);
+  }
+
+  get_user_basic_info(userId: Text): void {
+    StartupChain.getUserBasicInfo(userId);
+  }
+
+  /** The splash as the chain sees it: shown while mounted and still on the stack. */
+  private startupView(context: BuildContext | null): StartupView {
+    return { context, isShown: () => this.mounted && context?.route?.status === 'active' };
   }
 
   getWidget(): ReactNode {
