@@ -6,10 +6,16 @@ import { Country } from '../model/country';
 import { MyAddressesItem } from '../model/my_addresses_item';
 import { AppDataHelper } from './app_data_helper';
 import { PreferenceHelper } from './preference_helper';
+import { DialogHelper } from './dialog_helper';
+import { MyApp } from '../my_app';
 
 export const devTools = {
   PreferenceHelper,
   AppDataHelper,
+  /** The app's dialogs, to open them where no screen does yet. */
+  DialogHelper,
+  /** The root, for its locale. */
+  MyApp,
   /** Records from JSON texts, as the service would send them. */
   userFromJson: (text: string) => new User().fromJson(jsonObjectFromText(text)),
   countryFromJson: (text: string) => Country.fromMap(jsonObjectFromText(text)),

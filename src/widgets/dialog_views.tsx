@@ -17,7 +17,11 @@ const violetButtonSx: SxProps<Theme> = {
   color: AppColor.css.appWhite,
   '&:hover': { bgcolor: AppColor.css.appViolet },
   px: 4,
+  textTransform: 'none',
 };
+
+/** Button texts show as the table writes them. */
+const plainText = { textTransform: 'none' } as const;
 
 export function LoadingView() {
   return (
@@ -108,7 +112,7 @@ export function CouponConfirmView(props: { message: string; okLabel: string; can
         </Button>
         <Button
           variant="outlined"
-          sx={{ flex: 1, color: AppColor.css.appViolet, borderColor: AppColor.css.appViolet }}
+          sx={{ ...plainText, flex: 1, color: AppColor.css.appViolet, borderColor: AppColor.css.appViolet }}
           onClick={props.onCancel}
         >
           {props.cancelLabel}
@@ -126,7 +130,7 @@ export function LoginPromptView({ message, loginLabel, onLogin }: { message: str
       <Button
         variant="contained"
         disableElevation
-        sx={{ bgcolor: AppColor.css.appBlue, color: AppColor.css.appWhite, px: 4, '&:hover': { bgcolor: AppColor.css.appBlue } }}
+        sx={{ ...plainText, bgcolor: AppColor.css.appBlue, color: AppColor.css.appWhite, px: 4, '&:hover': { bgcolor: AppColor.css.appBlue } }}
         onClick={onLogin}
       >
         {loginLabel}
@@ -178,12 +182,12 @@ export function DeactivateView(props: {
       <Typography sx={{ color: AppColor.css.appViolet, fontSize: 18, textAlign: 'center' }}>{props.question}</Typography>
       <Box sx={{ display: 'flex', gap: 2 }}>
         <Box sx={{ flex: 1, bgcolor: AppColor.css.appBlue, borderRadius: '6px', p: '2px', display: 'flex' }}>
-          <Button fullWidth startIcon={<CheckIcon />} sx={[{ color: AppColor.css.appBlue, '&:hover': { bgcolor: AppColor.css.appWhite } }, ...toArray(props.yesButtonSx)]} onClick={props.onYes}>
+          <Button fullWidth startIcon={<CheckIcon />} sx={[{ ...plainText, color: AppColor.css.appBlue, '&:hover': { bgcolor: AppColor.css.appWhite } }, ...toArray(props.yesButtonSx)]} onClick={props.onYes}>
             {props.yesLabel}
           </Button>
         </Box>
         <Button
-          sx={{ flex: 1, color: AppColor.css.appViolet }}
+          sx={{ ...plainText, flex: 1, color: AppColor.css.appViolet }}
           startIcon={<Box component="img" src={assetUrl('assets/cancel_image.svg')} alt="" sx={{ width: 20, height: 20 }} />}
           onClick={props.onNo}
         >
