@@ -1,5 +1,9 @@
 import { test, expect } from './fixtures';
 
+// The start-up chain stores the device's language at every start, so the device speaks Arabic
+// here for the stored Arabic to hold across the reload.
+test.use({ locale: 'ar-SA' });
+
 test('the stored state survives a reload of the page', async ({ app, page }) => {
   await app.open();
   await expect(page.locator('[data-route="/initilalMapScreen"]')).toBeVisible({ timeout: 10_000 });
