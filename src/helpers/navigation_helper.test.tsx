@@ -8,8 +8,9 @@ import { platform } from '../platform';
 import { MemoryLogger } from '../platform/logger';
 
 /** The route names of the drawn pages, bottom to top. */
-function drawnRoutes(): (string | null)[] {
-  return [...document.querySelectorAll('[data-testid="page-route"] [data-route]')].map((node) => node.getAttribute('data-route'));
+function drawnRoutes(): (string | null | undefined)[] {
+  // The first named view of each page route is its screen (the main screen holds pages of its own).
+  return [...document.querySelectorAll('[data-testid="page-route"]')].map((page) => page.querySelector('[data-route]')?.getAttribute('data-route'));
 }
 
 async function openTrail(...names: string[]): Promise<Promise<unknown>[]> {
@@ -123,7 +124,7 @@ describe('closing screens', () => {
       left = true;
     };
     await openTrail('/home');
-    await waitFor(() => expect(appNavigator.top?.backHandlers.size).toBe(1));
+    await waitFor(() => expect(drawnRoutes()).toEqual(['/home']));
     await appNavigator.systemBack();
     expect(NavigationHelper._navigation).toBe('/');
     expect(left).toBe(true);
@@ -131,7 +132,7 @@ describe('closing screens', () => {
 
   it('a stateless page leaves the trail on the system back and is popped by the navigator', async () => {
     await openTrail('/home', '/orderConfirm');
-    await waitFor(() => expect(appNavigator.top?.backHandlers.size).toBe(1));
+    await waitFor(() => expect(drawnRoutes()).toEqual(['/home', '/orderConfirm']));
     await appNavigator.systemBack();
     expect(NavigationHelper._navigation).toBe('//home');
     expect(appNavigator.activeRoutes).toHaveLength(1);
@@ -139,13 +140,12 @@ describe('closing screens', () => {
 
   it('keeps covered screens mounted and hidden, and drops a popped one after its slide', async () => {
     await openTrail('/home', '/orderDetails');
-    await waitFor(() => expect(document.querySelectorAll('[data-route]')).toHaveLength(2));
+    await waitFor(() => expect(drawnRoutes()).toEqual(['/home', '/orderDetails']));
     const pages = document.querySelectorAll('[data-testid="page-route"]');
     expect(pages[0].getAttribute('aria-hidden')).toBe('true');
     expect(pages[1].getAttribute('aria-hidden')).toBeNull();
     NavigationHelper.pop(null);
     await settle(TRANSITION_MS + 20);
-    expect(document.querySelectorAll('[data-route]')).toHaveLength(1);
     expect(drawnRoutes()).toEqual(['/home']);
   });
 });
