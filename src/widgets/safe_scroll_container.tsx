@@ -12,7 +12,17 @@ export function SafeScrollContainer({ child, axis = 'vertical' }: { child: React
       data-scroll-axis={axis}
       sx={{ height: '100%', width: '100%', overflowY: vertical ? 'auto' : 'hidden', overflowX: vertical ? 'hidden' : 'auto' }}
     >
-      <Box sx={{ minHeight: '100%', display: vertical ? 'flow-root' : 'inline-flex', minWidth: vertical ? undefined : '100%' }}>{child}</Box>
+      {/* A one-cell grid stretches its content to the grid's least height. */}
+      <Box
+        sx={{
+          minHeight: '100%',
+          display: vertical ? 'grid' : 'inline-grid',
+          gridTemplateColumns: vertical ? 'minmax(0, 1fr)' : undefined,
+          minWidth: vertical ? undefined : '100%',
+        }}
+      >
+        {child}
+      </Box>
     </Box>
   );
 }

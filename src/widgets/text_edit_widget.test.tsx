@@ -1,6 +1,10 @@
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
 import { TextEditWidget, type TextEditWidgetProps } from './text_edit_widget';
 
 const colours = { textColor: '#001833', textSize: 14, hintColor: '#8D8F92', lineColor: '#9E9E9E' };
@@ -64,5 +68,11 @@ describe('TextEditWidget', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'redraw' })));
     expect(input.value).toBe(after);
     expect(input.selectionStart).toBe(after.length);
+  });
+
+  it('draws with its hint under the app\'s right-to-left style cache', () => {
+    const rtlCache = createCache({ key: 'muirtltest', stylisPlugins: [prefixer, rtlPlugin], prepend: true });
+    render(<CacheProvider value={rtlCache}>{field({ hintText: 'رقم الجوال', prifixText: '+966', maxLines: 1 })}</CacheProvider>);
+    expect((screen.getByRole('textbox') as HTMLInputElement).placeholder).toBe('رقم الجوال');
   });
 });

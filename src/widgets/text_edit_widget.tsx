@@ -52,6 +52,7 @@ export function TextEditWidget(props: TextEditWidgetProps) {
   };
 
   const singleLine = maxLines === 1;
+  const hint = { color: hintColor, fontSize: hintSize, opacity: 1 };
   return (
     <Box sx={{ m: margin ?? 0 }}>
       <TextField
@@ -69,7 +70,7 @@ export function TextEditWidget(props: TextEditWidgetProps) {
             startAdornment:
               prifixText !== undefined ? (
                 <InputAdornment position="start">
-                  <Typography component="span" sx={{ fontSize: 13, fontWeight: 500, color: textColor }}>
+                  <Typography component="span" dir="auto" sx={{ fontSize: 13, fontWeight: 500, color: textColor }}>
                     {prifixText}
                   </Typography>
                 </InputAdornment>
@@ -84,7 +85,8 @@ export function TextEditWidget(props: TextEditWidgetProps) {
           },
           htmlInput: {
             inputMode: inputType === true ? 'numeric' : 'text',
-            sx: { p: 0, '&::placeholder': { color: hintColor, fontSize: hintSize, opacity: 1 } },
+            // The prefixed forms, as the toolkit writes them: the right-to-left style cache cannot take "::placeholder".
+            sx: { p: 0, '&::-webkit-input-placeholder': hint, '&::-moz-placeholder': hint },
           },
         }}
       />
