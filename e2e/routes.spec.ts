@@ -29,6 +29,8 @@ async function startOnHome(page: Page, app: { seedPreferences(v: Record<string, 
 
 for (const language of ['en', 'ar'] as const) {
   test.describe(`every route opens its screen (${language})`, () => {
+    // Each start takes the app's language from the device.
+    test.use({ locale: language === 'ar' ? 'ar-SA' : 'en-US' });
     test('route names open, and the system back returns', async ({ app, page }) => {
       test.setTimeout(120_000);
       await startOnHome(page, app, language);

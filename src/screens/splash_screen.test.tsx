@@ -12,7 +12,13 @@ import { SPLASH_WAIT_MS } from './splash_screen';
 
 /** Starts the app on its first route, as the entry point does. */
 async function startApp(stored: Record<string, string | number>): Promise<void> {
-  platform.set({ preferences: new MemoryPreferences(stored), video: fakeVideoFactory, logger: new MemoryLogger() });
+  platform.set({
+    preferences: new MemoryPreferences(stored),
+    video: fakeVideoFactory,
+    logger: new MemoryLogger(),
+    // The start-up requests find no service here: the splash must not wait for them.
+    http: { send: () => Promise.reject(new Error('offline')) },
+  });
   const first = NavigationHelper.generateRoute({ name: '/' });
   if (!first) throw new Error('no splash route');
   appNavigator.pushAndRemoveAll(first);
@@ -28,8 +34,9 @@ async function startApp(stored: Record<string, string | number>): Promise<void> 
   expect(document.querySelector('[data-route="/"]')).not.toBeNull();
 }
 
-function drawnRoutes(): (string | null)[] {
-  return [...document.querySelectorAll('[data-testid="page-route"] [data-route]')].map((n) => n.getAttribute('data-route'));
+/** The screen of each page route (the main screen holds pages of its own). */
+function drawnRoutes(): (string | null | undefined)[] {
+  return [...document.querySelectorAll('[data-testid="page-route"]')].map((page) => page.querySelector('[data-route]')?.getAttribute('data-route'));
 }
 
 async function advance(ms: number): Promise<void> {
