@@ -49,6 +49,14 @@ export const config = {
   get iosStoreUrl(): string {
     return setting(env.VITE_IOS_STORE_URL, `${siteRootSetting()}app/kelmoios.php`);
   },
+  /** The installed version and build number where the host has no package to ask (the browser build). */
+  appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),
+  appBuildNumber: setting(env.VITE_APP_BUILD_NUMBER, '1'),
+  /** The geocoding service (Google Geocoding's form); development and test builds ask the stand-in. */
+  get geocoderUrl(): string {
+    const fallback = import.meta.env.MODE === 'production' ? 'https://maps.googleapis.com/maps/api/geocode/json' : `${siteRootSetting()}maps/api/geocode/json`;
+    return setting(env.VITE_GEOCODER_URL, fallback);
+  },
   get reviewerImageBase(): string {
     return setting(env.VITE_REVIEWER_IMAGE_BASE, `${siteRootSetting()}ats/uploads/user_image/`);
   },

@@ -13,6 +13,10 @@ import { hostPushMessaging, type PushMessaging } from './push_messaging';
 import { hostLocalNotifications, type LocalNotificationFacility } from './local_notifications';
 import { hostAnalytics, type Analytics } from './analytics';
 import { hostAttribution, type Attribution } from './attribution';
+import { hostAppLifecycle, type AppLifecycle } from './app_lifecycle';
+import { hostPackageInfo, type PackageInfo } from './package_info';
+import { hostUrlLauncher, type UrlLauncher } from './url_launcher';
+import { webGeocoder, type Geocoder } from './geocoder';
 
 export interface Platform {
   logger: Logger;
@@ -28,6 +32,10 @@ export interface Platform {
   localNotifications: LocalNotificationFacility;
   analytics: Analytics;
   attribution: Attribution;
+  appLifecycle: AppLifecycle;
+  packageInfo: PackageInfo;
+  urlLauncher: UrlLauncher;
+  geocoder: Geocoder;
 }
 
 const defaults: Platform = {
@@ -44,6 +52,10 @@ const defaults: Platform = {
   localNotifications: hostLocalNotifications,
   analytics: hostAnalytics,
   attribution: hostAttribution,
+  appLifecycle: hostAppLifecycle,
+  packageInfo: hostPackageInfo,
+  urlLauncher: hostUrlLauncher,
+  geocoder: webGeocoder,
 };
 
 let current: Platform = { ...defaults };
