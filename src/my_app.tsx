@@ -60,6 +60,7 @@ export const MyApp = {
 };
 
 const ltrCache = createCache({ key: 'mui', prepend: true });
+// stylis is pinned to the version emotion itself runs, so its prefixer fits emotion's parser.
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin], prepend: true });
 
 function isRightToLeft(locale: Locale): boolean {
