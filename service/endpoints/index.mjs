@@ -8,6 +8,7 @@ import registerAddresses from './addresses.mjs';
 import registerCatalogue from './catalogue.mjs';
 import registerCart from './cart.mjs';
 import registerDeliveryCalendar from './delivery_calendar.mjs';
+import registerAccount from './account.mjs';
 
 export const endpointModules = [
   registerVersion,
@@ -17,4 +18,5 @@ export const endpointModules = [
   registerCatalogue,
   registerCart,
   registerDeliveryCalendar,
+  registerAccount,
 ];
