@@ -1,6 +1,7 @@
 // Draws the app's small raster assets (flags, tick, arrow, placeholder, quantity buttons) from the vector
 // drawings below into public/assets/*.png, through ffmpeg's SVG rasteriser:
-//   node scripts/draw-png-assets.mjs
+//   node scripts/draw-png-assets.mjs            (every drawing)
+//   node scripts/draw-png-assets.mjs name ...   (only the named ones)
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -54,12 +55,44 @@ const drawings = {
   male_placeholder: svg(120, 120, `<rect width="120" height="120" fill="#E4E6EA"/>
     <circle cx="60" cy="46" r="21" fill="#A8ADB5"/>
     <path d="M22 120 q0 -40 38 -40 t38 40 z" fill="#A8ADB5"/>`),
+  // The category page's header: deep water under a light sky, waves, bubbles and two bottles.
+  category_background: svg(780, 380, `<defs>
+      <linearGradient id="sea" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5FB6F0"/><stop offset="1" stop-color="#0B3C8C"/></linearGradient>
+      <linearGradient id="glass" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#DDF2FF" stop-opacity="0.85"/><stop offset="1" stop-color="#9ED3F5" stop-opacity="0.55"/></linearGradient>
+    </defs>
+    <rect width="780" height="380" fill="url(#sea)"/>
+    <path d="M0 120 q65 -30 130 0 t130 0 t130 0 t130 0 t130 0 t130 0 v260 h-780 z" fill="#2F86D3" opacity="0.55"/>
+    <path d="M0 190 q65 -26 130 0 t130 0 t130 0 t130 0 t130 0 t130 0 v190 h-780 z" fill="#1A63B4" opacity="0.6"/>
+    <path d="M0 270 q65 -22 130 0 t130 0 t130 0 t130 0 t130 0 t130 0 v110 h-780 z" fill="#0E4A98" opacity="0.7"/>
+    <g fill="#FFFFFF" opacity="0.35"><circle cx="90" cy="80" r="14"/><circle cx="130" cy="150" r="8"/><circle cx="70" cy="230" r="10"/>
+      <circle cx="690" cy="90" r="12"/><circle cx="640" cy="170" r="7"/><circle cx="720" cy="250" r="16"/><circle cx="380" cy="60" r="6"/></g>
+    <g transform="translate(300 70)"><rect x="22" y="0" width="36" height="22" rx="5" fill="#D6006D"/><rect x="28" y="22" width="24" height="18" fill="url(#glass)"/>
+      <path d="M18 40 h44 q14 10 14 34 v150 q0 16 -16 16 h-40 q-16 0 -16 -16 v-150 q0 -24 14 -34 z" fill="url(#glass)"/>
+      <rect x="6" y="110" width="68" height="52" fill="#FFFFFF" opacity="0.8"/><rect x="16" y="126" width="48" height="6" rx="3" fill="#002F87"/><rect x="22" y="140" width="36" height="5" rx="2.5" fill="#5FB6F0"/></g>
+    <g transform="translate(410 110) scale(0.78)"><rect x="22" y="0" width="36" height="22" rx="5" fill="#002F87"/><rect x="28" y="22" width="24" height="18" fill="url(#glass)"/>
+      <path d="M18 40 h44 q14 10 14 34 v150 q0 16 -16 16 h-40 q-16 0 -16 -16 v-150 q0 -24 14 -34 z" fill="url(#glass)"/>
+      <rect x="6" y="110" width="68" height="52" fill="#FFFFFF" opacity="0.8"/><rect x="16" y="126" width="48" height="6" rx="3" fill="#D6006D"/><rect x="22" y="140" width="36" height="5" rx="2.5" fill="#5FB6F0"/></g>`),
+  // The placeholder of category pictures: a pale shopping bag on a clear ground.
+  'shopping-bag': svg(120, 120, `<path d="M28 44 h64 l5 58 a5 5 0 0 1 -5 5.5 h-64 a5 5 0 0 1 -5 -5.5 z" fill="#E3E7EE" stroke="#B9C0CC" stroke-width="3" stroke-linejoin="round"/>
+    <path d="M45 56 v-16 a15 15 0 0 1 30 0 v16" fill="none" stroke="#B9C0CC" stroke-width="4" stroke-linecap="round"/>
+    <circle cx="45" cy="57" r="3.5" fill="#B9C0CC"/><circle cx="75" cy="57" r="3.5" fill="#B9C0CC"/>`),
+  // The breadcrumb's separator: a small grey chevron pointing to the end side.
+  sub_category_arrow: svg(24, 24, `<path d="M9 5 l7 7 l-7 7" stroke="#8D8F92" stroke-width="2.4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+  // The product list's sort and filter buttons: blue line drawings.
+  ic_subCat_sort: svg(48, 48, `<g stroke="#002F87" stroke-width="3.6" fill="none" stroke-linecap="round" stroke-linejoin="round">
+    <path d="M16 36 V12 M9 19 l7 -7 l7 7"/><path d="M32 12 v24 M25 29 l7 7 l7 -7"/></g>`),
+  ic_subCat_filter: svg(48, 48, `<g stroke="#002F87" stroke-width="3.4" fill="none" stroke-linecap="round">
+    <path d="M9 14 h30 M9 24 h30 M9 34 h30"/></g>
+    <g fill="#FFFFFF" stroke="#002F87" stroke-width="3.2"><circle cx="30" cy="14" r="4.2"/><circle cx="17" cy="24" r="4.2"/><circle cx="27" cy="34" r="4.2"/></g>`),
 };
 
 const outDir = path.resolve('public/assets');
 const work = mkdtempSync(path.join(tmpdir(), 'assets-'));
 try {
+  const chosen = process.argv.slice(2);
+  for (const name of chosen) if (!(name in drawings)) throw new Error(`no drawing named ${name}`);
   for (const [name, text] of Object.entries(drawings)) {
+    if (chosen.length > 0 && !chosen.includes(name)) continue;
     const source = path.join(work, `${name}.svg`);
     writeFileSync(source, text);
     execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', '-i', source, '-pix_fmt', 'rgba', path.join(outDir, `${name}.png`)]);
