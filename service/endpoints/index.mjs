@@ -9,6 +9,8 @@ import registerCatalogue from './catalogue.mjs';
 import registerCart from './cart.mjs';
 import registerDeliveryCalendar from './delivery_calendar.mjs';
 import registerAccount from './account.mjs';
+import registerOrders from './orders.mjs';
+import registerPayment from './payment.mjs';
 
 export const endpointModules = [
   registerVersion,
@@ -19,4 +21,6 @@ export const endpointModules = [
   registerCart,
   registerDeliveryCalendar,
   registerAccount,
+  registerOrders,
+  registerPayment,
 ];
