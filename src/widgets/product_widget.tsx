@@ -315,7 +315,7 @@ function ProductCardBody({ state }: { state: ProductWidgetState }) {
           <ImageView url={product.image ?? ''} fit="scale-down" />
         </Box>
         <Box sx={{ textAlign, mt: 0.5 }}>
-          <Typography dir="auto" sx={{ color: '#000', fontSize: 16, lineHeight: 1.25, textAlign, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+          <Typography sx={{ color: '#000', fontSize: 16, lineHeight: 1.25, textAlign, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
             {product.menuName}
           </Typography>
           <Typography noWrap sx={{ fontSize: 12, color: AppColor.css.bodyText, textAlign }}>

@@ -118,13 +118,21 @@ function ScaleDownText({ maxWidth, fontSize, sx, children }: { maxWidth: number;
   const ref = useRef<HTMLElement>(null);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (element === null) return;
-    element.style.fontSize = `${fontSize}px`;
-    const natural = element.scrollWidth;
-    if (natural > maxWidth && maxWidth > 0) element.style.fontSize = `${(fontSize * maxWidth) / natural}px`;
+    if (element === null) return undefined;
+    const fit = () => {
+      element.style.fontSize = `${fontSize}px`;
+      const natural = element.scrollWidth;
+      if (natural > maxWidth && maxWidth > 0) element.style.fontSize = `${(fontSize * maxWidth) / natural}px`;
+    };
+    fit();
+    // A web font that arrives later changes the width: fit again then.
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    return () => observer.disconnect();
   });
   return (
-    <Typography ref={ref} sx={[{ whiteSpace: 'nowrap', width: 'max-content', maxWidth: 'none', fontSize }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Typography ref={ref} sx={[{ whiteSpace: 'nowrap', width: 'max-content', fontSize }, ...(Array.isArray(sx) ? sx : [sx])]}>
       {children}
     </Typography>
   );
