@@ -8,6 +8,9 @@ import { AppDataHelper } from './app_data_helper';
 import { PreferenceHelper } from './preference_helper';
 import { DialogHelper } from './dialog_helper';
 import { MyApp } from '../my_app';
+import { Product } from '../model/product';
+import { NavigationHelper } from './navigation_helper';
+import { showLoyaltySummarySample } from './dev_samples';
 
 export const devTools = {
   PreferenceHelper,
@@ -20,6 +23,10 @@ export const devTools = {
   userFromJson: (text: string) => new User().fromJson(jsonObjectFromText(text)),
   countryFromJson: (text: string) => Country.fromMap(jsonObjectFromText(text)),
   addressFromJson: (text: string) => MyAddressesItem.fromMap(jsonObjectFromText(text)),
+  productFromJson: (text: string) => Product.fromMap(jsonObjectFromText(text)),
+  /** Opens screens with arguments that a route in the address cannot carry (records). */
+  NavigationHelper,
+  showLoyaltySummarySample,
 };
 
 export type DevTools = typeof devTools;
