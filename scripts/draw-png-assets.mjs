@@ -84,6 +84,28 @@ const drawings = {
   ic_subCat_filter: svg(48, 48, `<g stroke="#002F87" stroke-width="3.4" fill="none" stroke-linecap="round">
     <path d="M9 14 h30 M9 24 h30 M9 34 h30"/></g>
     <g fill="#FFFFFF" stroke="#002F87" stroke-width="3.2"><circle cx="30" cy="14" r="4.2"/><circle cx="17" cy="24" r="4.2"/><circle cx="27" cy="34" r="4.2"/></g>`),
+  // The cart's payment tiles (drawn at twice their 60 by 40 size): cash, and three card marks
+  // and a wallet mark of our own drawing in the networks' colours.
+  ic_cod: svg(120, 80, `<rect width="120" height="80" rx="10" fill="#FFFFFF"/>
+    <rect x="14" y="20" width="76" height="42" rx="6" fill="#2E9E5B"/><rect x="20" y="26" width="64" height="30" rx="4" fill="none" stroke="#BFE8CF" stroke-width="2"/>
+    <circle cx="52" cy="41" r="9" fill="#BFE8CF"/><text x="52" y="46" font-family="DejaVu Sans" font-weight="bold" font-size="13" fill="#2E9E5B" text-anchor="middle">$</text>
+    <g fill="#F2B630" stroke="#C98E12" stroke-width="2"><ellipse cx="96" cy="60" rx="14" ry="5"/><ellipse cx="96" cy="54" rx="14" ry="5"/><ellipse cx="96" cy="48" rx="14" ry="5"/></g>`),
+  visa: svg(120, 80, `<rect width="120" height="80" rx="10" fill="#FFFFFF"/>
+    <text x="60" y="52" font-family="DejaVu Sans" font-weight="bold" font-style="italic" font-size="34" fill="#1A1F71" text-anchor="middle">VISA</text>
+    <path d="M18 60 h84" stroke="#F7B600" stroke-width="4" stroke-linecap="round"/>`),
+  mada: svg(120, 80, `<rect width="120" height="80" rx="10" fill="#FFFFFF"/>
+    <rect x="14" y="27" width="30" height="9" rx="2" fill="#259BD6"/><rect x="14" y="41" width="30" height="9" rx="2" fill="#84B740"/>
+    <text x="49" y="48" font-family="DejaVu Sans" font-weight="bold" font-size="22" fill="#1D1D1B">mada</text>`),
+  master: svg(120, 80, `<rect width="120" height="80" rx="10" fill="#FFFFFF"/>
+    <circle cx="47" cy="40" r="22" fill="#EB001B"/><circle cx="73" cy="40" r="22" fill="#F79E1B"/>
+    <path d="M60 22.3 a22 22 0 0 1 0 35.4 a22 22 0 0 1 0 -35.4 z" fill="#FF5F00"/>`),
+  applepay: svg(120, 80, `<rect width="120" height="80" rx="10" fill="#000000"/>
+    <text x="60" y="49" font-family="DejaVu Sans" font-weight="bold" font-size="18" fill="#FFFFFF" text-anchor="middle">Apple Pay</text>`),
+  // The picture of a cart line without one: a pale bottle on a light ground.
+  creame_fruit: svg(140, 140, `<rect width="140" height="140" rx="12" fill="#EEF3FA"/>
+    <rect x="58" y="18" width="24" height="14" rx="4" fill="#B9C7DD"/>
+    <path d="M56 34 h28 q12 8 12 26 v52 q0 10 -10 10 h-32 q-10 0 -10 -10 v-52 q0 -18 12 -26 z" fill="#D3DEEE"/>
+    <rect x="48" y="70" width="44" height="26" fill="#B9C7DD"/>`),
 };
 
 const outDir = path.resolve('public/assets');
