@@ -11,6 +11,7 @@ import registerDeliveryCalendar from './delivery_calendar.mjs';
 import registerAccount from './account.mjs';
 import registerOrders from './orders.mjs';
 import registerPayment from './payment.mjs';
+import registerDeliveryTeam from './delivery_team.mjs';
 
 export const endpointModules = [
   registerVersion,
@@ -23,4 +24,5 @@ export const endpointModules = [
   registerAccount,
   registerOrders,
   registerPayment,
+  registerDeliveryTeam,
 ];
