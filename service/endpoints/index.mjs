@@ -12,6 +12,10 @@ import registerAccount from './account.mjs';
 import registerOrders from './orders.mjs';
 import registerPayment from './payment.mjs';
 import registerDeliveryTeam from './delivery_team.mjs';
+import registerTickets from './tickets.mjs';
+import registerWallet from './wallet.mjs';
+import registerLoyalty from './loyalty.mjs';
+import registerLegal from './legal.mjs';
 
 export const endpointModules = [
   registerVersion,
@@ -25,4 +29,8 @@ export const endpointModules = [
   registerOrders,
   registerPayment,
   registerDeliveryTeam,
+  registerTickets,
+  registerWallet,
+  registerLoyalty,
+  registerLegal,
 ];

@@ -171,9 +171,9 @@ describe('operations on the wire', () => {
     expect(logger.lines).toEqual([]);
   });
 
-  it('an operation the stand-in does not serve reaches it with its exact form and ends in onError', async () => {
+  it('raiseTicket reaches the stand-in with its exact form; its refusal ends in onError with the message', async () => {
     signIn('77');
-    expect(await call((api) => api.raiseTicket('o1', 'd1', '2', 'Late delivery'))).toEqual({ error: '' });
+    expect(await call((api) => api.raiseTicket('o1', 'd1', '2', 'Late delivery'))).toEqual({ error: 'Please sign in to raise a ticket' });
     expect(lastRequest().form).toEqual([
       ['language_code', 'en'],
       ['user_id', '77'],
