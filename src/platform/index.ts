@@ -17,6 +17,7 @@ import { hostAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { hostPackageInfo, type PackageInfo } from './package_info';
 import { hostUrlLauncher, type UrlLauncher } from './url_launcher';
 import { webGeocoder, type Geocoder } from './geocoder';
+import { iframeWebView, type WebView } from './web_view';
 
 export interface Platform {
   logger: Logger;
@@ -36,6 +37,7 @@ export interface Platform {
   packageInfo: PackageInfo;
   urlLauncher: UrlLauncher;
   geocoder: Geocoder;
+  webView: WebView;
 }
 
 const defaults: Platform = {
@@ -56,6 +58,7 @@ const defaults: Platform = {
   packageInfo: hostPackageInfo,
   urlLauncher: hostUrlLauncher,
   geocoder: webGeocoder,
+  webView: iframeWebView,
 };
 
 let current: Platform = { ...defaults };
