@@ -3,7 +3,7 @@
 // which can read the address of a page it finished loading only when that page is on the app's
 // own origin (a page of another origin reports no address); the payment pages whose outcome the
 // app reads end on the service's origin. Tests use `FakeWebView`.
-import { createElement, useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 
 export interface WebViewSettings {
   /** The page may use the payment interface (Apple Pay on iOS, the payment request API elsewhere). */
@@ -69,34 +69,40 @@ function watchNextLoad(frame: HTMLIFrameElement, started: (url: string | null) =
 }
 
 function IframeWebView({ url, settings, onLoadStart, onLoadStop, onProgressChanged }: WebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
   const callbacks = useRef({ onLoadStart, onLoadStop, onProgressChanged });
   useEffect(() => {
     callbacks.current = { onLoadStart, onLoadStop, onProgressChanged };
   });
 
   useEffect(() => {
-    callbacks.current.onLoadStart(url);
-    callbacks.current.onProgressChanged(STARTED_PERCENT);
+    const frame = frameRef.current;
+    const started = (address: string | null) => {
+      callbacks.current.onLoadStart(address);
+      callbacks.current.onProgressChanged(STARTED_PERCENT);
+    };
+    const finished = () => {
+      if (frame === null) return;
+      callbacks.current.onProgressChanged(100);
+      callbacks.current.onLoadStop(frameAddress(frame));
+      watchNextLoad(frame, started);
+    };
+    started(url);
+    frame?.addEventListener('load', finished);
+    return () => frame?.removeEventListener('load', finished);
   }, [url]);
 
-  const loaded = (frame: HTMLIFrameElement) => {
-    callbacks.current.onProgressChanged(100);
-    callbacks.current.onLoadStop(frameAddress(frame));
-    watchNextLoad(frame, (next) => {
-      callbacks.current.onLoadStart(next);
-      callbacks.current.onProgressChanged(STARTED_PERCENT);
-    });
-  };
-
-  return createElement('iframe', {
-    key: url,
-    src: url,
-    title: 'web view',
-    allow: settings?.payments ? 'payment' : undefined,
-    referrerPolicy: 'no-referrer',
-    onLoad: (event: { currentTarget: HTMLIFrameElement }) => loaded(event.currentTarget),
-    style: { border: 0, width: '100%', height: '100%', display: 'block', background: '#fff' },
-  });
+  return (
+    <iframe
+      key={url}
+      ref={frameRef}
+      src={url}
+      title="web view"
+      allow={settings?.payments ? 'payment' : undefined}
+      referrerPolicy="no-referrer"
+      style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#fff' }}
+    />
+  );
 }
 
 export const iframeWebView: WebView = { View: IframeWebView };
@@ -109,7 +115,17 @@ export class FakeWebView implements WebView {
   /** Every address it was asked to load, in order. */
   readonly loaded: string[] = [];
   props: WebViewProps | null = null;
-  readonly View: ComponentType<WebViewProps> = (props) => createElement(FakeWebViewBox, { fake: this, props });
+  readonly View: ComponentType<WebViewProps> = (props) => <FakeWebViewBox fake={this} props={props} />;
+
+  /** The view shows these props (called by the view). */
+  show(props: WebViewProps): void {
+    this.props = props;
+  }
+
+  /** The view was asked to load an address (called by the view). */
+  load(url: string): void {
+    this.loaded.push(url);
+  }
 
   private current(): WebViewProps {
     if (this.props === null) throw new Error('the web view is not shown');
@@ -131,10 +147,10 @@ export class FakeWebView implements WebView {
 
 function FakeWebViewBox({ fake, props }: { fake: FakeWebView; props: WebViewProps }) {
   useEffect(() => {
-    fake.props = props;
+    fake.show(props);
   });
   useEffect(() => {
-    fake.loaded.push(props.url);
+    fake.load(props.url);
   }, [fake, props.url]);
-  return createElement('div', { 'data-testid': 'web-view', 'data-url': props.url });
+  return <div data-testid="web-view" data-url={props.url} />;
 }
