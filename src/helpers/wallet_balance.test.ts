@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { walletBalanceText } from './wallet_balance';
+import { WalletData } from '../model/wallet_data';
+
+function wallet(total: string | null, used: string | null): WalletData {
+  return Object.assign(new WalletData(), { walletTotalAmount: total, walletUsedAmount: used });
+}
+
+describe('the wallet balance', () => {
+  it.each([
+    ['368.40', '218.80', '150.0'],
+    ['125.25', '0', '125.0'],
+    ['10.5', '0', '11.0'],
+    ['0', '3.7', '-4.0'],
+    ['0', '2.5', '-3.0'],
+    ['1000', '1000.00', '0.0'],
+  ])('total %s less used %s shows %s', (total, used, shown) => {
+    expect(walletBalanceText(wallet(total, used))).toBe(shown);
+  });
+
+  it.each([
+    ['', '10.00'],
+    ['10.00', ''],
+    [null, '10.00'],
+    ['ten', '1'],
+  ])('total %j and used %j give no balance', (total, used) => {
+    expect(walletBalanceText(wallet(total, used))).toBeNull();
+  });
+
+  it('a reply without wallet data gives no balance', () => {
+    expect(walletBalanceText(null)).toBeNull();
+  });
+});
