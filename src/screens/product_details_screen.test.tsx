@@ -337,6 +337,24 @@ describe('leaving and the screens it opens', () => {
     expect(screen.getByTestId('product-picture').querySelector('img')?.getAttribute('src')).toBe('/images/products/sarab_still_600.svg');
   });
 
+  it('"See more" opens the list titled "Similar Products"; its back arrow brings a reload', async () => {
+    await openDetails();
+    screen.getByText('See more').click();
+    let list: HTMLElement | null = null;
+    await waitFor(
+      () => {
+        list = document.querySelector('[data-route="/product_of_the_day"]');
+        expect(list).not.toBeNull();
+      },
+      { timeout: 5000 },
+    );
+    const page = within(list as unknown as HTMLElement);
+    expect(page.getByRole('heading').textContent).toBe('Similar Products');
+    expect(page.getAllByTestId('product-card')).toHaveLength(5);
+    page.getByRole('button', { name: /^back$/i }).click();
+    await waitFor(() => expect(detailRequests()).toBe(2));
+  });
+
   it.each([
     [{ product_changed: true }, 2],
     [{ other: true }, 1],

@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Chip, Typography } from '@mui/material';
 import { ScreenState, StateScreen, type BackOptions } from './state_screen';
+import { AllProductScreen } from './all_product_screen';
 import { Product } from '../model/product';
 import type { MenuVarient } from '../model/menu_varient';
 import { ProductDetailsResponse } from '../model/response/product_details_response';
@@ -210,7 +211,7 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
   }
 
   async openSimilarProducts(products: Product[]): Promise<void> {
-    const result = await this.widget.openScreen('/product_of_the_day', { args: { Name: SIMILAR_PRODUCTS_TITLE, products } });
+    const result = await this.widget.openScreen('/product_of_the_day', { args: AllProductScreen.getReqMap(SIMILAR_PRODUCTS_TITLE, products) });
     if (typeof result === 'object' && result !== null && !Array.isArray(result) && Object.hasOwn(result, 'product_changed')) {
       this._getProductDetail();
     }
