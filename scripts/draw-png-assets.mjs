@@ -106,6 +106,18 @@ const drawings = {
     <rect x="58" y="18" width="24" height="14" rx="4" fill="#B9C7DD"/>
     <path d="M56 34 h28 q12 8 12 26 v52 q0 10 -10 10 h-32 q-10 0 -10 -10 v-52 q0 -18 12 -26 z" fill="#D3DEEE"/>
     <rect x="48" y="70" width="44" height="26" fill="#B9C7DD"/>`),
+  // The order list's header: a delivery van, a black shape that the page tints.
+  ic_myorder_vehicle: svg(96, 96, `<path d="M8 26 h46 a4 4 0 0 1 4 4 v6 h14 l16 18 v16 a4 4 0 0 1 -4 4 h-4 a10 10 0 0 0 -20 0 h-26 a10 10 0 0 0 -20 0 h-2 a4 4 0 0 1 -4 -4 v-40 a4 4 0 0 1 4 -4 z" fill="#000"/>
+    <path d="M62 42 h9 l10 12 h-19 z" fill="#fff"/><circle cx="20" cy="74" r="7" fill="#000"/><circle cx="66" cy="74" r="7" fill="#000"/>
+    <path d="M16 40 h26 M16 50 h18" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`),
+  // An order line's delete control: a white bin, drawn in the page's violet circle.
+  ic_delete: svg(48, 48, `<g fill="none" stroke="#fff" stroke-width="3.6" stroke-linecap="round" stroke-linejoin="round">
+    <path d="M10 14 h28 M19 14 v-4 h10 v4 M14 14 l2 24 h16 l2 -24 M21 20 v12 M27 20 v12"/></g>`),
+  // The order-placed page: a white tick, drawn in the page's violet circle.
+  ic_tick: svg(96, 96, `<path d="M20 50 l18 18 l38 -40" stroke="#fff" stroke-width="10" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+  // The order-cancelled page: a red cross in a red ring, drawn in the page's light red circle.
+  ic_cancel: svg(96, 96, `<circle cx="48" cy="48" r="40" fill="none" stroke="#E53935" stroke-width="7"/>
+    <path d="M33 33 l30 30 M63 33 l-30 30" stroke="#E53935" stroke-width="8" stroke-linecap="round"/>`),
 };
 
 const outDir = path.resolve('public/assets');
