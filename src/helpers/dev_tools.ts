@@ -9,6 +9,8 @@ import { PreferenceHelper } from './preference_helper';
 import { DialogHelper } from './dialog_helper';
 import { MyApp } from '../my_app';
 import { Product } from '../model/product';
+import { OrderItem } from '../model/order_item';
+import { OrderDetailResponse } from '../model/response/order_detail_response';
 import { NavigationHelper } from './navigation_helper';
 import { showLoyaltySummarySample } from './dev_samples';
 
@@ -24,6 +26,8 @@ export const devTools = {
   countryFromJson: (text: string) => Country.fromMap(jsonObjectFromText(text)),
   addressFromJson: (text: string) => MyAddressesItem.fromMap(jsonObjectFromText(text)),
   productFromJson: (text: string) => Product.fromMap(jsonObjectFromText(text)),
+  orderItemFromJson: (text: string) => OrderItem.fromMap(jsonObjectFromText(text)),
+  orderDetailFromJson: (text: string) => new OrderDetailResponse().fromJson(jsonObjectFromText(text)),
   /** Opens screens with arguments that a route in the address cannot carry (records). */
   NavigationHelper,
   showLoyaltySummarySample,
