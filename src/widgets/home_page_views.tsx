@@ -23,9 +23,17 @@ export const BANNER_AUTOPLAY_MS = 5000;
  */
 const BANNER_MOVE_DURATION = 32;
 
-/** The carousels need the browser's observers; where there are none (tests) they stay put. */
+/**
+ * The carousels need the browser's observers and media queries; where these are missing (tests
+ * in a bare document) no carousel is made and the views stay put at their index.
+ */
 function carouselsCanRun(): boolean {
-  return typeof ResizeObserver !== 'undefined' && typeof IntersectionObserver !== 'undefined';
+  return (
+    typeof ResizeObserver !== 'undefined' &&
+    typeof IntersectionObserver !== 'undefined' &&
+    typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function'
+  );
 }
 
 /** Keeps a sideways drag inside a carousel from also turning the main screen's page. */
@@ -71,10 +79,8 @@ export interface BannerAreaProps {
 export function BannerArea({ banners, index, onIndexChange, onController, cartCount, onCart }: BannerAreaProps) {
   const height = 90 * SizeConfig.blockWidth || 351;
   const [autoplay] = useState(() => Autoplay({ delay: BANNER_AUTOPLAY_MS, stopOnInteraction: false, stopOnFocusIn: false }));
-  const [viewport, api] = useEmblaCarousel(
-    { loop: true, duration: BANNER_MOVE_DURATION, active: carouselsCanRun() },
-    [autoplay],
-  );
+  const [viewport, api] = useEmblaCarousel({ loop: true, duration: BANNER_MOVE_DURATION }, [autoplay]);
+  const canRun = carouselsCanRun();
 
   useEffect(() => {
     if (!api) return;
@@ -99,7 +105,7 @@ export function BannerArea({ banners, index, onIndexChange, onController, cartCo
     // The banners run left to right in both languages, like their arrows.
     <Box dir="ltr" data-testid="banner-area" sx={{ position: 'relative', height, bgcolor: AppColor.css.bg, borderRadius: '0 0 30px 30px', overflow: 'hidden' }}>
       {banners.length > 0 ? (
-        <Box ref={viewport} onPointerDown={keepSwipeInside} sx={{ overflow: 'hidden', height: '100%' }}>
+        <Box ref={canRun ? viewport : undefined} onPointerDown={keepSwipeInside} sx={{ overflow: 'hidden', height: '100%' }}>
           <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
             {banners.map((url, i) => (
               <Box key={i} data-testid="banner" aria-hidden={i !== index} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
@@ -261,7 +267,7 @@ export function TabStrip({ labels, index, onSelect }: { labels: readonly string[
  */
 export function TabPages({ pages, index, onIndexChange, rtl }: { pages: readonly ReactNode[]; index: number; onIndexChange: (index: number) => void; rtl: boolean }) {
   const canRun = carouselsCanRun();
-  const [viewport, api] = useEmblaCarousel({ startIndex: index, direction: rtl ? 'rtl' : 'ltr', active: canRun, containScroll: 'trimSnaps' });
+  const [viewport, api] = useEmblaCarousel({ startIndex: index, direction: rtl ? 'rtl' : 'ltr', containScroll: 'trimSnaps' });
   const slides = useRef<(HTMLDivElement | null)[]>([]);
   const [height, setHeight] = useState<number | null>(null);
 
@@ -291,7 +297,7 @@ export function TabPages({ pages, index, onIndexChange, rtl }: { pages: readonly
   }, [canRun, index, pages.length]);
 
   return (
-    <Box ref={viewport} onPointerDown={keepSwipeInside} sx={{ overflow: 'hidden', height: canRun && height !== null ? height : 'auto', transition: 'height 250ms ease' }}>
+    <Box ref={canRun ? viewport : undefined} onPointerDown={keepSwipeInside} sx={{ overflow: 'hidden', height: canRun && height !== null ? height : 'auto', transition: 'height 250ms ease' }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', touchAction: 'pan-y pinch-zoom' }}>
         {pages.map((page, i) => {
           const inView = i === index;
