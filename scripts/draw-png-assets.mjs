@@ -118,7 +118,56 @@ const drawings = {
   // The order-cancelled page: a red cross in a red ring, drawn in the page's light red circle.
   ic_cancel: svg(96, 96, `<circle cx="48" cy="48" r="40" fill="none" stroke="#E53935" stroke-width="7"/>
     <path d="M33 33 l30 30 M63 33 l-30 30" stroke="#E53935" stroke-width="8" stroke-linecap="round"/>`),
+  // The app's mark on the sign-in page (drawn at twice its 130 by 130 size), and on the sign-up page.
+  'Kelm-icon': logo(260, '#EEF4FC'),
+  ic_vorda: logo(240, '#FFFFFF'),
+  // The account page's row icons: blue line drawings with a violet touch.
+  deliveryMan_image: svg(48, 48, `<g fill="none" stroke="#002F87" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">
+    <circle cx="17" cy="11" r="5.5"/><path d="M6 42 v-12 a10 10 0 0 1 20 0 v12"/></g>
+    <rect x="28" y="26" width="15" height="14" rx="2" fill="#D6006D"/><path d="M28 31 h15 M35.5 26 v5" stroke="#fff" stroke-width="2"/>`),
+  assignOrder_image: svg(48, 48, `<g fill="none" stroke="#002F87" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">
+    <rect x="9" y="8" width="30" height="34" rx="4"/><path d="M18 8 v-2 h12 v2"/><path d="M16 20 h16 M16 28 h8"/></g>
+    <path d="M27 33 l4 4 l8 -9" fill="none" stroke="#D6006D" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>`),
+  language_image: svg(48, 48, `<g fill="none" stroke="#002F87" stroke-width="3" stroke-linecap="round">
+    <circle cx="24" cy="24" r="17"/><ellipse cx="24" cy="24" rx="7.5" ry="17"/><path d="M7 24 h34 M10 15 h28 M10 33 h28"/></g>
+    <circle cx="38" cy="10" r="5" fill="#D6006D"/>`),
+  legal_image: svg(48, 48, `<g fill="none" stroke="#002F87" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">
+    <path d="M24 7 v33 M14 42 h20 M9 13 h30"/><path d="M9 13 l-6 13 a6 6 0 0 0 12 0 z M39 13 l-6 13 a6 6 0 0 0 12 0 z"/></g>
+    <circle cx="24" cy="9" r="3.5" fill="#D6006D"/>`),
+  // The end of the account page's rows in English: a grey chevron pointing right.
+  ic_right_arrow: svg(48, 48, `<path d="M18 10 l14 14 l-14 14" stroke="#8D8F92" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+  // The sign-up code screen's back button: a white arrow on a violet rounded square.
+  'Group 1482': svg(72, 72, `<rect width="72" height="72" rx="16" fill="#D6006D"/>
+    <path d="M42 22 l-14 14 l14 14" stroke="#fff" stroke-width="5.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+  // The sign-up page's background: deep water with light from above, waves and bubbles.
+  ic_login_background_image: svg(390, 844, `<defs>
+      <linearGradient id="deep" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4FA8E8"/><stop offset="0.45" stop-color="#1663B8"/><stop offset="1" stop-color="#021F5C"/></linearGradient>
+      <radialGradient id="glow" cx="0.5" cy="0" r="0.7"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0.45"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient>
+    </defs>
+    <rect width="390" height="844" fill="url(#deep)"/><rect width="390" height="600" fill="url(#glow)"/>
+    <path d="M0 250 q49 -26 98 0 t98 0 t98 0 t98 0 v594 h-392 z" fill="#FFFFFF" opacity="0.07"/>
+    <path d="M0 430 q49 -22 98 0 t98 0 t98 0 t98 0 v414 h-392 z" fill="#FFFFFF" opacity="0.07"/>
+    <path d="M0 620 q49 -20 98 0 t98 0 t98 0 t98 0 v224 h-392 z" fill="#000000" opacity="0.12"/>
+    <g fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="2"><circle cx="60" cy="520" r="12"/><circle cx="84" cy="470" r="6"/>
+      <circle cx="330" cy="380" r="16"/><circle cx="305" cy="330" r="7"/><circle cx="350" cy="700" r="10"/><circle cx="40" cy="760" r="8"/><circle cx="200" cy="560" r="5"/></g>`),
 };
+
+/** The app's mark: a blue drop with a wave in it and a violet dot, on a round ground. */
+function logo(size, ground) {
+  const k = size / 260;
+  return svg(size, size, `<defs>
+      <linearGradient id="drop" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3C8DE8"/><stop offset="1" stop-color="#002F87"/></linearGradient>
+      <clipPath id="inside"><path d="M130 34 C150 70 196 116 196 158 A66 66 0 0 1 64 158 C64 116 110 70 130 34 Z"/></clipPath>
+    </defs>
+    <g transform="scale(${k})">
+      <circle cx="130" cy="130" r="126" fill="${ground}"/>
+      <path d="M130 34 C150 70 196 116 196 158 A66 66 0 0 1 64 158 C64 116 110 70 130 34 Z" fill="url(#drop)"/>
+      <g clip-path="url(#inside)"><path d="M50 168 q20 -14 40 0 t40 0 t40 0 t40 0 v80 h-160 z" fill="#FFFFFF" opacity="0.28"/>
+        <path d="M50 186 q20 -12 40 0 t40 0 t40 0 t40 0 v80 h-160 z" fill="#FFFFFF" opacity="0.22"/></g>
+      <path d="M100 132 q-10 18 -6 40" stroke="#FFFFFF" stroke-width="9" stroke-linecap="round" fill="none" opacity="0.85"/>
+      <circle cx="192" cy="70" r="17" fill="#D6006D"/>
+    </g>`);
+}
 
 const outDir = path.resolve('public/assets');
 const work = mkdtempSync(path.join(tmpdir(), 'assets-'));
