@@ -1,0 +1,96 @@
+// What the screen tests of the account screens share: the in-memory platform, the shipped
+// translations, a fake service, the navigator on screen, and opening a route by name.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { expect, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { config } from '../config';
+import { ApiHelper } from '../helpers/api_helper';
+import { AppDataHelper } from '../helpers/app_data_helper';
+import { AppLocalizations, AppLocalizationsDelegate } from '../helpers/app_localizations';
+import { DialogHelper } from '../helpers/dialog_helper';
+import { GoogleAnalyticHelper } from '../helpers/google_analytic_helper';
+import { NavigationHelper } from '../helpers/navigation_helper';
+import { appNavigator } from '../helpers/navigator';
+import { platform } from '../platform';
+import { MemoryAnalytics } from '../platform/analytics';
+import { FakeAttribution } from '../platform/attribution';
+import { MemoryLogger } from '../platform/logger';
+import { FakePackageInfo } from '../platform/package_info';
+import { MemoryPreferences } from '../platform/preferences';
+import { FakeHttp } from './fake_http';
+import { renderNavigator, resetNavigation, settle } from './render_app';
+
+export const API_ROOT = 'http://service.test/webservices/';
+
+const readShipped = (path: string) => Promise.resolve(readFileSync(resolve(__dirname, '../../public', path), 'utf8'));
+
+export interface ScreenKit {
+  http: FakeHttp;
+  preferences: MemoryPreferences;
+  logger: MemoryLogger;
+  analytics: MemoryAnalytics;
+  attribution: FakeAttribution;
+  packageInfo: FakePackageInfo;
+}
+
+/** A fresh app state, platform and navigator, with the English (or Arabic) table loaded. */
+export async function setUpScreens(language: 'en' | 'ar' = 'en', stored: Record<string, string> = {}): Promise<ScreenKit> {
+  vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
+  AppDataHelper.reset();
+  AppDataHelper.language = language;
+  ApiHelper.resetSession();
+  DialogHelper.reset();
+  GoogleAnalyticHelper.reset();
+  const kit: ScreenKit = {
+    http: new FakeHttp(API_ROOT),
+    preferences: new MemoryPreferences(stored),
+    logger: new MemoryLogger(),
+    analytics: new MemoryAnalytics(),
+    attribution: new FakeAttribution(),
+    packageInfo: new FakePackageInfo({ version: '2.4.0', buildNumber: '57' }),
+  };
+  platform.set({ ...kit });
+  AppLocalizations.current = await new AppLocalizationsDelegate(readShipped).load({ languageCode: language });
+  resetNavigation();
+  renderNavigator();
+  return kit;
+}
+
+export function tearDownScreens(): void {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  platform.reset();
+}
+
+/** The route on top of the stack that is a page. */
+export function topPageName(): string | null {
+  const pages = document.querySelectorAll('[data-route]');
+  return pages.length === 0 ? null : pages[pages.length - 1].getAttribute('data-route');
+}
+
+/**
+ * Opens `route` over whatever is there and waits until its screen is drawn; `closed` settles
+ * with the result that the screen is closed with.
+ */
+export async function openRoute(route: string, args?: unknown): Promise<{ closed: Promise<unknown> }> {
+  const closed = NavigationHelper.openScreen(null, route, { args });
+  await waitFor(() => expect(document.querySelector(`[data-route="${route}"]`)).not.toBeNull());
+  await settle();
+  return { closed };
+}
+
+/** Clears the stack and opens `route` alone, as a launch does. */
+export async function launchRoute(route: string, args?: unknown): Promise<void> {
+  NavigationHelper.launchNewScreen(null, route, { args });
+  await waitFor(() => expect(document.querySelector(`[data-route="${route}"]`)).not.toBeNull());
+  await settle();
+}
+
+/** The dialog on top, to query inside it. */
+export function topDialog(): HTMLElement {
+  const dialogs = screen.getAllByRole('dialog');
+  return dialogs[dialogs.length - 1];
+}
+
+export const stackSize = (): number => appNavigator.activeRoutes.length;
