@@ -85,10 +85,11 @@ export function BannerArea({ banners, index, onIndexChange, onController, cartCo
   useEffect(() => {
     if (!api) return;
     onController(api);
+    // A reload may bring another number of banners: the position is read again then too.
     const onSelect = () => onIndexChange(api.selectedScrollSnap());
-    api.on('select', onSelect);
+    api.on('select', onSelect).on('reInit', onSelect);
     return () => {
-      api.off('select', onSelect);
+      api.off('select', onSelect).off('reInit', onSelect);
       onController(null);
     };
     // The callbacks come from the page's state, which outlives this view.
@@ -139,15 +140,17 @@ export function BannerArea({ banners, index, onIndexChange, onController, cartCo
           </Box>
         </>
       ) : null}
-      <ButtonBase aria-label="cart" data-testid="banner-cart" onClick={onCart} sx={{ position: 'absolute', top: 12, right: 12, width: 44, height: 44, borderRadius: '50%', bgcolor: 'rgba(0,47,135,0.55)' }}>
+      {/* The sides over the banners are fixed in both languages: inline styles keep the
+          right-to-left style pass from flipping them. */}
+      <ButtonBase aria-label="cart" data-testid="banner-cart" onClick={onCart} style={{ right: 12 }} sx={{ position: 'absolute', top: 12, width: 44, height: 44, borderRadius: '50%', bgcolor: 'rgba(0,47,135,0.55)' }}>
         <Box component="img" src={assetUrl('assets/white_cart.svg')} alt="" sx={{ width: 26, height: 26, display: 'block' }} />
         {cartCount !== null ? (
           <Box
             data-testid="cart-badge"
+            style={{ right: -2 }}
             sx={{
               position: 'absolute',
               top: -2,
-              right: -2,
               minWidth: 20,
               height: 20,
               px: '5px',
@@ -171,7 +174,7 @@ export function BannerArea({ banners, index, onIndexChange, onController, cartCo
 
 function ArrowButton({ side, label, icon, onClick }: { side: 'left' | 'right'; label: string; icon: string; onClick: () => void }) {
   return (
-    <ButtonBase aria-label={label} onClick={onClick} sx={{ position: 'absolute', top: '50%', transform: 'translateY(-50%)', [side]: 6, width: 36, height: 36, borderRadius: '50%' }}>
+    <ButtonBase aria-label={label} onClick={onClick} style={{ [side]: 6 }} sx={{ position: 'absolute', top: '50%', transform: 'translateY(-50%)', width: 36, height: 36, borderRadius: '50%' }}>
       <Box component="img" src={assetUrl(icon)} alt="" sx={{ width: 30, height: 30, display: 'block' }} />
     </ButtonBase>
   );

@@ -1,0 +1,95 @@
+// The home page in a real browser, in both languages: a returning customer with a stored route
+// code lands on it after the splash and sees the banners, the category tabs and the products;
+// an add puts the product in the cart and the cart badge and the view-cart bar follow.
+import { test, expect, type Language } from './fixtures';
+import { readFileSync } from 'node:fs';
+
+const homeR101 = JSON.parse(readFileSync('service/data/home_R101.json', 'utf8')) as {
+  data: { banner: unknown[]; category: { title: string; arabic: string; product_list: unknown[] }[] };
+};
+
+const texts = {
+  en: { tabs: homeR101.data.category.map((c) => c.title), add: 'Add to cart', items: 'items in your cart', view: 'View cart', heading: 'Sizes that suit your needs' },
+  ar: { tabs: homeR101.data.category.map((c) => c.arabic), add: 'أضف إلى السلة', items: 'منتجات في سلتك', view: 'عرض السلة', heading: 'أحجام تناسب احتياجاتك' },
+};
+
+const homeJ201 = JSON.parse(readFileSync('service/data/home_J201.json', 'utf8')) as typeof homeR101;
+
+for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
+  test.describe(`home page (${language})`, () => {
+    // The start-up takes the device's language.
+    test.use({ locale: language === 'ar' ? 'ar-SA' : 'en-US' });
+    test('banners, tabs and products; an add updates the cart badge and bar', async ({ app, page }) => {
+      const t = texts[language];
+      await app.seedPreferences({ route_code: 'R101', defaultlang: language });
+      await app.open();
+      const home = page.locator('[data-route="/homeScreen"]');
+      await expect(home).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+
+      // Banners, one dot each, the first filled.
+      await expect(page.getByTestId('banner')).toHaveCount(homeR101.data.banner.length);
+      await expect(page.getByTestId('banner-dot').first()).toHaveAttribute('data-filled', 'true');
+      await expect(page.getByTestId('banner').first().locator('img')).toHaveJSProperty('complete', true);
+
+      // Tabs in the page's language, the first selected, and its products.
+      await expect(page.getByRole('tab')).toHaveText(t.tabs);
+      await expect(page.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+      const firstPage = page.getByRole('tabpanel').first();
+      await expect(firstPage.getByText(t.heading)).toBeVisible();
+      await expect(firstPage.getByTestId('product-card')).toHaveCount(homeR101.data.category[0].product_list.length);
+      await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+      await expect(page.getByTestId('view-cart-bar')).toHaveCount(0);
+      await page.waitForTimeout(400);
+      await app.screenshot(`home/${language}-start`);
+
+      // An add: the card turns into a stepper, the cart is asked for again, badge and bar show it.
+      await firstPage.getByRole('button', { name: t.add }).first().click();
+      await expect(page.getByTestId('cart-badge')).toHaveText('1');
+      await expect(page.getByTestId('view-cart-count')).toHaveText(`1 ${t.items}`);
+      await expect(page.getByTestId('view-cart-bar')).toContainText(t.view);
+      await app.screenshot(`home/${language}-after-add`);
+
+      // The next arrow runs through the banners and, after the last, shows the first again.
+      for (let i = 1; i <= homeR101.data.banner.length; i++) {
+        await page.getByRole('button', { name: 'next banner' }).click();
+        await expect(page.getByTestId('banner-dot').nth(i % homeR101.data.banner.length)).toHaveAttribute('data-filled', 'true');
+      }
+
+      // Another tab shows its own products.
+      await page.getByRole('tab').nth(2).click();
+      await expect(page.getByRole('tab').nth(2)).toHaveAttribute('aria-selected', 'true');
+      const gallons = page.locator('[role="tabpanel"]:not([aria-hidden="true"])');
+      await expect(gallons.getByTestId('product-card')).toHaveCount(homeR101.data.category[2].product_list.length);
+      await page.waitForTimeout(600);
+      await app.screenshot(`home/${language}-third-tab`);
+
+      // The view-cart bar leads to the cart page of the main screen.
+      await page.getByTestId('view-cart-bar').click();
+      await expect(page.locator('[data-current-page="2"]')).toBeVisible();
+    });
+
+    test('a signed-in customer picks another address in the sheet; the check accepts it and the page reloads', async ({ app, page }) => {
+      await app.seedPreferences({ route_code: 'R101', defaultlang: language, id: '1024', first_name: 'Noura', is_first_user: 'address' });
+      await app.open();
+      await expect(page.locator('[data-route="/homeScreen"]')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('address-text')).toHaveText('Olaya Street, Building 12, Flat 4');
+      await page.getByTestId('address-bar').click();
+      const sheet = page.getByTestId('address-sheet');
+      await expect(sheet.getByTestId('address-row')).toHaveCount(3);
+      await expect(sheet.getByTestId('address-row').first()).toHaveAttribute('aria-pressed', 'true');
+      await page.waitForTimeout(400);
+      await app.screenshot(`home/${language}-address-sheet`);
+
+      // Jeddah lies in another delivery area: its route code comes back and the page reloads.
+      await sheet.getByTestId('address-row').nth(2).click();
+      await expect(page.getByTestId('address-text')).toHaveText('Prince Sultan Street, Villa 7');
+      await expect(page.getByTestId('banner')).toHaveCount(homeJ201.data.banner.length);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      const stored = await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.route_code'));
+      expect(stored).toBe('J201');
+      await page.waitForTimeout(400);
+      await app.screenshot(`home/${language}-after-pick`);
+    });
+  });
+}
