@@ -16,6 +16,7 @@ import registerTickets from './tickets.mjs';
 import registerWallet from './wallet.mjs';
 import registerLoyalty from './loyalty.mjs';
 import registerLegal from './legal.mjs';
+import registerGeocode from './geocode.mjs';
 
 export const endpointModules = [
   registerVersion,
@@ -33,4 +34,5 @@ export const endpointModules = [
   registerWallet,
   registerLoyalty,
   registerLegal,
+  registerGeocode,
 ];
