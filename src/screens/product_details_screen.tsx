@@ -297,7 +297,9 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
     }
     return (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ fontSize: 14, color: AppColor.css.darkText }}>Qty :</Typography>
+        <Typography dir="ltr" sx={{ fontSize: 14, color: AppColor.css.darkText }}>
+          Qty :
+        </Typography>
         <QuantityButton icon="assets/ic_deleteItem.png" label={tr('decrease_quantity')} onClick={() => this.changeQuantity(variant, false)} />
         <Typography data-testid="details-quantity" sx={{ minWidth: 24, textAlign: 'center', fontSize: 16, fontWeight: 700, color: AppColor.css.darkText }}>
           {String(variant.cartQuantity)}
@@ -313,7 +315,9 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
     return (
       <Box data-testid="reviews" sx={{ mt: 2.5, pt: 2, borderTop: `1px solid ${AppColor.css.bg}` }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
-          <Typography sx={{ fontSize: 15, fontWeight: 700, color: AppColor.css.darkText }}>{`Customer Reviews(${reviews.length})`}</Typography>
+          <Typography dir="ltr" sx={{ fontSize: 15, fontWeight: 700, color: AppColor.css.darkText }}>
+            {`Customer Reviews(${reviews.length})`}
+          </Typography>
           <StarsIndicator value={response.ratingAverage} size={17} color={GREEN} />
           <Typography sx={{ fontSize: 14, fontWeight: 600, color: GREEN }}>{` (${response.ratingAverage})`}</Typography>
         </Box>
@@ -368,10 +372,12 @@ function PictureBox({ image, heart, onPicture, onHeart }: { image: string; heart
       >
         <ImageView url={image} fit="cover" width={Infinity} height={Infinity} />
       </ButtonBase>
-      {/* The heart keeps to the top right in either language. */}
-      <ButtonBase aria-label={tr('wishlist')} data-picture={heart} onClick={onHeart} sx={{ position: 'absolute', top: 10, right: 10, width: 40, height: 40, borderRadius: '50%' }}>
-        <Box component="img" src={assetUrl(heart)} alt="" sx={{ width: 40, height: 40, display: 'block' }} />
-      </ButtonBase>
+      {/* The heart keeps to the top right in either language: the end side of a left-to-right box. */}
+      <Box dir="ltr" sx={{ position: 'absolute', top: 10, insetInlineEnd: 10 }}>
+        <ButtonBase aria-label={tr('wishlist')} data-picture={heart} onClick={onHeart} sx={{ width: 40, height: 40, borderRadius: '50%', display: 'block' }}>
+          <Box component="img" src={assetUrl(heart)} alt="" sx={{ width: 40, height: 40, display: 'block' }} />
+        </ButtonBase>
+      </Box>
     </Box>
   );
 }
@@ -381,7 +387,8 @@ function VariantChip({ label, selected, onClick }: { label: string; selected: bo
     <Chip
       role="option"
       aria-selected={selected}
-      label={label}
+      // The pack size reads left to right in either language.
+      label={<span dir="ltr">{label}</span>}
       onClick={onClick}
       variant={selected ? 'filled' : 'outlined'}
       sx={{
