@@ -52,6 +52,9 @@ export const config = {
   /** The installed version and build number where the host has no package to ask (the browser build). */
   appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),
   appBuildNumber: setting(env.VITE_APP_BUILD_NUMBER, '1'),
+  /** The seller's VAT registration number and commercial registration number, shown on the account page. */
+  sellerVatNumber: setting(env.VITE_SELLER_VAT_NUMBER, '300000000000003'),
+  sellerCrNumber: setting(env.VITE_SELLER_CR_NUMBER, '1010000000'),
   /** The geocoding service (Google Geocoding's form); development and test builds ask the stand-in. */
   get geocoderUrl(): string {
     const fallback = import.meta.env.MODE === 'production' ? 'https://maps.googleapis.com/maps/api/geocode/json' : `${siteRootSetting()}maps/api/geocode/json`;

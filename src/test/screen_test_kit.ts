@@ -2,8 +2,9 @@
 // translations, a fake service, the navigator on screen, and opening a route by name.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { createElement } from 'react';
 import { expect, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { config } from '../config';
 import { ApiHelper } from '../helpers/api_helper';
 import { AppDataHelper } from '../helpers/app_data_helper';
@@ -20,6 +21,8 @@ import { FakePackageInfo } from '../platform/package_info';
 import { MemoryPreferences } from '../platform/preferences';
 import { FakeHttp } from './fake_http';
 import { renderNavigator, resetNavigation, settle } from './render_app';
+import type { StateScreen } from '../screens/state_screen';
+import { PageRouteView } from '../widgets/page_route_view';
 
 export const API_ROOT = 'http://service.test/webservices/';
 
@@ -80,11 +83,29 @@ export async function openRoute(route: string, args?: unknown): Promise<{ closed
   return { closed };
 }
 
+/** Pushes a screen object made by the test (one the route table would make otherwise) and waits for it. */
+export async function pushScreen(made: StateScreen): Promise<void> {
+  const loaded = Promise.resolve(made);
+  void appNavigator.push({ kind: 'page', transition: 'none', render: () => createElement(PageRouteView, { screen: loaded }) });
+  await waitFor(() => expect(document.querySelector(`[data-route="${made.name}"]`)).not.toBeNull());
+  await settle();
+}
+
 /** Clears the stack and opens `route` alone, as a launch does. */
 export async function launchRoute(route: string, args?: unknown): Promise<void> {
   NavigationHelper.launchNewScreen(null, route, { args });
   await waitFor(() => expect(document.querySelector(`[data-route="${route}"]`)).not.toBeNull());
   await settle();
+}
+
+/**
+ * Taps a control that opens or launches a lazily loaded screen: inside an awaited act, so that
+ * the screen's loading may suspend.
+ */
+export async function tapOpening(element: HTMLElement): Promise<void> {
+  await act(async () => {
+    fireEvent.click(element);
+  });
 }
 
 /** The dialog on top, to query inside it. */
