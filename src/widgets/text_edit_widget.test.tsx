@@ -46,6 +46,18 @@ describe('TextEditWidget', () => {
     expect(input.value).toBe('55512');
   });
 
+  it.each([
+    ['masks a password field on one line', true, 'password', 'INPUT'],
+    ['shows the text of any other field', false, 'text', 'TEXTAREA'],
+  ])('%s', (_case, obscureText, type, tag) => {
+    const onChanged = vi.fn();
+    const { container } = render(field({ text: 'route-77', obscureText, onChanged }));
+    const input = container.querySelector('input, textarea') as HTMLInputElement;
+    expect([input.tagName, input.type === 'textarea' ? 'text' : input.type]).toEqual([tag, type]);
+    fireEvent.change(input, { target: { value: 'route-78' } });
+    expect(onChanged).toHaveBeenLastCalledWith('route-78');
+  });
+
   function Host({ keepsText }: { keepsText: boolean }) {
     const [text, setText] = useState('Sara');
     const [, setRedraws] = useState(0);

@@ -26,6 +26,8 @@ export interface TextEditWidgetProps {
   hintSize?: number;
   /** A fixed text before the typed text. */
   prifixText?: string;
+  /** True masks the characters (a password field, one line, never filled in by the browser). */
+  obscureText?: boolean;
 }
 
 /** What the field holds, with the configuration it was started from. */
@@ -35,7 +37,7 @@ interface FieldText {
 }
 
 export function TextEditWidget(props: TextEditWidgetProps) {
-  const { textColor, textSize, hintColor, lineColor, onChanged, margin, maxLines, inputType, labelText, hintText, hintSize = 9, prifixText } = props;
+  const { textColor, textSize, hintColor, lineColor, onChanged, margin, maxLines, inputType, labelText, hintText, hintSize = 9, prifixText, obscureText = false } = props;
   const [field, setField] = useState<FieldText>({ made: props, value: props.text });
   let value = field.value;
   // A redraw of the host hands a new configuration: the field starts again from its text (the
@@ -51,7 +53,7 @@ export function TextEditWidget(props: TextEditWidgetProps) {
     onChanged(next);
   };
 
-  const singleLine = maxLines === 1;
+  const singleLine = maxLines === 1 || obscureText;
   const hint = { color: hintColor, fontSize: hintSize, opacity: 1 };
   return (
     <Box sx={{ m: margin ?? 0 }}>
@@ -62,6 +64,8 @@ export function TextEditWidget(props: TextEditWidgetProps) {
         onChange={change}
         label={labelText}
         placeholder={hintText}
+        type={obscureText ? 'password' : undefined}
+        autoComplete={obscureText ? 'new-password' : undefined}
         multiline={!singleLine}
         rows={!singleLine && maxLines !== undefined ? maxLines : undefined}
         slotProps={{
