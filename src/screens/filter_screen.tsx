@@ -3,6 +3,8 @@
 // "APPLY" closes the screen with the lists and the chosen range. It sends no request.
 import { useMemo, type ReactNode } from 'react';
 import { Box, ButtonBase, Slider, ThemeProvider, Typography, useTheme } from '@mui/material';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
 import { ScreenState, StateScreen } from './state_screen';
 import { AppColor } from '../helpers/app_color';
 import { ScreenArgs, instanceOf, isRealNumber, isText, listOf, mapOf } from '../helpers/screen_args';
@@ -126,6 +128,7 @@ export class FilterState extends ScreenState<Filter> {
                   aria-selected={shown}
                   onClick={() => this.setState(() => (this.selectedTab = tab))}
                   sx={{
+                    typography: 'body2',
                     width: '100%',
                     justifyContent: 'flex-start',
                     px: 1.5,
@@ -144,7 +147,7 @@ export class FilterState extends ScreenState<Filter> {
           </Box>
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pt: 1.5 }}>
-              <ButtonBase onClick={() => this.resetAll()} sx={{ color: AppColor.css.appBlue, fontSize: 14, fontWeight: 600, px: 0.5 }}>
+              <ButtonBase onClick={() => this.resetAll()} sx={{ typography: 'body2', color: AppColor.css.appBlue, fontSize: 14, fontWeight: 600, px: 0.5 }}>
                 Reset all
               </ButtonBase>
             </Box>
@@ -170,7 +173,7 @@ export class FilterState extends ScreenState<Filter> {
           </Box>
           <ButtonBase
             onClick={() => this.apply()}
-            sx={{ width: 130, height: 44, borderRadius: '10px', bgcolor: AppColor.css.appBlue, color: '#fff', fontWeight: 700, fontSize: 15 }}
+            sx={{ typography: 'body2', width: 130, height: 44, borderRadius: '10px', bgcolor: AppColor.css.appBlue, color: '#fff', fontWeight: 700, fontSize: 15 }}
           >
             APPLY
           </ButtonBase>
@@ -246,9 +249,16 @@ function TickRow({ label, ticked, onTap }: { label: string; ticked: boolean; onT
   );
 }
 
-/** Draws its content with the app's theme laid out left to right. */
+/** Styles written as they are: the Arabic layout's style cache would mirror them. */
+const unmirroredStyles = createCache({ key: 'mui-ltr', prepend: true });
+
+/** Draws its content with the app's theme laid out left to right, in either language. */
 function LeftToRight({ children }: { children: ReactNode }) {
   const theme = useTheme();
   const leftToRight = useMemo(() => ({ ...theme, direction: 'ltr' as const }), [theme]);
-  return <ThemeProvider theme={leftToRight}>{children}</ThemeProvider>;
+  return (
+    <CacheProvider value={unmirroredStyles}>
+      <ThemeProvider theme={leftToRight}>{children}</ThemeProvider>
+    </CacheProvider>
+  );
 }

@@ -319,6 +319,7 @@ function ChipRow({
             data-chip-index={index}
             onClick={() => onTap(index)}
             sx={{
+              typography: 'body2',
               flexShrink: 0,
               px: 2,
               height: 34,
@@ -330,7 +331,7 @@ function ChipRow({
               color: selected ? '#fff' : AppColor.css.bodyText,
             }}
           >
-            {label}
+            <span dir="auto">{label}</span>
           </ButtonBase>
         );
       })}

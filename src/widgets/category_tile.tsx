@@ -18,10 +18,11 @@ export function tileColorAt(index: number): Color {
 
 const layer = { position: 'absolute', inset: 0 } as const;
 
-function NameOverGradient({ name, dark }: { name: string; dark: string }) {
+/** The name at the bottom, over a gradient from clear (at `clearUntil` of the height) to `dark`. */
+function NameOverGradient({ name, dark, clearUntil = '0%' }: { name: string; dark: string; clearUntil?: string }) {
   return (
     <>
-      <Box sx={{ ...layer, background: `linear-gradient(to bottom, transparent, ${dark})` }} />
+      <Box sx={{ ...layer, background: `linear-gradient(to bottom, transparent ${clearUntil}, ${dark})` }} />
       <Typography
         dir="auto"
         noWrap
@@ -95,7 +96,7 @@ export function CategoryCard({ category, height, onTap }: CategoryCardProps) {
       <Box sx={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 1, '& img': { maxWidth: '100%', maxHeight: '100%' } }}>
         <ImageView url={category.catImage ?? ''} placeholder={CATEGORY_PLACEHOLDER} fit="scale-down" />
       </Box>
-      <NameOverGradient name={category.name ?? ''} dark="rgba(0, 0, 0, 0.75)" />
+      <NameOverGradient name={category.name ?? ''} dark="rgba(0, 0, 0, 0.7)" clearUntil="55%" />
     </ButtonBase>
   );
 }
