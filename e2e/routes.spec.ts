@@ -62,10 +62,11 @@ for (const language of ['en', 'ar'] as const) {
 
 test('a route named in the address opens after start-up, and the back arrow returns', async ({ app, page }) => {
   await app.seedPreferences({ route_code: 'RC-01' });
-  await app.open('#/category');
-  await expect(page.locator('[data-route="/category"]')).toBeVisible({ timeout: 10_000 });
+  // The search screen has a back arrow (the category screen, reached from no other screen, has none).
+  await app.open('#/searchScreen');
+  await expect(page.locator('[data-route="/searchScreen"]')).toBeVisible({ timeout: 10_000 });
   await page.getByRole('button', { name: 'back' }).last().click();
-  await expect(page.locator('[data-route="/category"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="/searchScreen"]')).toHaveCount(0);
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
 });
 
