@@ -160,10 +160,10 @@ function Ticket({ coupon, showCode, onTap }: { coupon: MyCoupon; showCode: boole
           <Box sx={{ height: 58, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <Typography noWrap sx={{ ...textSx, flex: 1, fontSize: 17, fontWeight: 700 }}>
-                {coupon.couponName ?? ''}
+                <bdi>{coupon.couponName ?? ''}</bdi>
               </Typography>
               <Box sx={{ bgcolor: white, borderRadius: '6px', px: 1, py: '2px', maxWidth: '50%' }}>
-                <Typography noWrap sx={{ color: AppColor.css.appBlue, fontSize: 12, fontWeight: 700 }}>{`${coupon.firstName ?? ''} ${coupon.lastName ?? ''}`}</Typography>
+                <Typography noWrap sx={{ color: AppColor.css.appBlue, fontSize: 12, fontWeight: 700 }}><bdi>{`${coupon.firstName ?? ''} ${coupon.lastName ?? ''}`}</bdi></Typography>
               </Box>
             </Box>
             <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 0.5 }}>
@@ -173,7 +173,7 @@ function Ticket({ coupon, showCode, onTap }: { coupon: MyCoupon; showCode: boole
           </Box>
           <Box sx={{ mt: '24px', display: 'flex', justifyContent: 'space-between', gap: 1 }}>
             <Typography sx={{ ...textSx, width: 150, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-              {coupon.couponDescription ?? ''}
+              <bdi>{coupon.couponDescription ?? ''}</bdi>
             </Typography>
             <Box sx={{ textAlign: 'end' }}>
               <Typography sx={textSx}>

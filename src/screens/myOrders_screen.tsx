@@ -173,20 +173,24 @@ export class MyOrdersScreenState extends ScreenState<MyOrdersScreen> {
           boxShadow: '0 2px 8px rgba(0, 24, 51, 0.08)',
         }}
       >
-        <Box sx={{ width: 112, flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 1 }}>
+        <Box sx={{ width: 104, flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 1 }}>
           <Typography component="p" sx={{ color: AppColor.css.darkText, fontSize: 18, fontWeight: 700, lineHeight: 1.2 }}>
             <bdi>{order.finalAmount ?? ''}</bdi>
             <Box component="span" sx={{ color: AppColor.css.bodyText, fontSize: 12, fontWeight: 500, marginInlineStart: '3px' }}>
               {tr('sar')}
             </Box>
           </Typography>
-          <Box
+          <Typography
+            component="span"
             data-testid="order-pill"
             sx={{
               alignSelf: 'flex-start',
               px: 1.25,
               py: 0.25,
               minHeight: 22,
+              display: 'inline-flex',
+              alignItems: 'center',
+              lineHeight: 1.3,
               borderRadius: '11px',
               fontSize: 12,
               fontWeight: 600,
@@ -195,14 +199,14 @@ export class MyOrdersScreenState extends ScreenState<MyOrdersScreen> {
             }}
           >
             {pill.text}
-          </Box>
+          </Typography>
         </Box>
         <Box sx={{ width: 2, my: 0.5, mx: 1.5, borderRadius: 1, bgcolor: AppColor.css.appViolet, flexShrink: 0 }} />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 0.5 }}>
           <Typography sx={{ color: AppColor.css.bodyText, fontSize: 12 }}>
             <bdi>{order.createdDate ?? ''}</bdi>
           </Typography>
-          <Typography noWrap sx={{ color: AppColor.css.darkText, fontSize: 14, fontWeight: 600 }}>
+          <Typography sx={{ color: AppColor.css.darkText, fontSize: 13, fontWeight: 600, overflowWrap: 'anywhere' }}>
             {`${tr('order_id')} `}
             <bdi>{order.newOrderId ?? ''}</bdi>
           </Typography>

@@ -255,7 +255,9 @@ export class OrderDetailsState extends ScreenState<OrderDetailsScreen> {
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography component="h2" sx={{ color: AppColor.css.darkText, fontSize: 16, fontWeight: 700 }}>
               {`${tr('order_id')} `}
-              <bdi>{info.newOrderId ?? ''}</bdi>
+              <Box component="bdi" sx={{ whiteSpace: 'nowrap' }}>
+                {info.newOrderId ?? ''}
+              </Box>
             </Typography>
             <Typography data-testid="order-status" sx={{ color: ORANGE_ACCENT, fontSize: 14, fontWeight: 600, mt: 0.5 }}>
               {info.paymentStatus !== '2' ? utils.getPaymentStatus(sub.status, tr) : tr('payment_failed')}
@@ -309,7 +311,9 @@ export class OrderDetailsState extends ScreenState<OrderDetailsScreen> {
           <ImageView url={item.productImage ?? ''} placeholder="assets/creame_fruit.png" width={60} height={60} fit="contain" />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
-          <Typography sx={{ color: AppColor.css.darkText, fontSize: 14, fontWeight: 600 }}>{item.menuName ?? ''}</Typography>
+          <Typography sx={{ color: AppColor.css.darkText, fontSize: 14, fontWeight: 600 }}>
+            <bdi>{item.menuName ?? ''}</bdi>
+          </Typography>
           <Typography noWrap sx={{ color: AppColor.css.bodyText, fontSize: 12 }}>{`QTY ${item.quantity ?? ''}`}</Typography>
           {/* The currency and VAT labels stand apart from their amounts. */}
           <Typography sx={{ color: AppColor.css.bodyText, fontSize: 12 }}>
@@ -318,8 +322,14 @@ export class OrderDetailsState extends ScreenState<OrderDetailsScreen> {
           </Typography>
           {cancelled ? (
             <Box data-testid="item-cancellation" sx={{ color: RED, fontSize: 12, mt: 0.5 }}>
-              <Typography sx={{ fontSize: 'inherit', color: 'inherit' }}>{`${tr('item_cancelled')} ${utils.formatedDate('dd-MMM-yy hh:mm a', item.cancelledDate)}`}</Typography>
-              <Typography sx={{ fontSize: 'inherit', color: 'inherit' }}>{`${tr('cancel_reason')} ${item.cancelledReason}`}</Typography>
+              <Typography sx={{ fontSize: 'inherit', color: 'inherit' }}>
+                {`${tr('item_cancelled')} `}
+                <bdi>{utils.formatedDate('dd-MMM-yy hh:mm a', item.cancelledDate)}</bdi>
+              </Typography>
+              <Typography sx={{ fontSize: 'inherit', color: 'inherit' }}>
+                {`${tr('cancel_reason')} `}
+                <bdi>{item.cancelledReason}</bdi>
+              </Typography>
             </Box>
           ) : null}
         </Box>

@@ -77,7 +77,9 @@ export class TrackOrderScreenState extends ScreenState<TrackOrderScreen> {
               <Box data-testid="track-step" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
                 <Box component="img" src={assetUrl('assets/image_tick.svg')} alt="" sx={{ width: 28, height: 28, flexShrink: 0 }} />
                 <Box sx={{ minWidth: 0 }}>
-                  <Typography sx={{ color: AppColor.css.darkText, fontSize: 15, fontWeight: 600, lineHeight: 1.3 }}>{label}</Typography>
+                  <Typography sx={{ color: AppColor.css.darkText, fontSize: 15, fontWeight: 600, lineHeight: 1.3 }}>
+                    <bdi>{label}</bdi>
+                  </Typography>
                   <Typography sx={{ color: AppColor.css.bodyText, fontSize: 12 }}>
                     <bdi>{updated}</bdi>
                   </Typography>

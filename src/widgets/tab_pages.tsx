@@ -97,13 +97,14 @@ export function TabBarView({ controller, children }: { controller: TabController
       onPointerCancel={() => (start.current = null)}
       sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
     >
+      {/* Shifted by a logical offset, which follows the text direction by itself. */}
       <Box
         sx={{
+          position: 'relative',
           height: '100%',
           display: 'flex',
-          transition: 'transform 300ms ease-out',
-          transform: `translateX(${-100 * index}%)`,
-          '[dir=rtl] &': { transform: `translateX(${100 * index}%)` },
+          transition: 'inset-inline-start 300ms ease-out',
+          insetInlineStart: `${-100 * index}%`,
         }}
       >
         {children.map((page, i) => (
