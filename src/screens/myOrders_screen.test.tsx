@@ -153,6 +153,27 @@ describe('the order list', () => {
     await waitFor(() => expect(document.querySelector('[data-route="/orderDetails"]')).not.toBeNull(), { timeout: 10_000 });
   }, 15_000);
 
+  it('offers the way back to the top once the list in view has scrolled 400 pixels, and takes it', async () => {
+    signIn();
+    await openList();
+    await waitFor(() => expect(cardNumbers(visiblePanel())).toHaveLength(2));
+    const list = visiblePanel().firstElementChild as HTMLElement;
+    const moveToTop = () => screen.queryByRole('button', { name: tr('move to top') });
+    list.scrollTop = 399;
+    fireEvent.scroll(list);
+    expect(moveToTop()).toBeNull();
+    list.scrollTop = 400;
+    fireEvent.scroll(list);
+    await waitFor(() => expect(moveToTop()).not.toBeNull());
+    const scrollTo = vi.fn();
+    list.scrollTo = scrollTo;
+    fireEvent.click(moveToTop()!);
+    expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
+    // Another tab's list has not scrolled.
+    fireEvent.click(screen.getByRole('tab', { name: 'Cancelled' }));
+    await waitFor(() => expect(moveToTop()).toBeNull());
+  });
+
   it('draws a card: amount with the currency, the pill, the date, the order number and the payment method', async () => {
     signIn();
     await openList();
