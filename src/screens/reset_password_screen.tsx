@@ -1,6 +1,14 @@
+// The password reset screen ("/reset"), opened by the code screen: two hidden password fields
+// whose contents nothing keeps, and a "CHANGE PASSWORD" box that does not react. It sends
+// nothing; its texts are built in.
 import type { ReactNode } from 'react';
+import { Box, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from './state_screen';
-import { EmptyPage } from '../widgets/empty_page';
+import { AppColor } from '../helpers/app_color';
+import { FormHeading, codeCardSx } from '../widgets/code_screen_parts';
+import { LabelledField } from '../widgets/labelled_field';
+import { TopBar } from '../widgets/top_bar';
+import { VioletButton } from '../widgets/violet_button';
 
 export class ResetPassword extends StateScreen {
   getState(): ResetPasswordState {
@@ -10,6 +18,22 @@ export class ResetPassword extends StateScreen {
 
 export class ResetPasswordState extends ScreenState<ResetPassword> {
   getWidget(): ReactNode {
-    return <EmptyPage screen={this.widget} />;
+    return (
+      <Box data-route={this.widget.name} sx={{ minHeight: '100%', bgcolor: AppColor.css.bg }}>
+        <Box sx={{ bgcolor: AppColor.css.appWhite }}>
+          <TopBar title="Password Reset" onBack={() => void this.widget.onBackPressed({ forceBack: true })} />
+        </Box>
+        <Box sx={{ px: 2.5, py: 3, display: 'flex', flexDirection: 'column', gap: 3 }}>
+          <FormHeading title="Reset Password">
+            <Typography sx={{ fontSize: 15, color: AppColor.css.bodyText }}>You can reset your Password now!</Typography>
+          </FormHeading>
+          <Box sx={codeCardSx}>
+            <LabelledField label="New Password" kind="password" />
+            <LabelledField label="Confirm Password" kind="password" />
+            <VioletButton inert>CHANGE PASSWORD</VioletButton>
+          </Box>
+        </Box>
+      </Box>
+    );
   }
 }

@@ -34,6 +34,16 @@ export class FocusNode {
   }
 }
 
+/**
+ * The code screens' focus rule after a change of box `index`: boxes before the last hand the
+ * focus on through `nextField` with the box after them (`following` holds the handles of the
+ * second to the last box); any change of the last box takes the focus away from it.
+ */
+export function passFocus(index: number, text: string, following: readonly FocusNode[], nextField: (node: FocusNode, text: string) => void): void {
+  if (index < following.length) nextField(following[index], text);
+  else following[following.length - 1]?.unfocus();
+}
+
 export interface CodeBoxesProps {
   length?: number;
   /** Called with the whole code each time the last empty box is filled. */
