@@ -179,7 +179,7 @@ export class ManageAssignOrderDetailsState extends ScreenState<ManageAssignOrder
         <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <LabelledValues
-              labelWidth={92}
+              labelWidth={84}
               rows={[
                 ['Order ID', order.orderId ?? ''],
                 ['Orderd On', utils.formatedDate(DATE_PATTERN, order.orderDate ?? '')],
@@ -187,7 +187,7 @@ export class ManageAssignOrderDetailsState extends ScreenState<ManageAssignOrder
               ]}
             />
           </Box>
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1, flexShrink: 0, maxWidth: '46%' }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1, flexShrink: 0, width: '40%' }}>
             <ButtonBase
               data-testid="status-chip"
               onClick={() => this.showOrderIds(context)}
@@ -200,9 +200,9 @@ export class ManageAssignOrderDetailsState extends ScreenState<ManageAssignOrder
             </ButtonBase>
             <ButtonBase
               onClick={() => this._showPopupToStatus(context)}
-              sx={{ bgcolor: AppColor.css.appBlue, color: AppColor.css.appWhite, borderRadius: '8px', minHeight: 32, px: 1.5, fontSize: 12, fontWeight: 600 }}
+              sx={{ bgcolor: AppColor.css.appBlue, color: AppColor.css.appWhite, borderRadius: '8px', minHeight: 32, px: 1.5 }}
             >
-              Delivery Status
+              <Typography sx={{ fontSize: 12, fontWeight: 600 }}>Delivery Status</Typography>
             </ButtonBase>
           </Box>
         </Box>
@@ -276,10 +276,10 @@ function ItemCard({ item }: { item: OrderItem }) {
         <Box sx={{ display: 'grid', gridTemplateColumns: 'auto auto minmax(0, 1fr)', columnGap: 0.75, color: AppColor.css.bodyText, fontSize: 13 }}>
           {lines.map(([label, separator, value]) => (
             <Box key={label} data-testid="item-line" sx={{ display: 'contents' }}>
-              <span>{label}</span>
+              <bdi>{label}</bdi>
               <span>{separator}</span>
               <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: AppColor.css.darkText }}>
-                {value}
+                <bdi>{value}</bdi>
               </Box>
             </Box>
           ))}

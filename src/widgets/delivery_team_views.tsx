@@ -26,8 +26,8 @@ export function EmptyView({ picture, text }: { picture: string; text: string }) 
   return (
     <Box data-testid="empty-view" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, px: 3, py: 6 }}>
       <TintedAsset path={picture} color={AppColor.css.appBlue} size={120} />
-      <Typography dir="auto" sx={{ color: AppColor.css.appBlue, fontSize: 16, fontWeight: 500, textAlign: 'center' }}>
-        {text}
+      <Typography sx={{ color: AppColor.css.appBlue, fontSize: 16, fontWeight: 500, textAlign: 'center' }}>
+        <bdi>{text}</bdi>
       </Typography>
     </Box>
   );
@@ -39,8 +39,8 @@ export function LabelledValues({ rows, labelWidth = 96 }: { rows: readonly (read
     <Box sx={{ display: 'grid', gridTemplateColumns: `${labelWidth}px minmax(0, 1fr)`, columnGap: 1, rowGap: 0.75, alignItems: 'baseline' }}>
       {rows.map(([label, value]) => (
         <Box key={label} data-testid="labelled-value" sx={{ display: 'contents' }}>
-          <Typography dir="ltr" sx={{ color: AppColor.css.bodyText, fontSize: 13, textAlign: 'start' }}>
-            {label}
+          <Typography sx={{ color: AppColor.css.bodyText, fontSize: 13, textAlign: 'start' }}>
+            <bdi>{label}</bdi>
           </Typography>
           <Typography sx={{ color: AppColor.css.darkText, fontSize: 14, fontWeight: 600, overflowWrap: 'anywhere', textAlign: 'start' }}>
             <bdi>{value}</bdi>
@@ -74,8 +74,8 @@ export interface ChoiceSheetProps {
 export function ChoiceSheet({ title, choices, chosen, onChoose }: ChoiceSheetProps) {
   return (
     <Box role="radiogroup" aria-label={title} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Typography dir="auto" sx={{ bgcolor: AppColor.css.appBlue, color: AppColor.css.appWhite, px: 2.5, py: 1.25, fontSize: 15, fontWeight: 600, flexShrink: 0 }}>
-        {title}
+      <Typography sx={{ bgcolor: AppColor.css.appBlue, color: AppColor.css.appWhite, px: 2.5, py: 1.25, fontSize: 15, fontWeight: 600, flexShrink: 0, textAlign: 'start' }}>
+        <bdi>{title}</bdi>
       </Typography>
       <Box sx={{ height: '1px', bgcolor: AppColor.css.lineColor, opacity: 0.5, flexShrink: 0 }} />
       <Box sx={{ overflowY: 'auto', pb: 1 }}>
@@ -90,8 +90,8 @@ export function ChoiceSheet({ title, choices, chosen, onChoose }: ChoiceSheetPro
               sx={{ width: '100%', display: 'flex', justifyContent: 'flex-start', gap: 1.5, px: 2.5, py: 1.25 }}
             >
               <RadioMark on={on} />
-              <Typography dir="auto" sx={{ fontSize: 14, color: on ? AppColor.css.appBlue : AppColor.css.darkText, fontWeight: on ? 700 : 400 }}>
-                {choice}
+              <Typography sx={{ fontSize: 14, color: on ? AppColor.css.appBlue : AppColor.css.darkText, fontWeight: on ? 700 : 400 }}>
+                <bdi>{choice}</bdi>
               </Typography>
             </ButtonBase>
           );

@@ -1,0 +1,151 @@
+// The business customer's delivery team in a real browser, in both languages: the assigned
+// orders, an order's details with a delivery status update, and the delivery persons with a
+// person added through the form. These screens carry fixed English texts; the layout follows
+// the language.
+import { test, expect, type Language } from './fixtures';
+import type { Page } from '@playwright/test';
+
+/** The sample business customer, stored as a returning signed-in user has it. */
+function businessCustomer(language: Language): Record<string, string> {
+  return {
+    route_code: 'RC-01',
+    defaultlang: language,
+    id: '1024',
+    user_id: '1024',
+    first_name: 'Noura',
+    last_name: 'Al-Harbi',
+    mobile_number: '500000124',
+    country_code: '+966',
+    user_type: '6',
+  };
+}
+
+/** A picture once the slide or the sheet has finished moving. */
+async function shot(page: Page, app: { screenshot(name: string): Promise<void> }, name: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await app.screenshot(name);
+}
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const sheet = (page: Page) => page.getByRole('radiogroup');
+
+for (const language of ['en', 'ar'] as const) {
+  test.describe(`delivery team (${language})`, () => {
+    test.use({ locale: language === 'ar' ? 'ar-SA' : 'en-US' });
+
+    test.beforeEach(async ({ app }) => {
+      await app.seedPreferences(businessCustomer(language));
+    });
+
+    test('assigned orders, an order\'s details and a status update', async ({ app, page }) => {
+      await app.open('#/manageOrder');
+      const list = route(page, '/manageOrder');
+      await expect(list).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+      await expect(list.getByRole('heading', { name: 'Assign Orders' })).toBeVisible();
+      const cards = list.getByTestId('assigned-order');
+      await expect(cards.first()).toBeVisible();
+      await expect(cards.first()).toContainText('Order ID');
+      await expect(cards.first()).toContainText(/\$\d+\.\d\d/);
+      await shot(page, app, `delivery_team/${language}-assigned-orders`);
+
+      const orderId = (await cards.first().getByTestId('labelled-value').first().textContent())?.replace('Order ID', '') ?? '';
+      await cards.first().click();
+      const details = route(page, '/manageOrderDetails');
+      await expect(details).toBeVisible();
+      await expect(details.getByRole('heading', { name: 'Assign Orders Details' })).toBeVisible();
+      await expect(details.getByTestId('summary-card')).toContainText(`Order ID${orderId}`);
+      await expect(details.getByTestId('item-card').first()).toBeVisible();
+      await expect(details.getByTestId('details-card')).toContainText(/Payment(COD|Online)/);
+      await shot(page, app, `delivery_team/${language}-order-details`);
+
+      await details.getByRole('button', { name: 'Delivery Status' }).click();
+      await expect(page.getByTestId('delivery-status-sheet')).toBeVisible();
+      await shot(page, app, `delivery_team/${language}-delivery-status-sheet`);
+      await page.getByTestId('delivery-status-sheet').getByRole('button', { name: 'close' }).click();
+      await expect(page.getByTestId('delivery-status-sheet')).toHaveCount(0);
+
+      // The status sheet offers the service's choices; none is marked before the first choice.
+      await details.getByTestId('status-chip').click();
+      await expect(sheet(page).getByRole('radio').first()).toBeVisible();
+      await expect(sheet(page).getByRole('radio', { checked: true })).toHaveCount(0);
+      await shot(page, app, `delivery_team/${language}-status-sheet`);
+      const update = page.waitForResponse((response) => response.url().endsWith('/update_order_status'));
+      const choice = sheet(page).getByRole('radio').first();
+      const chosen = (await choice.textContent()) ?? '';
+      await choice.click();
+      const reply = (await (await update).json()) as { responseCode: string };
+      expect(reply.responseCode).toBe('200');
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(details.getByTestId('status-chip')).toHaveText(chosen);
+      await shot(page, app, `delivery_team/${language}-status-updated`);
+
+      // Back on the list, which is asked for again.
+      const reload = page.waitForResponse((response) => response.url().endsWith('/assign_orders'));
+      await details.getByRole('button', { name: /back|رجوع/i }).click();
+      await reload;
+      await expect(list).toBeVisible();
+    });
+
+    test('delivery persons, and a person added through the form', async ({ app, page }) => {
+      await app.open('#/manageDeliveryPerson');
+      const list = route(page, '/manageDeliveryPerson');
+      await expect(list).toBeVisible({ timeout: 15_000 });
+      await expect(list.getByRole('heading', { name: 'Manage Delivery Person' })).toBeVisible();
+      await expect(list.getByTestId('status-filter')).toHaveText('Status : Active');
+      await expect(list.getByTestId('person-card')).toHaveCount(2);
+      await shot(page, app, `delivery_team/${language}-persons`);
+
+      await list.getByRole('button', { name: 'Search' }).click();
+      await list.getByTestId('search-bar').getByRole('textbox').fill('Om');
+      await expect(list.getByTestId('person-card')).toHaveCount(1);
+      await shot(page, app, `delivery_team/${language}-persons-search`);
+      await list.getByRole('button', { name: 'Clear search' }).click();
+      await expect(list.getByTestId('person-card')).toHaveCount(2);
+
+      // Add a person.
+      await list.getByRole('button', { name: language === 'ar' ? 'إضافة جديد' : 'Add new' }).click();
+      const form = route(page, '/addDeliveryPerson');
+      await expect(form).toBeVisible();
+      await expect(form.getByRole('heading', { name: 'Add Delivery Person' })).toBeVisible();
+      await form.getByLabel('First Name').fill('Saad');
+      await form.getByLabel('Last Name').fill('Al-Malki');
+      await form.getByLabel(language === 'ar' ? 'البريد الإلكتروني' : 'Email').fill('saad@example.com');
+      await form.getByLabel('Mobile Number').fill('0545556677');
+      const password = form.getByLabel('Password');
+      await password.fill('route-77');
+      await expect(password).toHaveAttribute('type', 'password');
+      await form.getByTestId('status-row').click();
+      await expect(sheet(page).getByRole('radio')).toHaveCount(2);
+      await shot(page, app, `delivery_team/${language}-form-status-sheet`);
+      await sheet(page).getByRole('radio', { name: 'Active', exact: true }).click();
+      await expect(form.getByTestId('status-label')).toHaveText('Active');
+      await shot(page, app, `delivery_team/${language}-form-filled`);
+
+      const saved = page.waitForResponse((response) => response.url().endsWith('/add_delivery_person'));
+      await form.getByRole('button', { name: language === 'ar' ? 'حفظ' : 'Save' }).click();
+      expect(((await (await saved).json()) as { responseCode: string }).responseCode).toBe('200');
+      await expect(form).toHaveCount(0);
+
+      // The list shows the new person at its next reload: a filter choice.
+      await list.getByTestId('status-filter').click();
+      await sheet(page).getByRole('radio', { name: 'Active', exact: true }).click();
+      await expect(list.getByTestId('person-card')).toHaveCount(3);
+      await expect(list.getByTestId('person-card').filter({ hasText: 'Saad Al-Malki' })).toBeVisible();
+      await shot(page, app, `delivery_team/${language}-persons-after-add`);
+
+      // Delete the new person at a tap; the "Deleted" view shows it with a restore control only.
+      await list.getByTestId('person-card').filter({ hasText: 'Saad Al-Malki' }).getByRole('button', { name: 'Delete' }).click();
+      await expect(list.getByTestId('person-card')).toHaveCount(2);
+      await list.getByTestId('status-filter').click();
+      await sheet(page).getByRole('radio', { name: 'Deleted' }).click();
+      const deleted = list.getByTestId('person-card');
+      await expect(deleted).toHaveCount(1);
+      await expect(deleted.getByRole('button', { name: 'Delete' })).toHaveCount(0);
+      await shot(page, app, `delivery_team/${language}-persons-deleted`);
+      await deleted.getByRole('button', { name: 'Restore' }).click();
+      await expect(list.getByTestId('empty-view')).toHaveText('No Person Are inDeleted');
+      await shot(page, app, `delivery_team/${language}-persons-deleted-empty`);
+    });
+  });
+}
