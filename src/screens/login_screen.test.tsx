@@ -137,6 +137,18 @@ describe('the code check', () => {
     ]);
   });
 
+  it('a code typed over a wrong one is the one that the next check sends', async () => {
+    await openCodeDialog();
+    typeCode('1111');
+    tapDialogLogin();
+    await waitFor(() => expect(screen.getByText('The code is incorrect. Please try again.')).toBeTruthy());
+    fireEvent.click(within(topDialog()).getByRole('button', { name: 'OK' }));
+    typeCode('4821');
+    tapDialogLogin();
+    await waitFor(() => expect(AppDataHelper.user?.id).toBe(SIGNED_IN_ID));
+    expect(kit.http.to('auth/consumer_login_otp').map((r) => r.fields.otp)).toEqual(['1111', '4821']);
+  });
+
   it('tapped before the sign-in reply, with three digits, sends an empty user id and code', async () => {
     const { answer } = FakeHttp.hold();
     kit.http.on('auth/consumer_login', () => answer);

@@ -11,7 +11,7 @@ function paste(target: HTMLElement, text: string): void {
 }
 
 describe('the code boxes that move the focus themselves', () => {
-  it('go on with each digit, refuse other characters, and report the code each time they become full', () => {
+  it('go on with each digit, refuse other characters, and report the code after each change that leaves them full', () => {
     const completed = vi.fn();
     render(<CodeBoxes label="Code" autoFocus onCompleted={completed} />);
     expect(document.activeElement).toBe(box(1));
@@ -20,14 +20,16 @@ describe('the code boxes that move the focus themselves', () => {
     ['4', '8', '2', '1'].forEach((digit, i) => fireEvent.change(box(i + 1), { target: { value: digit } }));
     expect(completed).toHaveBeenCalledTimes(1);
     expect(completed).toHaveBeenLastCalledWith('4821');
-    // A full box takes the new digit; the code stays full, so nothing is reported.
+    // A full box takes the new digit, and the full row is the new code.
     fireEvent.change(box(2), { target: { value: '85' } });
     expect(values()).toBe('4|5|2|1');
-    expect(completed).toHaveBeenCalledTimes(1);
-    // Emptied and filled again: full once more.
-    fireEvent.change(box(3), { target: { value: '' } });
-    fireEvent.change(box(3), { target: { value: '7' } });
     expect(completed).toHaveBeenCalledTimes(2);
+    expect(completed).toHaveBeenLastCalledWith('4521');
+    // Emptying a box reports nothing; filling it again does.
+    fireEvent.change(box(3), { target: { value: '' } });
+    expect(completed).toHaveBeenCalledTimes(2);
+    fireEvent.change(box(3), { target: { value: '7' } });
+    expect(completed).toHaveBeenCalledTimes(3);
     expect(completed).toHaveBeenLastCalledWith('4571');
   });
 

@@ -46,7 +46,7 @@ export function passFocus(index: number, text: string, following: readonly Focus
 
 export interface CodeBoxesProps {
   length?: number;
-  /** Called with the whole code each time the last empty box is filled. */
+  /** Called with the whole code after each change that leaves every box filled. */
   onCompleted?: (code: string) => void;
   /** Called after every change of a box with its index and new text; the host then moves the focus. */
   onBoxChanged?: (index: number, text: string) => void;
@@ -69,10 +69,10 @@ export function CodeBoxes({ length = 4, onCompleted, onBoxChanged, focusNodes, a
   const nodeAt = (index: number): FocusNode => focusNodes?.[index] ?? ownNodes.current[index];
   const hostMovesFocus = onBoxChanged !== undefined;
 
+  // A full row that takes another digit is a new code, just as a row that fills up is.
   const commit = (next: string[]) => {
-    const wasFull = digits.every((d) => d !== '');
     setDigits(next);
-    if (!wasFull && next.every((d) => d !== '')) onCompleted?.(next.join(''));
+    if (next.every((d) => d !== '')) onCompleted?.(next.join(''));
   };
 
   /** Puts `text`'s digits into the boxes from `index` on, as far as they go. */
