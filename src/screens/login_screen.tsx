@@ -28,6 +28,7 @@ import { assetUrl } from '../platform/assets';
 import { CodeBoxes } from '../widgets/code_boxes';
 import { CountdownText } from '../widgets/countdown_text';
 import { FAILED_TO_LOGIN, showFixedAlert } from '../widgets/fixed_alert';
+import { LeftToRight } from '../widgets/left_to_right';
 import { SafeScrollContainer } from '../widgets/safe_scroll_container';
 import { VioletButton } from '../widgets/violet_button';
 
@@ -237,31 +238,32 @@ export class LoginScreenState extends ScreenState<LoginScreen> {
 function MobileField({ label, onChanged }: { label: string; onChanged: (text: string) => void }) {
   const [text, setText] = useState('');
   return (
-    <TextField
-      variant="standard"
-      fullWidth
-      label={label}
-      value={text}
-      onChange={(event) => {
-        setText(event.target.value);
-        onChanged(event.target.value);
-      }}
-      helperText={`${text.length}/${MOBILE_MAX_LENGTH}`}
-      slotProps={{
-        input: {
-          startAdornment: (
-            <Typography component="span" sx={{ color: AppColor.css.darkText, fontSize: 16, whiteSpace: 'pre', mr: 0.5 }}>
-              {MOBILE_PREFIX}
-            </Typography>
-          ),
-        },
-        htmlInput: { maxLength: MOBILE_MAX_LENGTH, inputMode: 'numeric', type: 'tel', dir: 'ltr', autoComplete: 'tel-national' },
-        formHelperText: { sx: { textAlign: 'right', mx: 0 } },
-        inputLabel: { shrink: true, sx: { '&.Mui-focused': { color: AppColor.css.appViolet } } },
-      }}
-      dir="ltr"
-      sx={{ '& .MuiInput-underline:after': { borderBottomColor: AppColor.css.appViolet } }}
-    />
+    <LeftToRight sx={{ width: '100%' }}>
+      <TextField
+        variant="standard"
+        fullWidth
+        label={label}
+        value={text}
+        onChange={(event) => {
+          setText(event.target.value);
+          onChanged(event.target.value);
+        }}
+        helperText={`${text.length}/${MOBILE_MAX_LENGTH}`}
+        slotProps={{
+          input: {
+            startAdornment: (
+              <Typography component="span" sx={{ color: AppColor.css.darkText, fontSize: 16, whiteSpace: 'pre', mr: 0.5 }}>
+                {MOBILE_PREFIX}
+              </Typography>
+            ),
+          },
+          htmlInput: { maxLength: MOBILE_MAX_LENGTH, inputMode: 'numeric', type: 'tel', autoComplete: 'tel-national' },
+          formHelperText: { sx: { textAlign: 'right', mx: 0 } },
+          inputLabel: { shrink: true, sx: { '&.Mui-focused': { color: AppColor.css.appViolet } } },
+        }}
+        sx={{ '& .MuiInput-underline:after': { borderBottomColor: AppColor.css.appViolet } }}
+      />
+    </LeftToRight>
   );
 }
 

@@ -10,6 +10,7 @@ import { assetUrl } from '../platform/assets';
 import { CodeBoxes, FocusNode, passFocus } from '../widgets/code_boxes';
 import { CodeScreenIntro, codeCardSx } from '../widgets/code_screen_parts';
 import { CountdownText } from '../widgets/countdown_text';
+import { LeftToRight } from '../widgets/left_to_right';
 import { VioletButton } from '../widgets/violet_button';
 
 export const SIGN_UP_COUNT_SECONDS = 30;
@@ -60,35 +61,38 @@ function OtpForSignUpView({ state }: { state: OtpForSignUpState }) {
   const confirm = useRef<HTMLDivElement | null>(null);
   const nodes = [state.focusNode2, state.focusNode3, state.focusNode4];
   return (
-    <Box data-route={state.widget.name} sx={{ minHeight: '100%', bgcolor: AppColor.css.bg, overflowY: 'auto' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, height: 56, bgcolor: AppColor.css.appWhite }}>
-        <ButtonBase aria-label="Back" onClick={() => void state.widget.onBackPressed({ forceBack: true })} sx={{ borderRadius: '8px' }}>
-          <Box component="img" src={assetUrl('assets/Group 1482.png')} alt="" sx={{ width: 36, height: 36, display: 'block' }} />
-        </ButtonBase>
-        <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600, color: '#000' }}>
-          Otp Verification
-        </Typography>
-      </Box>
-      <Box sx={{ px: 2.5, py: 3, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <CodeScreenIntro phone={state.widget.phone} />
-        <Box sx={codeCardSx}>
-          <CodeBoxes
-            label="Verification code"
-            autoFocus
-            focusNodes={[null, ...nodes]}
-            onBoxChanged={(index, text) => passFocus(index, text, nodes, (node, typed) => state.nextField(node, typed))}
-            onLastSubmitted={() => focusOn(confirm)}
-          />
-          <Typography dir="ltr" sx={{ color: AppColor.css.bodyText, fontSize: 15, textAlign: 'end' }}>
-            {'Resend in '}
-            <CountdownText begin={SIGN_UP_COUNT_SECONDS} end={1} durationMs={SIGN_UP_COUNT_SECONDS * 1000} format={signUpCountLabel} sx={{ fontSize: 15 }} />
+    <LeftToRight sx={{ height: '100%' }}>
+      {/* Its texts are English: laid out left to right in either language. */}
+      <Box data-route={state.widget.name} sx={{ minHeight: '100%', bgcolor: AppColor.css.bg, overflowY: 'auto' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, height: 56, bgcolor: AppColor.css.appWhite }}>
+          <ButtonBase aria-label="Back" onClick={() => void state.widget.onBackPressed({ forceBack: true })} sx={{ borderRadius: '8px' }}>
+            <Box component="img" src={assetUrl('assets/Group 1482.png')} alt="" sx={{ width: 36, height: 36, display: 'block' }} />
+          </ButtonBase>
+          <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600, color: '#000' }}>
+            Otp Verification
           </Typography>
-          <Box ref={confirm} tabIndex={-1} data-testid="confirm-box" sx={{ outline: 'none', borderRadius: '10px', '&:focus-visible, &:focus': { boxShadow: `0 0 0 2px ${AppColor.css.appViolet}55` } }}>
-            <VioletButton inert>CONFIRM</VioletButton>
+        </Box>
+        <Box sx={{ px: 2.5, py: 3, display: 'flex', flexDirection: 'column', gap: 3 }}>
+          <CodeScreenIntro phone={state.widget.phone} />
+          <Box sx={codeCardSx}>
+            <CodeBoxes
+              label="Verification code"
+              autoFocus
+              focusNodes={[null, ...nodes]}
+              onBoxChanged={(index, text) => passFocus(index, text, nodes, (node, typed) => state.nextField(node, typed))}
+              onLastSubmitted={() => focusOn(confirm)}
+            />
+            <Typography dir="ltr" sx={{ color: AppColor.css.bodyText, fontSize: 15, textAlign: 'end' }}>
+              {'Resend in '}
+              <CountdownText begin={SIGN_UP_COUNT_SECONDS} end={1} durationMs={SIGN_UP_COUNT_SECONDS * 1000} format={signUpCountLabel} sx={{ fontSize: 15 }} />
+            </Typography>
+            <Box ref={confirm} tabIndex={-1} data-testid="confirm-box" sx={{ outline: 'none', borderRadius: '10px', '&:focus-visible, &:focus': { boxShadow: `0 0 0 2px ${AppColor.css.appViolet}55` } }}>
+              <VioletButton inert>CONFIRM</VioletButton>
+            </Box>
           </Box>
         </Box>
       </Box>
-    </Box>
+    </LeftToRight>
   );
 }
 

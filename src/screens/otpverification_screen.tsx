@@ -11,6 +11,7 @@ import { CodeBoxes, FocusNode, passFocus } from '../widgets/code_boxes';
 import { CodeScreenIntro, codeCardSx } from '../widgets/code_screen_parts';
 import { CountdownText } from '../widgets/countdown_text';
 import { TopBar } from '../widgets/top_bar';
+import { LeftToRight } from '../widgets/left_to_right';
 import { VioletButton } from '../widgets/violet_button';
 
 export const RESEND_COUNT_SECONDS = 30;
@@ -86,40 +87,43 @@ export class OtpVerificationState extends ScreenState<OtpVerification> {
   getWidget(): ReactNode {
     const nodes = [this.focusNode2, this.focusNode3, this.focusNode4];
     return (
-      <Box data-route={this.widget.name} sx={{ minHeight: '100%', bgcolor: AppColor.css.bg }}>
-        <Box sx={{ bgcolor: AppColor.css.appWhite }}>
-          <TopBar title="OTP Verification" onBack={() => void this.widget.onBackPressed({ forceBack: true })} />
-        </Box>
-        <Box sx={{ px: 2.5, py: 3, display: 'flex', flexDirection: 'column', gap: 3 }}>
-          <CodeScreenIntro phone={this.widget.phone} />
-          <Box sx={codeCardSx}>
-            <CodeBoxes
-              label="Verification code"
-              autoFocus
-              focusNodes={[null, ...nodes]}
-              onBoxChanged={(index, text) => passFocus(index, text, nodes, (node, typed) => this.nextField(node, typed))}
-            />
-            {/* At the right in either language. */}
-            <Box dir="ltr" sx={{ display: 'flex', justifyContent: 'flex-end', minHeight: 24 }}>
-              {this.showResend ? (
-                <Link component="button" type="button" underline="none" onClick={() => this.onResendTapped()} sx={{ color: AppColor.css.appViolet, fontWeight: 700, fontSize: 15 }}>
-                  Resend OTP
-                </Link>
-              ) : (
-                <CountdownText
-                  begin={RESEND_COUNT_SECONDS}
-                  end={0}
-                  durationMs={RESEND_COUNT_SECONDS * 1000}
-                  format={resendLabel}
-                  onFrame={(seconds) => this.onCountFrame(seconds)}
-                  sx={{ color: AppColor.css.bodyText, fontSize: 15 }}
-                />
-              )}
+      <LeftToRight sx={{ height: '100%' }}>
+        {/* Its texts are English: laid out left to right in either language. */}
+        <Box data-route={this.widget.name} sx={{ minHeight: '100%', bgcolor: AppColor.css.bg }}>
+          <Box sx={{ bgcolor: AppColor.css.appWhite }}>
+            <TopBar title="OTP Verification" onBack={() => void this.widget.onBackPressed({ forceBack: true })} />
+          </Box>
+          <Box sx={{ px: 2.5, py: 3, display: 'flex', flexDirection: 'column', gap: 3 }}>
+            <CodeScreenIntro phone={this.widget.phone} />
+            <Box sx={codeCardSx}>
+              <CodeBoxes
+                label="Verification code"
+                autoFocus
+                focusNodes={[null, ...nodes]}
+                onBoxChanged={(index, text) => passFocus(index, text, nodes, (node, typed) => this.nextField(node, typed))}
+              />
+              {/* At the right in either language. */}
+              <Box dir="ltr" sx={{ display: 'flex', justifyContent: 'flex-end', minHeight: 24 }}>
+                {this.showResend ? (
+                  <Link component="button" type="button" underline="none" onClick={() => this.onResendTapped()} sx={{ color: AppColor.css.appViolet, fontWeight: 700, fontSize: 15 }}>
+                    Resend OTP
+                  </Link>
+                ) : (
+                  <CountdownText
+                    begin={RESEND_COUNT_SECONDS}
+                    end={0}
+                    durationMs={RESEND_COUNT_SECONDS * 1000}
+                    format={resendLabel}
+                    onFrame={(seconds) => this.onCountFrame(seconds)}
+                    sx={{ color: AppColor.css.bodyText, fontSize: 15 }}
+                  />
+                )}
+              </Box>
+              <VioletButton onClick={() => void this.widget.openScreen('/reset')}>CONFIRM</VioletButton>
             </Box>
-            <VioletButton onClick={() => void this.widget.openScreen('/reset')}>CONFIRM</VioletButton>
           </Box>
         </Box>
-      </Box>
+      </LeftToRight>
     );
   }
 }

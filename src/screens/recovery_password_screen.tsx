@@ -11,6 +11,7 @@ import { CCPicker } from '../widgets/cc_picker';
 import { FormHeading, codeCardSx } from '../widgets/code_screen_parts';
 import { LabelledField } from '../widgets/labelled_field';
 import { TopBar } from '../widgets/top_bar';
+import { LeftToRight } from '../widgets/left_to_right';
 import { VioletButton } from '../widgets/violet_button';
 
 export class RecoveryPassword extends StateScreen {
@@ -26,27 +27,30 @@ export class RecoveryPasswordState extends ScreenState<RecoveryPassword> {
 
   getWidget(): ReactNode {
     return (
-      <Box data-route={this.widget.name} sx={{ minHeight: '100%', bgcolor: AppColor.css.bg }}>
-        <Box sx={{ bgcolor: AppColor.css.appWhite }}>
-          <TopBar title="Password Recovery" onBack={() => void this.widget.onBackPressed({ forceBack: true })} />
-        </Box>
-        <Box sx={{ px: 2.5, py: 3, display: 'flex', flexDirection: 'column', gap: 3 }}>
-          <FormHeading title="Forget Password">
-            <Typography sx={{ fontSize: 15, color: AppColor.css.bodyText }}>
-              Please enter your registered mobile number. You will receive an OTP to Reset Your Password.
-            </Typography>
-          </FormHeading>
-          <Box sx={codeCardSx}>
-            <LabelledField
-              label="Mobile Number"
-              kind="number"
-              prefix={<CCPicker code={this.countryCode} color={AppColor.css.darkText} onChanged={(code) => this.setState(() => (this.countryCode = code))} />}
-              onChanged={(text) => (this.phone = text)}
-            />
-            <VioletButton onClick={() => void this.widget.openScreen('/otp', { args: { phone: this.phone } })}>CONTINUE</VioletButton>
+      <LeftToRight sx={{ height: '100%' }}>
+        {/* Its texts are English: laid out left to right in either language. */}
+        <Box data-route={this.widget.name} sx={{ minHeight: '100%', bgcolor: AppColor.css.bg }}>
+          <Box sx={{ bgcolor: AppColor.css.appWhite }}>
+            <TopBar title="Password Recovery" onBack={() => void this.widget.onBackPressed({ forceBack: true })} />
+          </Box>
+          <Box sx={{ px: 2.5, py: 3, display: 'flex', flexDirection: 'column', gap: 3 }}>
+            <FormHeading title="Forget Password">
+              <Typography sx={{ fontSize: 15, color: AppColor.css.bodyText }}>
+                Please enter your registered mobile number. You will receive an OTP to Reset Your Password.
+              </Typography>
+            </FormHeading>
+            <Box sx={codeCardSx}>
+              <LabelledField
+                label="Mobile Number"
+                kind="number"
+                prefix={<CCPicker code={this.countryCode} color={AppColor.css.darkText} onChanged={(code) => this.setState(() => (this.countryCode = code))} />}
+                onChanged={(text) => (this.phone = text)}
+              />
+              <VioletButton onClick={() => void this.widget.openScreen('/otp', { args: { phone: this.phone } })}>CONTINUE</VioletButton>
+            </Box>
           </Box>
         </Box>
-      </Box>
+      </LeftToRight>
     );
   }
 }

@@ -8,6 +8,7 @@ import { AppColor } from '../helpers/app_color';
 import { FormHeading, codeCardSx } from '../widgets/code_screen_parts';
 import { LabelledField } from '../widgets/labelled_field';
 import { TopBar } from '../widgets/top_bar';
+import { LeftToRight } from '../widgets/left_to_right';
 import { VioletButton } from '../widgets/violet_button';
 
 export class ResetPassword extends StateScreen {
@@ -19,21 +20,24 @@ export class ResetPassword extends StateScreen {
 export class ResetPasswordState extends ScreenState<ResetPassword> {
   getWidget(): ReactNode {
     return (
-      <Box data-route={this.widget.name} sx={{ minHeight: '100%', bgcolor: AppColor.css.bg }}>
-        <Box sx={{ bgcolor: AppColor.css.appWhite }}>
-          <TopBar title="Password Reset" onBack={() => void this.widget.onBackPressed({ forceBack: true })} />
-        </Box>
-        <Box sx={{ px: 2.5, py: 3, display: 'flex', flexDirection: 'column', gap: 3 }}>
-          <FormHeading title="Reset Password">
-            <Typography sx={{ fontSize: 15, color: AppColor.css.bodyText }}>You can reset your Password now!</Typography>
-          </FormHeading>
-          <Box sx={codeCardSx}>
-            <LabelledField label="New Password" kind="password" />
-            <LabelledField label="Confirm Password" kind="password" />
-            <VioletButton inert>CHANGE PASSWORD</VioletButton>
+      <LeftToRight sx={{ height: '100%' }}>
+        {/* Its texts are English: laid out left to right in either language. */}
+        <Box data-route={this.widget.name} sx={{ minHeight: '100%', bgcolor: AppColor.css.bg }}>
+          <Box sx={{ bgcolor: AppColor.css.appWhite }}>
+            <TopBar title="Password Reset" onBack={() => void this.widget.onBackPressed({ forceBack: true })} />
+          </Box>
+          <Box sx={{ px: 2.5, py: 3, display: 'flex', flexDirection: 'column', gap: 3 }}>
+            <FormHeading title="Reset Password">
+              <Typography sx={{ fontSize: 15, color: AppColor.css.bodyText }}>You can reset your Password now!</Typography>
+            </FormHeading>
+            <Box sx={codeCardSx}>
+              <LabelledField label="New Password" kind="password" />
+              <LabelledField label="Confirm Password" kind="password" />
+              <VioletButton inert>CHANGE PASSWORD</VioletButton>
+            </Box>
           </Box>
         </Box>
-      </Box>
+      </LeftToRight>
     );
   }
 }

@@ -19,6 +19,7 @@ import { utils } from '../utils';
 import { CCPicker } from '../widgets/cc_picker';
 import { FAILED_TO_LOGIN, showFixedAlert } from '../widgets/fixed_alert';
 import { LabelledField } from '../widgets/labelled_field';
+import { LeftToRight } from '../widgets/left_to_right';
 import { VioletButton } from '../widgets/violet_button';
 
 const SIGN_IN_ORANGE = '#FFAF50';
@@ -112,58 +113,61 @@ export class SignUpScreenState extends ScreenState<SignUpScreen> implements Sign
       />
     );
     return (
-      <Box
-        data-route={this.widget.name}
-        sx={{
-          position: 'relative',
-          minHeight: '100%',
-          backgroundImage: `url("${assetUrl('assets/ic_login_background_image.png')}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-        }}
-      >
-        <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.5)' }} />
-        <Box sx={{ position: 'relative', height: '100%', overflowY: 'auto', px: 3.5, py: 4, display: 'flex', flexDirection: 'column', gap: 1.75, color: AppColor.css.appWhite }}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, mb: 1 }}>
-            <Box component="img" src={assetUrl('assets/ic_vorda.png')} alt="" sx={{ width: 90, height: 90 }} />
-            <Typography component="h1" sx={{ fontSize: 26, fontWeight: 700, letterSpacing: 2 }}>
-              SIGNUP
+      <LeftToRight sx={{ height: '100%' }}>
+        {/* Its texts are English: laid out left to right in either language. */}
+        <Box
+          data-route={this.widget.name}
+          sx={{
+            position: 'relative',
+            minHeight: '100%',
+            backgroundImage: `url("${assetUrl('assets/ic_login_background_image.png')}")`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+          }}
+        >
+          <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.5)' }} />
+          <Box sx={{ position: 'relative', height: '100%', overflowY: 'auto', px: 3.5, py: 4, display: 'flex', flexDirection: 'column', gap: 1.75, color: AppColor.css.appWhite }}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, mb: 1 }}>
+              <Box component="img" src={assetUrl('assets/ic_vorda.png')} alt="" sx={{ width: 90, height: 90 }} />
+              <Typography component="h1" sx={{ fontSize: 26, fontWeight: 700, letterSpacing: 2 }}>
+                SIGNUP
+              </Typography>
+            </Box>
+            <LabelledField tone="light" label="First Name" onChanged={(text) => (this.firstName = text)} />
+            <LabelledField tone="light" label="Last Name" onChanged={(text) => (this.lastName = text)} />
+            <LabelledField
+              tone="light"
+              label="Mobile Number"
+              kind="number"
+              maxLength={10}
+              prefix={<CCPicker code={this.countryCode} color={AppColor.css.appWhite} onChanged={(code) => this.setState(() => (this.countryCode = code))} />}
+              onChanged={(text) => (this.phone = text)}
+            />
+            <LabelledField tone="light" label="Email ID" kind="email" onChanged={(text) => (this.email = text)} />
+            <LabelledField tone="light" label="Password" kind="password" onChanged={(text) => (this.password = text)} />
+            <LabelledField tone="light" label="Confirm Password" kind="password" onChanged={(text) => (this.confirmPassword = text)} />
+            {/* The referral code may be typed; nothing keeps it. */}
+            <LabelledField tone="light" label="Referral Code" />
+            <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+              {tick('I am Retailer', this.isRetailer, (on) => (this.isRetailer = on))}
+              {tick('I accept Terms and Conditions', this.isTermsAccepted, (on) => (this.isTermsAccepted = on))}
+            </Box>
+            <VioletButton onClick={() => this.onSignUpTapped(context)}>SIGNUP</VioletButton>
+            <Typography sx={{ textAlign: 'center', fontSize: 15, mt: 1 }}>
+              Already a user?
+              <Link
+                component="button"
+                type="button"
+                underline="none"
+                onClick={() => void this.widget.openScreen('/login')}
+                sx={{ color: SIGN_IN_ORANGE, fontSize: 15, fontWeight: 600, verticalAlign: 'baseline', whiteSpace: 'pre' }}
+              >
+                {' Sign in'}
+              </Link>
             </Typography>
           </Box>
-          <LabelledField tone="light" label="First Name" onChanged={(text) => (this.firstName = text)} />
-          <LabelledField tone="light" label="Last Name" onChanged={(text) => (this.lastName = text)} />
-          <LabelledField
-            tone="light"
-            label="Mobile Number"
-            kind="number"
-            maxLength={10}
-            prefix={<CCPicker code={this.countryCode} color={AppColor.css.appWhite} onChanged={(code) => this.setState(() => (this.countryCode = code))} />}
-            onChanged={(text) => (this.phone = text)}
-          />
-          <LabelledField tone="light" label="Email ID" kind="email" onChanged={(text) => (this.email = text)} />
-          <LabelledField tone="light" label="Password" kind="password" onChanged={(text) => (this.password = text)} />
-          <LabelledField tone="light" label="Confirm Password" kind="password" onChanged={(text) => (this.confirmPassword = text)} />
-          {/* The referral code may be typed; nothing keeps it. */}
-          <LabelledField tone="light" label="Referral Code" />
-          <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-            {tick('I am Retailer', this.isRetailer, (on) => (this.isRetailer = on))}
-            {tick('I accept Terms and Conditions', this.isTermsAccepted, (on) => (this.isTermsAccepted = on))}
-          </Box>
-          <VioletButton onClick={() => this.onSignUpTapped(context)}>SIGNUP</VioletButton>
-          <Typography sx={{ textAlign: 'center', fontSize: 15, mt: 1 }}>
-            Already a user?
-            <Link
-              component="button"
-              type="button"
-              underline="none"
-              onClick={() => void this.widget.openScreen('/login')}
-              sx={{ color: SIGN_IN_ORANGE, fontSize: 15, fontWeight: 600, verticalAlign: 'baseline', whiteSpace: 'pre' }}
-            >
-              {' Sign in'}
-            </Link>
-          </Typography>
         </Box>
-      </Box>
+      </LeftToRight>
     );
   }
 }
