@@ -163,20 +163,20 @@ export class MyAccountState extends ScreenState<MyAccount> {
   }
 
   devider(): ReactNode {
-    return <Box role="separator" sx={{ height: 2, bgcolor: AppColor.css.appViolet, opacity: 0.25, mx: '20px' }} />;
+    return <Box role="separator" sx={{ height: 2, bgcolor: AppColor.css.appViolet, opacity: 0.3, mx: '20px' }} />;
   }
 
   getWidget(): ReactNode {
     const user = AppDataHelper.user;
     const signedIn = user !== null && user.id !== null && user.id !== '';
     return (
-      <Box data-route={this.widget.name} sx={{ position: 'relative', minHeight: '100%', bgcolor: AppColor.css.bg }}>
+      // Padding, not the card's margin, keeps the card off the top: a margin would carry the page down with it.
+      <Box data-route={this.widget.name} sx={{ position: 'relative', minHeight: '100%', bgcolor: AppColor.css.bg, pt: '12vh', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ position: 'absolute', insetInline: 0, top: 0, height: '33vh', bgcolor: AppColor.css.appViolet }} />
         <Box
           sx={{
             position: 'relative',
-            mt: '9vh',
-            minHeight: 'calc(100% - 9vh)',
+            flex: 1,
             bgcolor: AppColor.css.appWhite,
             borderTopLeftRadius: 28,
             borderTopRightRadius: 28,
