@@ -852,7 +852,8 @@ export class MyCartState extends ScreenState<MyCart> {
               <ImageView url={line.image ?? ''} width={70} height={70} fit="cover" placeholder="assets/creame_fruit.png" />
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography noWrap sx={{ color: AppColor.css.darkText, fontSize: 14, fontWeight: 600 }}>
+              {/* The service's product name keeps its own direction, so it is cut at its own end. */}
+              <Typography noWrap dir="auto" sx={{ color: AppColor.css.darkText, fontSize: 14, fontWeight: 600 }}>
                 {line.name ?? ''}
               </Typography>
               <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
@@ -1016,7 +1017,7 @@ export class MyCartState extends ScreenState<MyCart> {
                   sx={{
                     flexShrink: 0,
                     width: 0.28 * width,
-                    height: 64,
+                    height: 68,
                     borderRadius: '10px',
                     flexDirection: 'column',
                     border: `1px solid ${AppColor.css.appBlue}`,
@@ -1024,10 +1025,12 @@ export class MyCartState extends ScreenState<MyCart> {
                     color: chosen ? AppColor.css.appWhite : AppColor.css.appBlue,
                   }}
                 >
-                  <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, maxWidth: '100%', px: 0.5 }}>
+                  <Typography
+                    sx={{ fontSize: 12, fontWeight: 700, lineHeight: 1.25, maxWidth: '100%', px: 0.75, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+                  >
                     {(AppDataHelper.language === 'en' ? slot.slotName : slot.slotArName) ?? ''}
                   </Typography>
-                  <Typography dir="ltr" sx={{ fontSize: 11, mt: 0.25 }}>{`${slot.startTime ?? ''}-${slot.endTime ?? ''}`}</Typography>
+                  <Typography dir="ltr" sx={{ fontSize: 10.5, mt: 0.25, opacity: 0.9 }}>{`${slot.startTime ?? ''}-${slot.endTime ?? ''}`}</Typography>
                 </ButtonBase>
               );
             })}
