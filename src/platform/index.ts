@@ -18,6 +18,7 @@ import { hostPackageInfo, type PackageInfo } from './package_info';
 import { hostUrlLauncher, type UrlLauncher } from './url_launcher';
 import { webGeocoder, type Geocoder } from './geocoder';
 import { iframeWebView, type WebView } from './web_view';
+import { hostShare, type Share } from './share';
 
 export interface Platform {
   logger: Logger;
@@ -38,6 +39,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   geocoder: Geocoder;
   webView: WebView;
+  share: Share;
 }
 
 const defaults: Platform = {
@@ -59,6 +61,7 @@ const defaults: Platform = {
   urlLauncher: hostUrlLauncher,
   geocoder: webGeocoder,
   webView: iframeWebView,
+  share: hostShare,
 };
 
 let current: Platform = { ...defaults };
