@@ -2,7 +2,7 @@
 // quantity controls, the delivery address, the payment tiles, the coupon, the delivery day and
 // time slot, the bill and the checkout. The main screen makes the page once and keeps it, so
 // the replies kept on `MyCart` outlive a visit, while each visit starts a new `MyCartState`.
-import { lazy, Suspense, useReducer, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
 import { Capacitor } from '@capacitor/core';
 import { format, parseISO } from 'date-fns';
@@ -44,6 +44,7 @@ import type { InstalledVersion } from '../platform/package_info';
 import { assetUrl } from '../platform/assets';
 import { TintedAsset } from '../widgets/asset_image';
 import { BackScope } from '../widgets/back_scope';
+import { AddressSheet, CartTopBar, RemoveBackground, cardSx, linkSx, primaryButtonSx } from '../widgets/cart_views';
 import { ImageView } from '../widgets/image_view';
 import { SwipeToRemove } from '../widgets/swipe_to_remove';
 
@@ -432,7 +433,18 @@ export class MyCartState extends ScreenState<MyCart> {
   }
 
   showAddressBottomSheet(context: BuildContext | null): void {
-    void showModalBottomSheet(context, () => <AddressSheet state={this} />, { paperSx: { height: 350 } });
+    void showModalBottomSheet(
+      context,
+      () => (
+        <AddressSheet
+          addresses={this.widget.addresses?.myAddress ?? []}
+          chosenIndex={() => AppDataHelper.selectedAddressIndex}
+          onChoose={(address, index) => this.chooseAddress(address, index)}
+          onAddNew={() => this.onAddNewAddress()}
+        />
+      ),
+      { paperSx: { height: 350 } },
+    );
   }
 
   /** The sheet's "add_new_address": closes the sheet, then opens the address map. */
@@ -1064,95 +1076,4 @@ export class MyCartState extends ScreenState<MyCart> {
       </Box>
     );
   }
-}
-
-const cardSx = { mx: 2, bgcolor: AppColor.css.appWhite, borderRadius: '12px', boxShadow: '0 1px 4px rgba(0, 24, 51, 0.08)', overflow: 'hidden' } as const;
-const primaryButtonSx = { bgcolor: AppColor.css.appBlue, color: AppColor.css.appWhite, borderRadius: '10px', textTransform: 'none', fontWeight: 700, px: 2.5 } as const;
-const linkSx = { color: AppColor.css.appViolet, fontWeight: 700, textTransform: 'none', minWidth: 0, px: 1, py: 0 } as const;
-
-/** The bar at the top: the page title, and the checkout button inside its strip. */
-function CartTopBar({ title, showCheckout, onCheckout, onStrip }: { title: string; showCheckout: boolean; onCheckout: () => void; onStrip: () => void }) {
-  return (
-    <Box sx={{ position: 'sticky', top: 0, zIndex: 2, height: 50, flexShrink: 0, display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', bgcolor: AppColor.css.appWhite, boxShadow: '0 1px 3px rgba(0, 24, 51, 0.08)', paddingInlineStart: 2 }}>
-      <Typography component="h1" sx={{ alignSelf: 'center', color: AppColor.css.darkText, fontSize: 18, fontWeight: 700 }}>
-        {title}
-      </Typography>
-      {showCheckout ? (
-        // The strip: 10 above the button and 10 beyond its end; a tap on it empties the cart.
-        <Box data-testid="empty-cart-strip" onClick={onStrip} sx={{ pt: '10px', paddingInlineEnd: '10px', pb: '6px' }}>
-          <Button
-            onClick={(event) => {
-              event.stopPropagation();
-              onCheckout();
-            }}
-            sx={{ height: 30, minWidth: 0, px: 1.5, borderRadius: '8px', color: AppColor.css.appViolet, fontWeight: 700, textTransform: 'none', fontSize: 15 }}
-            data-testid="checkout-top"
-          >
-            {tr('checkout')}
-          </Button>
-        </Box>
-      ) : null}
-    </Box>
-  );
-}
-
-/** Behind a line as it is swiped away: red, with "remove" at its right end. */
-function RemoveBackground({ label }: { label: string }) {
-  return (
-    <Box dir="ltr" sx={{ height: '100%', bgcolor: '#E53935', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', px: 2.5 }}>
-      <Typography sx={{ color: '#fff', fontWeight: 700 }}>{label}</Typography>
-    </Box>
-  );
-}
-
-/** The address sheet: the saved addresses, the chosen one marked; it redraws its marks on a tap. */
-function AddressSheet({ state }: { state: MyCartState }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const addresses = state.widget.addresses?.myAddress ?? [];
-  return (
-    <Box sx={{ height: '100%', overflowY: 'auto', px: 2, pt: 2, pb: 3 }} data-testid="address-sheet">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-        <Box component="img" src={assetUrl('assets/ic_deliveryAdd.svg')} alt="" sx={{ width: 22, height: 22 }} />
-        <Typography sx={{ flex: 1, color: AppColor.css.darkText, fontWeight: 700, fontSize: 16 }}>{tr('delivery_address')}</Typography>
-        <Button variant="contained" disableElevation onClick={() => state.onAddNewAddress()} sx={{ bgcolor: AppColor.css.appViolet, color: '#fff', borderRadius: '8px', textTransform: 'none', fontWeight: 700 }}>
-          {tr('add_new_address')}
-        </Button>
-      </Box>
-      {addresses.map((address, index) => {
-        const chosen = AppDataHelper.selectedAddressIndex === index;
-        return (
-          <ButtonBase
-            key={`${address.id ?? ''}-${index}`}
-            role="radio"
-            aria-checked={chosen}
-            onClick={() => {
-              state.chooseAddress(address, index);
-              redraw();
-            }}
-            sx={{ width: '100%', display: 'flex', alignItems: 'flex-start', gap: 1.5, py: 1.25, textAlign: 'start', justifyContent: 'flex-start', borderBottom: `1px solid ${AppColor.css.bg}` }}
-          >
-            <Box
-              sx={{
-                mt: 0.25,
-                width: 20,
-                height: 20,
-                borderRadius: '50%',
-                flexShrink: 0,
-                border: `2px solid ${AppColor.css.appBlue}`,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {chosen ? <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: AppColor.css.appBlue }} /> : null}
-            </Box>
-            <Box sx={{ minWidth: 0 }}>
-              <Typography sx={{ color: AppColor.css.darkText, fontWeight: 700, fontSize: 15 }}>{address.addressTitle ?? ''}</Typography>
-              <Typography sx={{ color: AppColor.css.bodyText, fontSize: 13 }}>{address.toAddressValue()}</Typography>
-            </Box>
-          </ButtonBase>
-        );
-      })}
-    </Box>
-  );
 }
