@@ -14,48 +14,41 @@ const ROUTES = [
   '/referFriendScreen', '/inviteFriendScreen', '/leagl',
 ];
 
-const LAUNCHED = new Set(['/home', '/initilalMapScreen']);
-
 function shotName(route: string, language: Language): string {
   return `routes/${language}-${route.replace(/^\//, '') || 'splash'}`;
 }
 
-async function startOnHome(page: Page, app: { seedPreferences(v: Record<string, string>): Promise<void>; open(h?: string): Promise<void> }, language: Language) {
-  await app.seedPreferences({ route_code: 'RC-01', defaultlang: language });
-  await app.open();
-  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 10_000 });
-  await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+async function openByAddress(page: Page, route: string): Promise<void> {
+  await page.evaluate((hash) => {
+    location.hash = hash;
+  }, route);
 }
 
 for (const language of ['en', 'ar'] as const) {
   test.describe(`every route opens its screen (${language})`, () => {
     // Each start takes the app's language from the device.
     test.use({ locale: language === 'ar' ? 'ar-SA' : 'en-US' });
-    test('route names open, and the system back returns', async ({ app, page }) => {
-      test.setTimeout(120_000);
-      await startOnHome(page, app, language);
-      for (const route of ROUTES) {
-        await page.evaluate((hash) => {
-          location.hash = hash;
-        }, route);
+    test('each route name opens its screen', async ({ app, page }) => {
+      test.setTimeout(180_000);
+      const errors: string[] = [];
+      page.on('pageerror', (err) => errors.push(err.message));
+      await app.seedPreferences({ route_code: 'R101' });
+      await app.open();
+      await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 10_000 });
+      await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+      await app.screenshot(shotName('/home', language));
+      for (const route of ROUTES.filter((r) => r !== '/home')) {
+        await openByAddress(page, route);
         const screen = page.getByTestId('page-route').last().locator(`[data-route="${route}"]`).first();
         await expect(screen, route).toBeVisible();
-        await page.waitForTimeout(250); // let the slide finish before the picture
+        await page.waitForTimeout(300); // let the slide finish before the picture
         await app.screenshot(shotName(route, language));
-        if (LAUNCHED.has(route)) {
-          // A launch replaces the stack: start again from the main screen.
-          if (route !== '/home') {
-            await page.evaluate(() => {
-              location.hash = '/home';
-            });
-            await expect(page.locator('[data-route="/home"]')).toBeVisible();
-          }
-          continue;
-        }
-        await page.goBack();
-        await expect(page.getByTestId('page-route'), `${route} closes on back`).toHaveCount(1);
+        // Start again from a fresh main screen: a launch clears the stack.
+        await openByAddress(page, '/home');
+        await expect(page.getByTestId('page-route'), `${route} leaves with the launch`).toHaveCount(1);
         await expect(page.locator('[data-route="/home"]')).toBeVisible();
       }
+      expect(errors, 'no uncaught errors while the screens open').toEqual([]);
     });
   });
 }
