@@ -26,6 +26,9 @@ export interface FirebaseIosSettings extends FirebasePlatformSettings {
   iosBundleId: string;
 }
 
+/** The made-up maps key of development builds: the stand-ins take any key, Google none of this one. */
+const DEV_MAPS_KEY = 'dev-maps-key';
+
 function siteRootSetting(): string {
   const root = setting(env.VITE_SITE_ROOT, defaultSiteRoot());
   return root.endsWith('/') ? root : `${root}/`;
@@ -43,7 +46,11 @@ export const config = {
   basicAuthUser: setting(env.VITE_BASIC_AUTH_USER, 'kelmo-dev'),
   basicAuthPassword: setting(env.VITE_BASIC_AUTH_PASSWORD, 'dev-password'),
   apiKey: setting(env.VITE_API_KEY, 'dev-api-key'),
-  mapsApiKey: setting(env.VITE_MAPS_API_KEY, 'dev-maps-key'),
+  mapsApiKey: setting(env.VITE_MAPS_API_KEY, DEV_MAPS_KEY),
+  /** A real maps key is set: the map view then tries Google's maps script (and falls back to the stand-in map). */
+  get mapsKeyConfigured(): boolean {
+    return this.mapsApiKey !== DEV_MAPS_KEY;
+  },
   requestTimeoutMs: Number(setting(env.VITE_REQUEST_TIMEOUT_MS, '60000')),
   playStoreUrl: setting(env.VITE_PLAY_STORE_URL, 'http://localhost:8080/store/android'),
   get iosStoreUrl(): string {
@@ -60,6 +67,14 @@ export const config = {
     const fallback = import.meta.env.MODE === 'production' ? 'https://maps.googleapis.com/maps/api/geocode/json' : `${siteRootSetting()}maps/api/geocode/json`;
     return setting(env.VITE_GEOCODER_URL, fallback);
   },
+  /** The place search (Google Places web service's form, ending in "/"); development and test builds ask the stand-in. */
+  get placesUrl(): string {
+    const fallback = import.meta.env.MODE === 'production' ? 'https://maps.googleapis.com/maps/api/place/' : `${siteRootSetting()}maps/api/place/`;
+    const url = setting(env.VITE_PLACES_URL, fallback);
+    return url.endsWith('/') ? url : `${url}/`;
+  },
+  /** The Android signing certificate's SHA-1 fingerprint that a restricted maps key expects ("X-Android-Cert"). */
+  androidCertSha1: setting(env.VITE_ANDROID_CERT_SHA1, ''),
   get reviewerImageBase(): string {
     return setting(env.VITE_REVIEWER_IMAGE_BASE, `${siteRootSetting()}ats/uploads/user_image/`);
   },

@@ -17,6 +17,7 @@ import registerWallet from './wallet.mjs';
 import registerLoyalty from './loyalty.mjs';
 import registerLegal from './legal.mjs';
 import registerGeocode from './geocode.mjs';
+import registerPlaces from './places.mjs';
 
 export const endpointModules = [
   registerVersion,
@@ -35,4 +36,5 @@ export const endpointModules = [
   registerLoyalty,
   registerLegal,
   registerGeocode,
+  registerPlaces,
 ];

@@ -41,3 +41,27 @@ describe('the geocoder against the stand-in', () => {
     await expect(webGeocoder.locationFromAddress('Olaya Street')).rejects.toThrow('HTTP 404');
   });
 });
+
+describe('reverse geocoding against the stand-in', () => {
+  it.each([
+    ['beside a sample place: its street, district, city, region and country', 24.6951, 46.6806, { street: 'King Fahd Road', subLocality: 'Al Olaya', locality: 'Riyadh', administrativeArea: 'Riyadh Region', country: 'Saudi Arabia', isoCountryCode: 'SA', postalCode: '12212' }],
+    ['in a town but away from its places: no street', 21.48, 39.2, { street: '', subLocality: 'Al Rawdah', locality: 'Jeddah' }],
+    ['in the desert: the country alone', 23.0, 45.0, { street: '', locality: '', country: 'Saudi Arabia', isoCountryCode: 'SA' }],
+  ])('names the point %s', async (_name, latitude, longitude, expected) => {
+    const [first, ...rest] = await webGeocoder.placemarkFromCoordinates(latitude, longitude);
+    expect(rest).toEqual([]);
+    expect(first).toMatchObject(expected);
+  });
+
+  it('knows nothing of a point abroad, and sends the point as "latlng" with the key', async () => {
+    expect(await webGeocoder.placemarkFromCoordinates(51.5, -0.12)).toEqual([]);
+    const query = new URLSearchParams(standIn.requestLog.at(-1)?.target.split('?')[1]);
+    expect(query.get('latlng')).toBe('51.5,-0.12');
+    expect(query.get('key')).toBe(config.mapsApiKey);
+  });
+
+  it('finds a sample place by its description', async () => {
+    const [location] = await webGeocoder.locationFromAddress('Red Sea Mall, King Abdulaziz Road, Al Shati, Jeddah, Saudi Arabia');
+    expect(location).toEqual({ latitude: 21.6276, longitude: 39.111 });
+  });
+});

@@ -18,6 +18,8 @@ import { hostPackageInfo, type PackageInfo } from './package_info';
 import { hostUrlLauncher, type UrlLauncher } from './url_launcher';
 import { webGeocoder, type Geocoder } from './geocoder';
 import { iframeWebView, type WebView } from './web_view';
+import { hostMapView, type MapViewFacility } from './map_view';
+import { webPlaces, type PlaceSearch } from './places';
 import { hostShare, type Share } from './share';
 
 export interface Platform {
@@ -40,6 +42,8 @@ export interface Platform {
   geocoder: Geocoder;
   webView: WebView;
   share: Share;
+  mapView: MapViewFacility;
+  places: PlaceSearch;
 }
 
 const defaults: Platform = {
@@ -62,6 +66,8 @@ const defaults: Platform = {
   geocoder: webGeocoder,
   webView: iframeWebView,
   share: hostShare,
+  mapView: hostMapView,
+  places: webPlaces,
 };
 
 let current: Platform = { ...defaults };
