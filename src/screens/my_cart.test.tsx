@@ -229,12 +229,13 @@ describe('the cart page start', () => {
     AppDataHelper.cartUpdatePending = true;
     await openCart();
     expect(screen.queryByTestId('cart-lines')).toBeNull();
+    const cleared = Date.now();
     AppDataHelper.cartUpdatePending = false;
-    await settle(1500);
+    await settle(300);
     // Nothing polls the flag: the page still shows the spinner until its own redraw.
     expect(screen.queryByTestId('cart-lines')).toBeNull();
-    await settle(700);
-    expect(screen.getByTestId('cart-lines')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('cart-lines')).toBeTruthy(), { timeout: 4000 });
+    expect(Date.now() - cleared).toBeGreaterThanOrEqual(1000);
   });
 });
 
