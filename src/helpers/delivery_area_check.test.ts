@@ -80,11 +80,17 @@ describe('the delivery-area check', () => {
     ['a body that is not JSON', 200, '<html>busy</html>'],
     ['a JSON array', 200, '[1]'],
     ['an answer without "data"', 200, '{"responseCode":"200"}'],
-    ['a refusal whose data has no "routecode"', 200, '{"responseCode":"201","data":{"deliveryArea":null}}'],
   ])('answers nothing for %s, but still writes the reply lines', async (_name, status, body) => {
     platform.set({ http: answering(status, body) });
     expect(await checkDeliveryArea(24.7, 46.7)).toEqual({ kind: 'none' });
     expect(debugLines()).toContain(String(status));
+  });
+
+  it('answers nothing for a readable answer without a route code, handing over its record', async () => {
+    platform.set({ http: answering(200, '{"responseCode":"201","responseMessage":"Out of range","data":{"deliveryArea":null}}') });
+    const answer = await checkDeliveryArea(24.7, 46.7);
+    expect(answer.kind).toBe('none');
+    expect(answer.kind === 'none' ? answer.reply?.responseMessage : undefined).toBe('Out of range');
   });
 
   it('answers nothing and writes no reply lines when no reply arrives', async () => {

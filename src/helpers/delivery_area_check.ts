@@ -20,8 +20,11 @@ export type DeliveryAreaAnswer =
   | { readonly kind: 'accepted'; readonly routeCode: string; readonly reply: MapResponse }
   /** A readable answer with a route code and any other "responseCode". */
   | { readonly kind: 'refused'; readonly reply: MapResponse }
-  /** No reply, a status other than 200, or an answer without a "data" object carrying "routecode". */
-  | { readonly kind: 'none' };
+  /**
+   * No reply, a status other than 200, or an answer without a "data" object carrying
+   * "routecode"; a readable answer without the route code comes along, for the screens to keep.
+   */
+  | { readonly kind: 'none'; readonly reply?: MapResponse };
 
 const NONE: DeliveryAreaAnswer = { kind: 'none' };
 
@@ -71,6 +74,6 @@ export async function checkDeliveryArea(latitude: number, longitude: number): Pr
     return NONE;
   }
   const routeCode = answer.data.routecode;
-  if (routeCode === null) return NONE;
+  if (routeCode === null) return { kind: 'none', reply: answer };
   return answer.responseCode === '200' ? { kind: 'accepted', routeCode, reply: answer } : { kind: 'refused', reply: answer };
 }
