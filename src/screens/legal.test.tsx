@@ -7,8 +7,6 @@ import { ApiHelper } from '../helpers/api_helper';
 import { AppDataHelper } from '../helpers/app_data_helper';
 import { AppLocalizations, AppLocalizationsDelegate, tr } from '../helpers/app_localizations';
 import { NavigationHelper } from '../helpers/navigation_helper';
-import { jsonObjectFromText } from '../model/json';
-import { User } from '../model/user';
 import { platform } from '../platform';
 import { MemoryLogger } from '../platform/logger';
 import { FakeHttp, ok } from '../test/fake_http';
@@ -19,9 +17,6 @@ const shipped = (path: string) => readFileSync(resolve(__dirname, '../..', path)
 
 let http: FakeHttp;
 
-function signIn(fields: Record<string, string> = {}): void {
-  AppDataHelper.user = new User().fromJson(jsonObjectFromText(JSON.stringify({ user_id: '1024', user_type: '6', ...fields })));
-}
 
 async function open(route: string): Promise<void> {
   void NavigationHelper.openScreen(null, route);
