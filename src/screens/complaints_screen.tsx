@@ -201,7 +201,7 @@ export class MyOrdersScreenState extends ScreenState<ComplaintsScreen> {
               data-testid="complaint-chip"
               aria-pressed={chosen}
               onClick={() => this.selectComplaint(index)}
-              sx={{
+              sx={{ fontFamily: 'inherit',
                 width: 150,
                 height: 60,
                 borderRadius: '20px',

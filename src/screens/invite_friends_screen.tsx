@@ -51,7 +51,7 @@ export class _InviteFriendsScreenState extends ScreenState<InviteFriendsScreen> 
           <ButtonBase
             data-testid="share-invite"
             onClick={() => void this.share()}
-            sx={{ width: '100%', height: 48, borderRadius: '10px', bgcolor: AppColor.css.appViolet, color: AppColor.css.appWhite, fontSize: 16, fontWeight: 600 }}
+            sx={{ fontFamily: 'inherit', width: '100%', height: 48, borderRadius: '10px', bgcolor: AppColor.css.appViolet, color: AppColor.css.appWhite, fontSize: 16, fontWeight: 600 }}
           >
             {tr('share_invite')}
           </ButtonBase>

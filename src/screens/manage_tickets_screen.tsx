@@ -59,7 +59,7 @@ export class ManageTicketsState extends ScreenState<ManageTickets> {
         <TopBar title={tr('manage_Tickets')} onBack={() => void this.widget.onBackPressed({ forceBack: true })} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, py: 1 }}>
           <Typography component="span">{' '}</Typography>
-          <ButtonBase data-testid="add-ticket" onClick={() => this.add()} sx={{ display: 'flex', alignItems: 'center', gap: 1, borderRadius: '18px', paddingInlineEnd: '4px' }}>
+          <ButtonBase data-testid="add-ticket" onClick={() => this.add()} sx={{ fontFamily: 'inherit', display: 'flex', alignItems: 'center', gap: 1, borderRadius: '18px', paddingInlineEnd: '4px' }}>
             <Box sx={{ width: 35, height: 35, borderRadius: '50%', bgcolor: AppColor.css.appBlue, color: AppColor.css.appWhite, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 22, fontWeight: 500, lineHeight: 1 }}>
               +
             </Box>
@@ -118,8 +118,8 @@ function TicketRow({ ticket, onView }: { ticket: Tickets; onView: () => void }) 
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1, bgcolor: AppColor.css.appWhite, borderRadius: '12px', boxShadow: '0 2px 8px rgba(0, 24, 51, 0.08)', p: 1.5 }}>
         <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gridTemplateColumns: 'auto minmax(0, 1fr)', columnGap: 1.5 }}>
           <Typography sx={label}>{tr('ticket_id')}</Typography>
-          <Typography data-testid="ticket-id" dir="ltr" sx={{ ...value, textAlign: 'start' }}>
-            <bdi>{`#${ticket.id ?? ''}`}</bdi>
+          <Typography data-testid="ticket-id" sx={value}>
+            <bdi dir="ltr">{`#${ticket.id ?? ''}`}</bdi>
           </Typography>
           <Typography sx={label}>{tr('order_id_ticket')}</Typography>
           <Typography data-testid="ticket-order" sx={value}>
@@ -128,7 +128,7 @@ function TicketRow({ ticket, onView }: { ticket: Tickets; onView: () => void }) 
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.75, flexShrink: 0 }}>
           <TicketStatus status={ticket.status} />
-          <ButtonBase onClick={onView} sx={{ bgcolor: AppColor.css.appBlue, color: AppColor.css.appWhite, borderRadius: '14px', px: 1.5, py: 0.5, fontSize: 12, fontWeight: 600 }}>
+          <ButtonBase onClick={onView} sx={{ fontFamily: 'inherit', bgcolor: AppColor.css.appBlue, color: AppColor.css.appWhite, borderRadius: '14px', px: 1.5, py: 0.5, fontSize: 12, fontWeight: 600 }}>
             {tr('view_tickets')}
           </ButtonBase>
         </Box>

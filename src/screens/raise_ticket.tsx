@@ -169,7 +169,7 @@ export class RaiseTicketsState extends ScreenState<RaiseTickets> {
           <ButtonBase
             data-testid="submit-ticket"
             onClick={() => this.submit()}
-            sx={{ width: '100%', height: 45, borderRadius: '10px', bgcolor: AppColor.css.appViolet, color: AppColor.css.appWhite, fontSize: 16, fontWeight: 600 }}
+            sx={{ fontFamily: 'inherit', width: '100%', height: 45, borderRadius: '10px', bgcolor: AppColor.css.appViolet, color: AppColor.css.appWhite, fontSize: 16, fontWeight: 600 }}
           >
             {tr('Submit')}
           </ButtonBase>
@@ -218,7 +218,7 @@ export class RaiseTicketsState extends ScreenState<RaiseTickets> {
 
 function ChoiceField({ testId, label, value, placeholder, onTap }: { testId: string; label: string; value: string; placeholder: string; onTap: () => void }) {
   return (
-    <ButtonBase data-testid={testId} onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'start' }}>
+    <ButtonBase data-testid={testId} onClick={onTap} sx={{ fontFamily: 'inherit', display: 'block', width: '100%', textAlign: 'start' }}>
       <Typography sx={{ color: AppColor.css.darkText, fontSize: 14, fontWeight: 600 }}>
         {label}
         <Box component="span" sx={{ color: PINK_ACCENT, marginInlineStart: '3px' }}>
@@ -261,7 +261,7 @@ export function ChoiceRow({ chosen, onTap, children }: { chosen: boolean; onTap:
       role="radio"
       aria-checked={chosen}
       onClick={onTap}
-      sx={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'center', gap: 1.5, width: '100%', px: 2.5, py: 1.25, textAlign: 'start' }}
+      sx={{ fontFamily: 'inherit', display: 'flex', justifyContent: 'flex-start', alignItems: 'center', gap: 1.5, width: '100%', px: 2.5, py: 1.25, textAlign: 'start' }}
     >
       <Box
         aria-hidden

@@ -74,15 +74,17 @@ export class ReferFriendState extends ScreenState<ReferFriendScreen> {
           <ButtonBase
             data-testid="invite-button"
             onClick={() => this._onInvite()}
-            sx={{ height: 48, borderRadius: '10px', bgcolor: filled ? AppColor.css.appBlue : AppColor.css.appViolet, color: AppColor.css.appWhite, fontSize: 16, fontWeight: 600, transition: 'background-color 200ms' }}
+            sx={{ fontFamily: 'inherit', height: 48, borderRadius: '10px', bgcolor: filled ? AppColor.css.appBlue : AppColor.css.appViolet, color: AppColor.css.appWhite, fontSize: 16, fontWeight: 600, transition: 'background-color 200ms' }}
           >
-            {tr('invite')} <bdi dir="ltr">{this.referTo}</bdi>
+            <span>
+              {tr('invite')} <bdi dir="ltr">{this.referTo}</bdi>
+            </span>
           </ButtonBase>
           <Typography sx={{ textAlign: 'center', color: AppColor.css.bodyText, fontSize: 14 }}>{`( ${tr('or')} )`}</Typography>
           <ButtonBase
             data-testid="invite-from-contact"
             onClick={() => void this.widget.openScreen('/inviteFriendScreen')}
-            sx={{ height: 48, borderRadius: '10px', bgcolor: AppColor.css.appBlue, color: AppColor.css.appWhite, fontSize: 16, fontWeight: 600 }}
+            sx={{ fontFamily: 'inherit', height: 48, borderRadius: '10px', bgcolor: AppColor.css.appBlue, color: AppColor.css.appWhite, fontSize: 16, fontWeight: 600 }}
           >
             {tr('InviteFromContact')}
           </ButtonBase>

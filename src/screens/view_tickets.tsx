@@ -155,8 +155,10 @@ function MessageBlock({ message, mine }: { message: TicketLog; mine: boolean }) 
           px: 1.5,
           py: 1,
           borderRadius: '10px',
-          ...(mine ? { bgcolor: '#E0E0E0', color: '#000', borderBottomRightRadius: 0 } : { bgcolor: AppColor.css.appBlue, color: AppColor.css.appWhite, borderTopLeftRadius: 0 }),
+          ...(mine ? { bgcolor: '#E0E0E0', color: '#000' } : { bgcolor: AppColor.css.appBlue, color: AppColor.css.appWhite }),
         }}
+        // The square corner is a fixed side (the right-to-left style cache would mirror it).
+        style={mine ? { borderBottomRightRadius: 0 } : { borderTopLeftRadius: 0 }}
       >
         <Typography dir="auto" sx={{ fontSize: 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {message.content ?? ''}
@@ -172,7 +174,8 @@ function MessageBlock({ message, mine }: { message: TicketLog; mine: boolean }) 
 function ReplyBar({ text, onChanged, onSend }: { text: string; onChanged: (text: string) => void; onSend: () => void }) {
   return (
     <Box dir="ltr" sx={{ height: 45, m: 1, mt: 0, px: 1.5, borderRadius: '10px', bgcolor: AppColor.css.bg, display: 'flex', alignItems: 'center', gap: '10px', flexShrink: 0 }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      {/* The typed text keeps the language's direction inside the left-to-right bar. */}
+      <Box dir={AppDataHelper.language === 'ar' ? 'rtl' : 'ltr'} sx={{ flex: 1, minWidth: 0 }}>
         <TextEditWidget
           textColor={AppColor.css.darkText}
           textSize={14}
@@ -208,9 +211,10 @@ function TicketCard({ ticket }: { ticket: Tickets }) {
             <Typography noWrap sx={{ color: AppColor.css.bodyText, fontSize: 13, maxWidth: 130 }}>{`${tr(key)}:`}</Typography>
             <Typography
               data-testid={`ticket-${key}`}
+              dir={code ? undefined : 'auto'}
               sx={{ color: AppColor.css.darkText, fontSize: 13, fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
             >
-              {code ? <bdi dir="ltr">{value}</bdi> : <bdi>{value}</bdi>}
+              {code ? <bdi dir="ltr">{value}</bdi> : value}
             </Typography>
           </Box>
         ))}
