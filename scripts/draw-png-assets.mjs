@@ -150,6 +150,18 @@ const drawings = {
     <path d="M0 620 q49 -20 98 0 t98 0 t98 0 t98 0 v224 h-392 z" fill="#000000" opacity="0.12"/>
     <g fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="2"><circle cx="60" cy="520" r="12"/><circle cx="84" cy="470" r="6"/>
       <circle cx="330" cy="380" r="16"/><circle cx="305" cy="330" r="7"/><circle cx="350" cy="700" r="10"/><circle cx="40" cy="760" r="8"/><circle cx="200" cy="560" r="5"/></g>`),
+  // The location-permission page: a folded map with roads under a big pin, on a pale round ground.
+  ic_map_permission: svg(480, 400, `<circle cx="240" cy="215" r="175" fill="#EAF1FB"/>
+    <polygon points="70,250 170,215 270,250 400,212 400,335 300,372 200,335 70,372" fill="#FFFFFF" stroke="#C9D6EA" stroke-width="4" stroke-linejoin="round"/>
+    <polygon points="170,215 270,250 270,372 170,335" fill="#DCE7F6"/>
+    <polygon points="70,250 170,215 170,335 70,372" fill="#F4F7FC"/>
+    <polygon points="300,235 400,212 400,335 300,372" fill="#F4F7FC"/>
+    <path d="M90 330 q60 -40 120 -10 t130 -20 t50 -20" stroke="#F3D58C" stroke-width="12" fill="none" stroke-linecap="round"/>
+    <path d="M120 250 l60 100 M330 240 l-40 120" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round"/>
+    <ellipse cx="240" cy="300" rx="34" ry="10" fill="#002F87" opacity="0.18"/>
+    <path d="M240 60 c-52 0 -92 40 -92 92 c0 66 92 148 92 148 s92 -82 92 -148 c0 -52 -40 -92 -92 -92 z" fill="#D6006D"/>
+    <circle cx="240" cy="152" r="36" fill="#FFFFFF"/>
+    <circle cx="240" cy="152" r="16" fill="#002F87"/>`),
 };
 
 /** The app's mark: a blue drop with a wave in it and a violet dot, on a round ground. */
