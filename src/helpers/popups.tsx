@@ -26,6 +26,19 @@ export function closeTopRoute(_context: BuildContext | null, result?: unknown): 
   appNavigator.pop(result);
 }
 
+/** The route on top of the stack as a context; right after a show, the popup just shown. */
+export function topRouteContext(): BuildContext {
+  return { route: appNavigator.top ?? null };
+}
+
+/**
+ * Closes the popup when it is still the top route. A popup that the user closed already stays
+ * closed, and whatever lies on top instead (the page below it, another popup) stays too.
+ */
+export function closeIfOnTop(popup: BuildContext, result?: unknown): void {
+  if (popup.route !== null && appNavigator.top === popup.route) appNavigator.pop(result);
+}
+
 /** Whether a page stands above the popup on the stack. */
 function isCovered(entry: RouteEntry): boolean {
   const routes = appNavigator.routes;

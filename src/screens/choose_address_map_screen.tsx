@@ -6,7 +6,7 @@
 import { useState, type ReactNode } from 'react';
 import { Box, TextField, Typography } from '@mui/material';
 import { StateScreen } from './state_screen';
-import { LocationMapState, closeIfOnTop, type LocationMapScreen } from './initial_location_map_screen';
+import { LocationMapState, type LocationMapScreen } from './initial_location_map_screen';
 import { MyAddressesItem } from '../model/my_addresses_item';
 import { BasicResponse } from '../model/response/basic_response';
 import { ScreenArgs, instanceOf, isText } from '../helpers/screen_args';
@@ -17,7 +17,7 @@ import { tr } from '../helpers/app_localizations';
 import type { BuildContext } from '../helpers/build_context';
 import { DialogHelper } from '../helpers/dialog_helper';
 import { PreferenceHelper } from '../helpers/preference_helper';
-import { showDialog } from '../helpers/popups';
+import { closeIfOnTop, showDialog } from '../helpers/popups';
 import { TopBar } from '../widgets/top_bar';
 import { VioletButton } from '../widgets/violet_button';
 

@@ -18,7 +18,7 @@ import type { BuildContext } from '../helpers/build_context';
 import { checkDeliveryArea } from '../helpers/delivery_area_check';
 import { DialogHelper } from '../helpers/dialog_helper';
 import { NavigationHelper } from '../helpers/navigation_helper';
-import { appNavigator } from '../helpers/navigator';
+import { closeIfOnTop, topRouteContext } from '../helpers/popups';
 import { PreferenceHelper } from '../helpers/preference_helper';
 import { utils } from '../utils';
 import { platform } from '../platform';
@@ -60,11 +60,6 @@ export interface LocationMapScreen extends StateScreen {
   readonly page: string;
 }
 
-/** Closes a popup when it is still the top route (the user may have closed it already). */
-export function closeIfOnTop(popup: BuildContext): void {
-  if (popup.route !== null && appNavigator.top === popup.route) NavigationHelper.pop(popup);
-}
-
 export abstract class LocationMapState<S extends LocationMapScreen> extends ScreenState<S> {
   center: MapLatLng = DEFAULT_CENTER;
   cameraPosition: CameraPosition = cameraAt(DEFAULT_CENTER);
@@ -84,16 +79,10 @@ export abstract class LocationMapState<S extends LocationMapScreen> extends Scre
     } catch {
       return;
     }
-    let dialogOpen = true;
-    let dialog: BuildContext | null = null;
-    void DialogHelper.showLoadingDialog(context, true).then(() => {
-      dialogOpen = false;
-    });
-    const top = appNavigator.top;
-    if (top !== undefined) dialog = { route: top };
-    setTimeout(() => {
-      if (dialogOpen && dialog !== null) closeIfOnTop(dialog);
-    }, POSITION_DIALOG_MS);
+    void DialogHelper.showLoadingDialog(context, true);
+    const dialog = topRouteContext();
+    // Closes that dialog only while it is open: a tap outside may have closed it already.
+    setTimeout(() => closeIfOnTop(dialog), POSITION_DIALOG_MS);
     this.center = mapLatLng(position.latitude, position.longitude);
     void this.mapController?.animateCamera(cameraAt(this.center));
     void this.findAddress('');
