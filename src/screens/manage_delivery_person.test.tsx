@@ -226,7 +226,7 @@ describe('the delivery persons list', { timeout: 20_000 }, () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: tr('save') }));
     await waitFor(() => expect(requests()).toHaveLength(2));
-    expect(filterLabel()).toBe('Status : Select');
+    await waitFor(() => expect(filterLabel()).toBe('Status : Select'));
     expect(lastRequest().fields.status).toBe('');
   });
 
