@@ -71,6 +71,19 @@ describe('the first-run map', () => {
     });
   });
 
+  it('gives the address the coordinates of the point that was looked up, though the camera moved on meanwhile', async () => {
+    const { address } = (await openRouteWithAddress()).screen;
+    let answer: (placemarks: ReturnType<typeof placemark>[]) => void = () => {};
+    kit.geocoder.placemarksAt = () => new Promise((resolve) => (answer = resolve));
+    await act(async () => {
+      kit.map.move(24.8123, 46.6211);
+      kit.map.rest();
+      kit.map.move(24.9, 46.7);
+    });
+    await act(async () => answer([placemark({ street: 'Tahlia Street' })]));
+    expect([address.landmark, address.lattitude, address.longitude]).toEqual(['Tahlia Street', 24.8123, 46.6211]);
+  });
+
   it('asks for no address when the camera comes to rest exactly on the address\'s point', async () => {
     await openRoute('/initilalMapScreen');
     await act(async () => kit.map.rest());

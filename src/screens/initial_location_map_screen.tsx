@@ -112,8 +112,10 @@ export abstract class LocationMapState<S extends LocationMapScreen> extends Scre
       const line = text !== '' ? text : address.toAddressValue();
       address.address = line;
       address.location = line;
-      address.lattitude = this.center.latitude;
-      address.longitude = this.center.longitude;
+      // The point that was looked up, so that the text and the coordinates agree even when the
+      // camera moved on meanwhile (a chosen place's animated move reports every step of it).
+      address.lattitude = point.latitude;
+      address.longitude = point.longitude;
       address.countryShortName = first.isoCountryCode;
     }
     this.setState(() => {
