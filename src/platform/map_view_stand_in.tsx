@@ -308,7 +308,7 @@ export function StandInMapView(props: MapViewProps) {
           <ZoomButton label="−" onPress={() => zoomBy(-1)} />
         </div>
       ) : null}
-      <span style={{ position: 'absolute', left: 8, bottom: 6, fontSize: 10, color: '#7A756B', fontFamily: 'sans-serif', pointerEvents: 'none' }}>Stand-in map</span>
+      <span style={{ position: 'absolute', left: 8, bottom: 22, fontSize: 10, color: '#7A756B', fontFamily: 'sans-serif', pointerEvents: 'none' }}>Stand-in map</span>
     </div>
   );
 }
@@ -364,16 +364,18 @@ function Surface({ camera, width, height, drawing }: { camera: CameraPosition; w
       {drawing.areas.map((area) => {
         const nw = at({ latitude: area.bounds.north, longitude: area.bounds.west });
         const se = at({ latitude: area.bounds.south, longitude: area.bounds.east });
-        // The name stands near the top of the part of the area in view.
+        // The name stands near the bottom of the part of the area in view, clear of what the
+        // screens lay over the top of the map.
         const left = Math.max(nw.x, 0);
         const right = Math.min(se.x, width);
         const top = Math.max(nw.y, 0);
-        const visible = right > left && se.y > top && top < height;
+        const bottom = Math.min(se.y, height);
+        const visible = right > left && bottom > top;
         return (
           <g key={area.name} data-area={area.name}>
-            <rect x={nw.x} y={nw.y} width={se.x - nw.x} height={se.y - nw.y} fill="rgba(0,47,135,0.07)" stroke="#002F87" strokeWidth={2} strokeDasharray="10 6" />
+            <rect x={nw.x} y={nw.y} width={se.x - nw.x} height={se.y - nw.y} fill="rgba(0,47,135,0.035)" stroke="#002F87" strokeWidth={2} strokeDasharray="10 6" />
             {visible ? (
-              <text x={(left + right) / 2} y={top + 22} textAnchor="middle" fontSize={13} fontWeight={700} fill="#002F87" fontFamily="sans-serif">
+              <text x={(left + right) / 2} y={Math.max(top + 22, bottom - 40)} textAnchor="middle" fontSize={13} fontWeight={700} fill="#002F87" fontFamily="sans-serif">
                 {inArabic && area.nameAr !== '' ? area.nameAr : area.name}
               </text>
             ) : null}
@@ -386,7 +388,8 @@ function Surface({ camera, width, height, drawing }: { camera: CameraPosition; w
         return (
           <g key={place.name}>
             <circle cx={p.x} cy={p.y} r={4} fill="#8D8F92" stroke="#fff" strokeWidth={1.5} />
-            <text x={p.x + 8} y={p.y + 4} fontSize={11} fill="#5F6368" fontFamily="sans-serif">
+            {/* Near the right edge the name stands to the left of its dot. */}
+            <text x={p.x > width - 140 ? p.x - 8 : p.x + 8} y={p.y + 4} textAnchor={p.x > width - 140 ? 'end' : 'start'} fontSize={11} fill="#5F6368" fontFamily="sans-serif">
               {inArabic && place.nameAr !== '' ? place.nameAr : place.name}
             </text>
           </g>

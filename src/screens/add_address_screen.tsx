@@ -23,6 +23,7 @@ import { DialogDropdown } from '../widgets/dialog_dropdown';
 import { LeftToRight } from '../widgets/left_to_right';
 import { MyLocationIcon } from '../widgets/map_icons';
 import { TextEditWidget } from '../widgets/text_edit_widget';
+import { PageText } from '../widgets/page_text';
 import { TopBar } from '../widgets/top_bar';
 import { VioletButton } from '../widgets/violet_button';
 
@@ -244,9 +245,9 @@ export class AddAddressState extends ScreenState<AddAddress> {
               <MyLocationIcon sx={{ color: AppColor.css.appBlue, fontSize: 26, flexShrink: 0 }} />
               <Box sx={{ minWidth: 0 }}>
                 <Typography sx={{ fontSize: 12, color: AppColor.css.bodyText }}>{tr('gps')}</Typography>
-                <Typography data-testid="gps-address" dir="auto" sx={{ fontSize: 13, color: '#000' }}>
+                <PageText data-testid="gps-address" sx={{ fontSize: 13, color: '#000' }}>
                   {address.toAddressValue()}
-                </Typography>
+                </PageText>
               </Box>
             </ButtonBase>
             <ButtonBase
@@ -289,7 +290,7 @@ export class AddAddressState extends ScreenState<AddAddress> {
             label={tr('enter_your_location')}
             placeholder={tr('enter_your_location')}
             value={this.addressController.text}
-            slotProps={{ htmlInput: { readOnly: true, tabIndex: -1, dir: 'auto', 'data-testid': 'address-text' }, inputLabel: { shrink: true } }}
+            slotProps={{ htmlInput: { readOnly: true, tabIndex: -1, dir: 'auto', 'data-testid': 'address-text' }, input: { sx: { fontSize: 14 } }, inputLabel: { shrink: true } }}
           />
           <Box>
             <DialogDropdown label="region" items={this.regionNames} value={this.regionName} onChanged={(name, index) => this.chooseRegion(name, index)} />

@@ -6,7 +6,7 @@
 // The map mechanics (camera, current position, place search, the address of the point, the
 // layout around the map) live in `LocationMapState`, which the address map shares.
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { ScreenState, StateScreen } from './state_screen';
 import { MyAddressesItem } from '../model/my_addresses_item';
 import type { MapResponse } from '../model/map_response';
@@ -28,6 +28,7 @@ import type { PlacePrediction } from '../platform/places';
 import { assetUrl } from '../platform/assets';
 import { LocationPinIcon, MyLocationIcon, SearchIcon } from '../widgets/map_icons';
 import { showPlaceSearch } from '../widgets/place_search_overlay';
+import { PageText } from '../widgets/page_text';
 import { TopBar } from '../widgets/top_bar';
 import { VioletButton } from '../widgets/violet_button';
 
@@ -230,9 +231,9 @@ export abstract class LocationMapState<S extends LocationMapScreen> extends Scre
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
           <Box component="img" src={assetUrl('assets/ic_deliveryAdd.svg')} alt="" sx={{ width: 26, height: 26, flexShrink: 0 }} />
-          <Typography dir="auto" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600, color: AppColor.css.darkText }}>
+          <PageText noWrap sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600, color: AppColor.css.darkText }}>
             {name}
-          </Typography>
+          </PageText>
           <ButtonBase
             onClick={() => void this._handlePressButton()}
             sx={{ bgcolor: '#E5EEFB', color: AppColor.css.appBlue, borderRadius: '14px', px: 1.75, py: 0.5, fontSize: 12, fontWeight: 600, fontFamily: 'inherit' }}
@@ -240,9 +241,9 @@ export abstract class LocationMapState<S extends LocationMapScreen> extends Scre
             {tr('change')}
           </ButtonBase>
         </Box>
-        <Typography data-testid="map-address" dir="auto" sx={{ mt: 1.25, minHeight: 42, fontSize: 14, lineHeight: '21px', color: AppColor.css.bodyText, textAlign: 'start' }}>
+        <PageText data-testid="map-address" sx={{ mt: 1.25, minHeight: 42, fontSize: 14, lineHeight: '21px', color: AppColor.css.bodyText }}>
           {this.getAddress()}
-        </Typography>
+        </PageText>
         <VioletButton sx={{ mt: 1.5 }} onClick={() => this.confirm()}>
           {tr('confirm_location')}
         </VioletButton>
@@ -260,9 +261,9 @@ function SearchBox({ text, hint, onTap }: { text: string; hint: string; onTap: (
       sx={{ pointerEvents: 'auto', height: 48, px: 1.75, gap: 1.25, justifyContent: 'flex-start', bgcolor: AppColor.css.appWhite, borderRadius: '10px', boxShadow: '0 2px 10px rgba(0,0,0,0.18)' }}
     >
       <SearchIcon sx={{ color: AppColor.css.bodyText, fontSize: 22 }} />
-      <Typography dir="auto" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'start', fontSize: 15, color: empty ? AppColor.css.bodyText : AppColor.css.darkText }}>
+      <PageText noWrap sx={{ flex: 1, minWidth: 0, fontSize: 15, color: empty ? AppColor.css.bodyText : AppColor.css.darkText }}>
         {empty ? hint : text}
-      </Typography>
+      </PageText>
     </ButtonBase>
   );
 }

@@ -13,6 +13,7 @@ import { AppDataHelper } from '../helpers/app_data_helper';
 import { tr } from '../helpers/app_localizations';
 import { DialogHelper } from '../helpers/dialog_helper';
 import { assetUrl } from '../platform/assets';
+import { PageText } from '../widgets/page_text';
 import { VioletButton } from '../widgets/violet_button';
 
 export class MyAddressSelectScreen extends StateScreen {
@@ -112,13 +113,9 @@ function AddressRow({ entry, selected, onChoose }: { entry: MyAddressesItem; sel
       <Box sx={{ mt: '2px', width: 18, height: 18, borderRadius: '50%', border: `2px solid ${AppColor.css.appViolet}`, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {selected ? <Box data-testid="address-mark" sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: AppColor.css.appViolet }} /> : null}
       </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography dir="auto" sx={{ fontSize: 15, fontWeight: 600, color: AppColor.css.darkText }}>
-          {entry.addressTitle ?? ''}
-        </Typography>
-        <Typography dir="auto" sx={{ fontSize: 13, color: AppColor.css.bodyText }}>
-          {entry.toAddressValue()}
-        </Typography>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <PageText sx={{ fontSize: 15, fontWeight: 600, color: AppColor.css.darkText }}>{entry.addressTitle ?? ''}</PageText>
+        <PageText sx={{ fontSize: 13, color: AppColor.css.bodyText }}>{entry.toAddressValue()}</PageText>
       </Box>
     </ButtonBase>
   );

@@ -3,7 +3,7 @@
 // tap on a prediction closes it with that prediction; the back arrow, a tap outside or the
 // system back close it with none.
 import { useEffect, useRef, useState } from 'react';
-import { Box, ButtonBase, IconButton, InputBase, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, InputBase } from '@mui/material';
 import { AppColor } from '../helpers/app_color';
 import type { BuildContext } from '../helpers/build_context';
 import { closeTopRoute, showDialog } from '../helpers/popups';
@@ -11,6 +11,7 @@ import { platform } from '../platform';
 import type { AutocompleteRequest, PlacePrediction } from '../platform/places';
 import { BackArrowIcon } from './icons';
 import { CloseIcon, LocationPinIcon } from './map_icons';
+import { PageText } from './page_text';
 
 export interface PlaceSearchOptions extends Omit<AutocompleteRequest, 'input'> {
   readonly hint: string;
@@ -81,9 +82,7 @@ function PlaceSearchView({ options, onClose }: { options: PlaceSearchOptions; on
             sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, px: 2, py: 1.5, textAlign: 'start', borderBottom: `1px solid ${AppColor.css.shadowColor}` }}
           >
             <LocationPinIcon sx={{ color: AppColor.css.bodyText, fontSize: 20, flexShrink: 0 }} />
-            <Typography dir="auto" sx={{ fontSize: 14, color: AppColor.css.darkText }}>
-              {prediction.description}
-            </Typography>
+            <PageText sx={{ flex: 1, fontSize: 14, color: AppColor.css.darkText }}>{prediction.description}</PageText>
           </ButtonBase>
         ))}
       </Box>
