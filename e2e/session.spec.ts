@@ -15,6 +15,8 @@ test.beforeAll(async () => {
     logLevel: 'silent',
     mode: 'test',
     root: path.resolve('.'),
+    // A library build leaves process.env to its user; the page has none.
+    define: { 'process.env.NODE_ENV': JSON.stringify('test') },
     build: {
       write: false,
       minify: false,
