@@ -1,21 +1,15 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { config } from '../config';
-import { ApiHelper } from '../helpers/api_helper';
 import { AppDataHelper } from '../helpers/app_data_helper';
-import { AppLocalizations, AppLocalizationsDelegate, tr } from '../helpers/app_localizations';
+import { tr } from '../helpers/app_localizations';
 import { NavigationHelper } from '../helpers/navigation_helper';
 import { jsonObjectFromText } from '../model/json';
 import { User } from '../model/user';
 import { platform } from '../platform';
-import { MemoryLogger } from '../platform/logger';
 import { FakeHttp, failed, ok } from '../test/fake_http';
-import { renderNavigator, resetNavigation, settle } from '../test/render_app';
+import { settle } from '../test/render_app';
+import { setUpScreens, tearDownScreens } from '../test/screen_test_kit';
 
-const API_ROOT = 'http://service.test/webservices/';
-const shipped = (path: string) => readFileSync(resolve(__dirname, '../..', path), 'utf8');
 
 let http: FakeHttp;
 
@@ -30,20 +24,10 @@ async function open(route: string): Promise<void> {
 }
 
 async function setUp(): Promise<void> {
-  vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
-  AppDataHelper.reset();
-  ApiHelper.resetSession();
-  http = new FakeHttp(API_ROOT);
-  platform.set({ http, logger: new MemoryLogger() });
-  AppLocalizations.current = await new AppLocalizationsDelegate((path) => Promise.resolve(shipped(`public/${path}`))).load({ languageCode: 'en' });
-  resetNavigation();
-  renderNavigator();
+  http = (await setUpScreens()).http;
 }
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  platform.reset();
-});
+afterEach(tearDownScreens);
 import { FakeShare } from '../platform/share';
 
 // Found in the page itself: an open alert hides the page from the accessibility tree.
