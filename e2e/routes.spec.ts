@@ -32,7 +32,8 @@ for (const language of ['en', 'ar'] as const) {
       test.setTimeout(180_000);
       const errors: string[] = [];
       page.on('pageerror', (err) => errors.push(err.message));
-      await app.seedPreferences({ route_code: 'R101' });
+      // A signed-in business customer, so that the account screens have something to load.
+      await app.seedPreferences({ route_code: 'R101', id: '1024', first_name: 'Noura', mobile_number: '500000124', user_type: '6' });
       await app.open();
       await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 10_000 });
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
