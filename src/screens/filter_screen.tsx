@@ -1,16 +1,15 @@
 // The filter screen ("/filters"): a price range on a slider and brands and manufacturers to
 // tick, for the product list that opened it. Ticks change the opener's own lists at once;
 // "APPLY" closes the screen with the lists and the chosen range. It sends no request.
-import { useMemo, type ReactNode } from 'react';
-import { Box, ButtonBase, Slider, ThemeProvider, Typography, useTheme } from '@mui/material';
-import createCache from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
+import type { ReactNode } from 'react';
+import { Box, ButtonBase, Slider, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from './state_screen';
 import { AppColor } from '../helpers/app_color';
 import { ScreenArgs, instanceOf, isRealNumber, isText, listOf, mapOf } from '../helpers/screen_args';
 import { doubleText } from '../model/json';
 import { ProductListResponse } from '../model/response/product_list_response';
 import { assetUrl } from '../platform/assets';
+import { LeftToRight } from '../widgets/left_to_right';
 import { TopBar } from '../widgets/top_bar';
 
 export type FilterTab = 'Price Range' | 'Brand' | 'Manufacture';
@@ -192,8 +191,7 @@ export class FilterState extends ScreenState<Filter> {
               {`Price Ranges From ${doubleText(this.minPrice)} - ${doubleText(this.maxPrice)}`}
             </Typography>
             {/* The screen reads left to right in either language, and so does its slider. */}
-            <LeftToRight>
-              <Box sx={{ px: 1.5 }}>
+            <LeftToRight sx={{ px: 1.5 }}>
                 <Slider
                   value={[...this.rangeValues]}
                   min={this.minPrice}
@@ -208,7 +206,6 @@ export class FilterState extends ScreenState<Filter> {
                   }}
                   sx={{ color: AppColor.css.appBlue }}
                 />
-              </Box>
             </LeftToRight>
           </Box>
         );
@@ -246,19 +243,5 @@ function TickRow({ label, ticked, onTap }: { label: string; ticked: boolean; onT
         {label}
       </Typography>
     </ButtonBase>
-  );
-}
-
-/** Styles written as they are: the Arabic layout's style cache would mirror them. */
-const unmirroredStyles = createCache({ key: 'mui-ltr', prepend: true });
-
-/** Draws its content with the app's theme laid out left to right, in either language. */
-function LeftToRight({ children }: { children: ReactNode }) {
-  const theme = useTheme();
-  const leftToRight = useMemo(() => ({ ...theme, direction: 'ltr' as const }), [theme]);
-  return (
-    <CacheProvider value={unmirroredStyles}>
-      <ThemeProvider theme={leftToRight}>{children}</ThemeProvider>
-    </CacheProvider>
   );
 }
