@@ -125,6 +125,8 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await app.seedPreferences({ route_code: 'R101', defaultlang: language, id: '1024', first_name: 'Noura' });
       await app.open();
       await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 15_000 });
+      // The home page counts the notifications once; set our own count only after its answer.
+      await expect.poll(() => page.evaluate(() => window.appDevTools!.AppDataHelper.notificationCount), { timeout: 15_000 }).toBeGreaterThan(0);
       await page.evaluate(() => {
         window.appDevTools!.AppDataHelper.notificationCount = 4;
         location.hash = '/category';
