@@ -13,7 +13,7 @@ import { ApiHelper } from './api_helper';
 import { AppLocalizations, tr } from './app_localizations';
 import type { BuildContext } from './build_context';
 import { NavigationHelper } from './navigation_helper';
-import { PreferenceHelper } from './preference_helper';
+import { clearSignedInState } from './signed_out_state';
 import { closeTopRoute, showDialog, showModalBottomSheet } from './popups';
 import { CountryCode } from '../model/country_code';
 import { BasicResponse } from '../model/response/basic_response';
@@ -257,17 +257,7 @@ export class DialogHelper {
     api.onSuccess = (reply) => {
       if (!(reply.responseStatus ?? '').includes('success')) return failed();
       DialogHelper.closeLoadingDialog(context);
-      void PreferenceHelper.clearUser();
-      AppDataHelper.user = null;
-      AppDataHelper.myWishList = null;
-      AppDataHelper.cart = null;
-      AppDataHelper.couponCode = '0';
-      AppDataHelper.couponId = '';
-      AppDataHelper.couponPercentage = '';
-      AppDataHelper.routeCode = '';
-      AppDataHelper.firstUser = '';
-      AppDataHelper.selectedAddressIndex = 0;
-      void AppDataHelper.setToken(null);
+      clearSignedInState();
       NavigationHelper.launchNewScreen(context, '/login', { args: {} });
     };
     api.onError = () => failed();

@@ -5,6 +5,7 @@
 // shows the guest panel instead.
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, SvgIcon, Switch, Typography, type SvgIconProps } from '@mui/material';
+import { clearSignedInState } from '../helpers/signed_out_state';
 import { ScreenState, StateScreen, type RedrawCallback } from './state_screen';
 import { config } from '../config';
 import { ApiHelper } from '../helpers/api_helper';
@@ -121,17 +122,7 @@ export class MyAccountState extends ScreenState<MyAccount> {
 
   /** Signs out, each step started without waiting for the one before, and opens the first-run map. */
   signOut(): void {
-    void PreferenceHelper.clearUser();
-    AppDataHelper.user = null;
-    AppDataHelper.myWishList = null;
-    AppDataHelper.cart = null;
-    AppDataHelper.couponCode = '0';
-    AppDataHelper.couponId = '';
-    AppDataHelper.couponPercentage = '';
-    AppDataHelper.routeCode = '';
-    AppDataHelper.firstUser = '';
-    AppDataHelper.selectedAddressIndex = 0;
-    void AppDataHelper.setToken(null);
+    clearSignedInState();
     this.removeCoupon();
     NavigationHelper.launchNewScreen(this.context, '/initilalMapScreen');
   }
