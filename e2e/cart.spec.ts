@@ -1,21 +1,12 @@
 // The cart and checkout in a real browser, in both languages: the signed-in customer's cart with
 // its lines and bill, a coupon applied, a delivery day and slot chosen, a cash order placed up to
 // the order-placed page; and a card order through the payment page to its outcome.
-import { test, expect, type Language } from './fixtures';
+import { test, expect, type Language, storedCustomer } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** The sample customer, stored as a returning signed-in user has it. */
 function customer(language: Language): Record<string, string> {
-  return {
-    route_code: 'R101',
-    defaultlang: language,
-    id: '1024',
-    first_name: 'Noura',
-    last_name: 'Al-Harbi',
-    mobile_number: '500000124',
-    country_code: '+966',
-    user_type: '6',
-  };
+  return { ...storedCustomer(language), route_code: 'R101' };
 }
 
 const texts = {

@@ -24,6 +24,22 @@ export { expect };
 
 export type Language = 'en' | 'ar';
 
+/** The sample business customer, stored as a returning signed-in user has it (the id under "id"). */
+export function storedCustomer(language: Language): Record<string, string> {
+  return {
+    route_code: 'RC-01',
+    defaultlang: language,
+    id: '1024',
+    first_name: 'Noura',
+    last_name: 'Al-Harbi',
+    mobile_number: '500000124',
+    country_code: '+966',
+    user_type: '6',
+    is_verify: '1',
+    is_profile_complete: '1',
+  };
+}
+
 /** Opens the app the way a user does, optionally straight at a route (development builds only). */
 export class AppDriver {
   constructor(

@@ -1,23 +1,9 @@
 // The customer's orders in a real browser, in both languages: the order list with its tabs, an
 // order's details and tracking, cancelling an order, the order-placed pages and the coupons.
-import { test, expect, type Language } from './fixtures';
+import { test, expect, storedCustomer } from './fixtures';
 import type { Page } from '@playwright/test';
 
-/** The sample customer, stored as a returning signed-in user has it. */
-function customer(language: Language): Record<string, string> {
-  return {
-    route_code: 'RC-01',
-    defaultlang: language,
-    id: '1024',
-    first_name: 'Noura',
-    last_name: 'Al-Harbi',
-    mobile_number: '500000124',
-    country_code: '+966',
-    user_type: '6',
-    is_verify: '1',
-    is_profile_complete: '1',
-  };
-}
+const customer = storedCustomer;
 
 const texts = {
   en: {

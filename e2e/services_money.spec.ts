@@ -2,24 +2,10 @@
 // both languages: the free-case history and the reward products, the reward points, the order
 // notifications by age, a wallet top-up through the stand-in's payment page, and the credit
 // history narrowed to one manufacturer.
-import { test, expect, type Language } from './fixtures';
+import { test, expect, type Language, storedCustomer } from './fixtures';
 import type { Page } from '@playwright/test';
 
-/** The sample business customer, stored as a returning signed-in user has it (the id under "id"). */
-function customer(language: Language): Record<string, string> {
-  return {
-    route_code: 'RC-01',
-    defaultlang: language,
-    id: '1024',
-    first_name: 'Noura',
-    last_name: 'Al-Harbi',
-    mobile_number: '500000124',
-    country_code: '+966',
-    user_type: '6',
-    is_verify: '1',
-    is_profile_complete: '1',
-  };
-}
+const customer = storedCustomer;
 
 /** A customer with no loyalty, wallet or credit history yet. */
 function newCustomer(language: Language): Record<string, string> {

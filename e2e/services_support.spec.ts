@@ -1,24 +1,12 @@
 // Customer services in a real browser, in both languages: the support tickets (list, raising a
 // ticket, a conversation with a reply), the complaints page, the referral and invitation pages,
 // and the legal page, whose service HTML carries samples of injected code that must not run.
-import { test, expect, type Language } from './fixtures';
+import { test, expect, type Language, storedCustomer } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** The sample customer, stored as a returning signed-in user has it. */
 function customer(language: Language): Record<string, string> {
-  return {
-    route_code: 'RC-01',
-    defaultlang: language,
-    id: '1024',
-    first_name: 'Noura',
-    last_name: 'Al-Harbi',
-    mobile_number: '500000124',
-    country_code: '+966',
-    user_type: '6',
-    referal_code: 'KELMO1024',
-    is_verify: '1',
-    is_profile_complete: '1',
-  };
+  return { ...storedCustomer(language), referal_code: 'KELMO1024' };
 }
 
 const texts = {
