@@ -1,5 +1,5 @@
 // The development tools that test builds expose on `window`.
-import type { DevTools } from '../src/helpers/dev_tools';
+import type { DevTools } from '../src/app/dev_tools';
 
 declare global {
   interface Window {

@@ -1,4 +1,4 @@
 // The web-service client bundled on its own, for the browser test of the session.
-export { ApiHelper } from '../../src/helpers/api_helper';
-export { AppDataHelper } from '../../src/helpers/app_data_helper';
+export { ApiHelper } from '../../src/api/api_helper';
+export { AppDataHelper } from '../../src/state/app_data_helper';
 export { BasicResponse } from '../../src/model/response/basic_response';

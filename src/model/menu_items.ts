@@ -1,6 +1,6 @@
 // An item of the home page's product groups and tabs: a product with its one variant.
 import type { JsonObject } from './json';
-import { MenuVarient } from './menu_varient';
+import { MenuVarient } from './menu_variant';
 import { Product } from './product';
 import { kinds, readInto, recordTable } from './reader';
 

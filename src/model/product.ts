@@ -1,7 +1,7 @@
 // A product of the catalogue with its sellable variants: the shared type of the product card and
 // of every catalogue screen.
 import { JsonObject } from './json';
-import { MenuVarient } from './menu_varient';
+import { MenuVarient } from './menu_variant';
 import { kinds, readInto, recordTable } from './reader';
 import { forEachObject, within } from './reading_helpers';
 

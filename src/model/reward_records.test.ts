@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppDataHelper } from '../helpers/app_data_helper';
+import { AppDataHelper } from '../state/app_data_helper';
 import { JsonObject, jsonObjectFromText } from './json';
 import { tryReadRecord } from './reader';
 import { RedeemTransaction } from './redeem_transaction';
@@ -8,7 +8,7 @@ import { MyRewardResponse } from './response/my_reward_response';
 import { RewardItemResponse } from './response/reward_item_response';
 import { RewardListResponse } from './response/reward_list_response';
 import { UserMileStone } from './response/user_mile_stone';
-import { RewardlistData } from './rewardlist_data';
+import { RewardlistData } from './reward_list_data';
 
 const FAILS = 'FAILS';
 function parse<T>(read: (json: JsonObject) => T, text: string): T | typeof FAILS {

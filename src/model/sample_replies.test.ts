@@ -3,7 +3,7 @@
 // endpoints, read with the app's own records: the stand-in and the records cannot drift apart.
 import fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppDataHelper } from '../helpers/app_data_helper';
+import { AppDataHelper } from '../state/app_data_helper';
 import { platform } from '../platform';
 import { MemoryPreferences } from '../platform/preferences';
 import { JsonObject, jsonObjectFromText, jsonToText, type JsonValue } from './json';
@@ -28,7 +28,7 @@ import { MyWishList } from './response/my_wish_list';
 import { NewUserResponse } from './response/new_user_response';
 import { ProductDetailsResponse } from './response/product_details_response';
 import { ProductListResponse } from './response/product_list_response';
-import { RegionResponce } from './response/region_responce';
+import { RegionResponce } from './response/region_response';
 import { RemoveCouponResponse } from './response/remove_coupon_response';
 import type { Response } from './response/response';
 import { SearchList } from './response/search_list';

@@ -5,7 +5,7 @@ import { tryReadRecord } from './reader';
 import { Res } from './res';
 import { NotificationResponse } from './response/notification_response';
 import { TicketLogResponse } from './response/ticket_log_response';
-import { TicketReponse } from './response/ticket_reponse';
+import { TicketReponse } from './response/ticket_response';
 
 const FAILS = 'FAILS';
 function parse<T>(read: (json: JsonObject) => T, text: string): T | typeof FAILS {

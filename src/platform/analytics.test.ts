@@ -17,7 +17,7 @@ vi.mock('firebase/analytics', () => ({
   logEvent: firebase.logEvent,
   setUserId: firebase.setUserId,
 }));
-vi.mock('../firebase_options', () => ({
+vi.mock('../settings/firebase_options', () => ({
   DefaultFirebaseOptions: {
     get currentPlatform() {
       return options.current();

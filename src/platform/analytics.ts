@@ -4,7 +4,7 @@
 // nothing. The SDK is loaded on first use, outside the start-up code. Tests use `MemoryAnalytics`.
 import type { FirebaseApp } from 'firebase/app';
 import type { Analytics as FirebaseAnalytics } from 'firebase/analytics';
-import { DefaultFirebaseOptions } from '../firebase_options';
+import { DefaultFirebaseOptions } from '../settings/firebase_options';
 
 export interface AnalyticsItem {
   item_id: string;

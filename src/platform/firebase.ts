@@ -1,6 +1,6 @@
 // Firebase initialisation. The SDK is loaded only when options are configured, so a browser
 // build without Firebase settings never downloads it.
-import type { FirebaseOptions } from '../firebase_options';
+import type { FirebaseOptions } from '../settings/firebase_options';
 
 export interface FirebaseHost {
   /** Initialises the Firebase app; rejects when it cannot. */

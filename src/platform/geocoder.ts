@@ -2,7 +2,7 @@
 // ({"status", "results": [...]}): the locations of an address text, and the placemarks (the
 // parts of the address) of a point. Development and test builds ask the local stand-in. Tests
 // use `FakeGeocoder`.
-import { config } from '../config';
+import { config } from '../settings/config';
 
 export interface GeoLocation {
   readonly latitude: number;

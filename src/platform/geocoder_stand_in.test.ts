@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type StandIn } from '../../service/server.mjs';
-import { config } from '../config';
+import { config } from '../settings/config';
 import { webGeocoder } from './geocoder';
 
 let standIn: StandIn;

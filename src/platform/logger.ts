@@ -1,6 +1,6 @@
 // The console logger with debug and error levels. Debug lines are written only in
 // development and test builds.
-import { config } from '../config';
+import { config } from '../settings/config';
 
 export interface Logger {
   debug(message: string): void;

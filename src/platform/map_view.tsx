@@ -7,7 +7,7 @@
 // internet, it draws the stand-in map (a drawn surface with the delivery areas' outlines, moved by
 // dragging). Tests use `FakeMapView`.
 import { useEffect, useState, type ComponentType } from 'react';
-import { config } from '../config';
+import { config } from '../settings/config';
 
 export interface MapLatLng {
   readonly latitude: number;

@@ -4,7 +4,7 @@
 // buttons where the map offers them. It reports camera moves and rests as a real map does, so
 // the map screens work where no map service can be reached.
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent as ReactWheelEvent } from 'react';
-import { config } from '../config';
+import { config } from '../settings/config';
 import type { CameraPosition, MapController, MapLatLng, MapViewProps } from './map_view';
 
 const TILE_SIZE = 256;

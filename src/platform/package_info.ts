@@ -2,7 +2,7 @@
 // browser build has no package, so its settings stand in. Tests use `FakePackageInfo`.
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { config } from '../config';
+import { config } from '../settings/config';
 
 export interface InstalledVersion {
   readonly version: string;

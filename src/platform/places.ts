@@ -4,7 +4,7 @@
 // stand-in, which answers in the same form from its sample places. Tests use `FakePlaces`.
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { config } from '../config';
+import { config } from '../settings/config';
 import type { GeoLocation } from './geocoder';
 import type { HeaderList } from './http';
 

@@ -1,8 +1,8 @@
 // Renders the navigation stack the way the app does, for component tests.
 import { act, render } from '@testing-library/react';
-import { NavigatorView } from '../widgets/navigator_view';
-import { appNavigator } from '../helpers/navigator';
-import { NavigationHelper } from '../helpers/navigation_helper';
+import { NavigatorView } from '../framework/navigator_view';
+import { appNavigator } from '../framework/navigator';
+import { NavigationHelper } from '../framework/navigation_helper';
 
 export function renderNavigator() {
   return render(<NavigatorView navigator={appNavigator} />);

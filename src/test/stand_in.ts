@@ -3,9 +3,9 @@
 // `call` runs one operation as a screen does and waits for its one callback.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { startServer, type StandIn } from '../../service/server.mjs';
-import { config } from '../config';
-import { ApiHelper } from '../helpers/api_helper';
-import { AppDataHelper } from '../helpers/app_data_helper';
+import { config } from '../settings/config';
+import { ApiHelper } from '../api/api_helper';
+import { AppDataHelper } from '../state/app_data_helper';
 import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../model/json';
 import type { Response } from '../model/response/response';
 import { User } from '../model/user';

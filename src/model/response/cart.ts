@@ -1,9 +1,9 @@
 // The reply of "cart/checkout": the whole cart. A complete parse makes it the app's current cart;
 // a failed one leaves the previous cart in place.
-import { AppDataHelper } from '../../helpers/app_data_helper';
+import { AppDataHelper } from '../../state/app_data_helper';
 import { CartItem } from '../cart_item';
 import type { JsonObject, JsonValue } from '../json';
-import type { MenuVarient } from '../menu_varient';
+import type { MenuVarient } from '../menu_variant';
 import { MinimumOrder } from '../minimum_order';
 import { fail, kinds, readInto, recordTable } from '../reader';
 import { requireObject, within } from '../reading_helpers';

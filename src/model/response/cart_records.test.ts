@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppDataHelper } from '../../helpers/app_data_helper';
+import { AppDataHelper } from '../../state/app_data_helper';
 import { jsonObjectFromText } from '../json';
-import { MenuVarient } from '../menu_varient';
+import { MenuVarient } from '../menu_variant';
 import { tryReadRecord } from '../reader';
 import { AddCart } from './add_cart';
 import { AddCartResponse } from './add_cart_response';

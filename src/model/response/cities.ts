@@ -1,5 +1,5 @@
 // The reply of "get_city": the city list, which becomes the app-wide list.
-import { AppDataHelper } from '../../helpers/app_data_helper';
+import { AppDataHelper } from '../../state/app_data_helper';
 import { City } from '../city';
 import type { JsonObject } from '../json';
 import { kinds, readInto, recordTable } from '../reader';

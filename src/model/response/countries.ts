@@ -1,7 +1,7 @@
 // The reply of "get_country": the country list. It becomes the app-wide list, and the default
 // country becomes the chosen one unless a country was chosen on purpose.
-import { AppDataHelper } from '../../helpers/app_data_helper';
-import { PreferenceHelper } from '../../helpers/preference_helper';
+import { AppDataHelper } from '../../state/app_data_helper';
+import { PreferenceHelper } from '../../state/preference_helper';
 import { Country } from '../country';
 import type { JsonObject } from '../json';
 import { kinds, readInto, recordTable } from '../reader';

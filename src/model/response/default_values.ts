@@ -1,6 +1,6 @@
 // The reply of "default_lang_country": the service's default country and language. Each parse
 // makes the record the app-wide defaults, also when the reply carries no defaults object.
-import { AppDataHelper } from '../../helpers/app_data_helper';
+import { AppDataHelper } from '../../state/app_data_helper';
 import type { JsonObject } from '../json';
 import { kinds, readInto, recordTable } from '../reader';
 import { requireObject } from '../reading_helpers';

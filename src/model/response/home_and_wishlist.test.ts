@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDataHelper } from '../../helpers/app_data_helper';
-import { PreferenceHelper } from '../../helpers/preference_helper';
+import { AppDataHelper } from '../../state/app_data_helper';
+import { PreferenceHelper } from '../../state/preference_helper';
 import { platform } from '../../platform';
 import { MemoryPreferences } from '../../platform/preferences';
 import { jsonObjectFromText } from '../json';

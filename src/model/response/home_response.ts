@@ -1,7 +1,7 @@
 // The reply of "home_page_with_category_loc_base": banners, product groups, the category tabs,
 // popular categories and the country of the area. While it parses, its first country becomes the
 // chosen country (once per country element, before the later keys are read).
-import { PreferenceHelper } from '../../helpers/preference_helper';
+import { PreferenceHelper } from '../../state/preference_helper';
 import { BannerModel } from '../banner_model';
 import { Category } from '../category';
 import { Country } from '../country';

@@ -1,6 +1,6 @@
 // The reply of "wishlist": the customer's wished products. Once both lists are read, the map
 // from product id to wishlist row replaces the app-wide one.
-import { AppDataHelper } from '../../helpers/app_data_helper';
+import { AppDataHelper } from '../../state/app_data_helper';
 import type { JsonObject } from '../json';
 import { fail, kinds, readInto, recordTable } from '../reader';
 import { WishlistProduct } from '../wishlist_product';

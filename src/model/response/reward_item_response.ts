@@ -3,7 +3,7 @@
 import type { JsonObject } from '../json';
 import { kinds, readInto, recordTable } from '../reader';
 import type { RedeemTransaction } from '../redeem_transaction';
-import { RewardlistData } from '../rewardlist_data';
+import { RewardlistData } from '../reward_list_data';
 import { readRedeemTransactions } from './redeem_transactions';
 import { Response } from './response';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDataHelper } from '../../helpers/app_data_helper';
+import { AppDataHelper } from '../../state/app_data_helper';
 import { platform } from '../../platform';
 import { MemoryPreferences } from '../../platform/preferences';
 import { Country } from '../country';
@@ -11,7 +11,7 @@ import { Countries } from './countries';
 import { DefaultValues } from './default_values';
 import { LocalityResponse } from './locality_response';
 import { NewUserResponse } from './new_user_response';
-import { RegionResponce } from './region_responce';
+import { RegionResponce } from './region_response';
 import { VersionResponse } from './version_response';
 import { WarehouseResponse } from './warehouse_response';
 

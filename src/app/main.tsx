@@ -1,0 +1,42 @@
+// Entry point: Firebase (when configured for this platform), then the root view on the "/" route.
+import { createRoot } from 'react-dom/client';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/noto-sans-arabic/400.css';
+import '@fontsource/noto-sans-arabic/600.css';
+import './styles.css';
+import { DefaultFirebaseOptions } from '../settings/firebase_options';
+import { MyAppState, MyAppView } from './my_app';
+import { appNavigator } from '../framework/navigator';
+import { NavigationHelper } from '../framework/navigation_helper';
+import { platform } from '../platform';
+
+/** Firebase is optional here: without options for this platform the app runs with no analytics and no push. */
+async function initialiseFirebase(): Promise<boolean> {
+  try {
+    await platform.get().firebase.initializeApp(DefaultFirebaseOptions.currentPlatform);
+    return true;
+  } catch (err) {
+    platform.get().logger.debug(`Firebase not started: ${err instanceof Error ? err.message : String(err)}`);
+    return false;
+  }
+}
+
+async function main(): Promise<void> {
+  await initialiseFirebase();
+  if (import.meta.env.MODE !== 'production') {
+    const [{ installRouteOpener }, { installDevTools }] = await Promise.all([import('./route_opener'), import('./dev_tools')]);
+    installRouteOpener();
+    installDevTools();
+  }
+  const { systemBack } = platform.get();
+  systemBack.listen(() => void appNavigator.systemBack());
+  appNavigator.onLastRoutePopped = () => systemBack.exitApp();
+
+  const first = NavigationHelper.generateRoute({ name: '/' });
+  if (first) appNavigator.pushAndRemoveAll(first);
+  createRoot(document.getElementById('root') as HTMLElement).render(<MyAppView state={new MyAppState()} />);
+}
+
+void main();

@@ -1,0 +1,207 @@
+// The main screen ("/home"): four pages under a bottom bar with a centred home button. Page 0
+// is the order list, 1 home (the default), 2 the cart and 3 the account page (the sign-in page
+// for a guest). Only the page in view is alive: a page that comes back starts afresh.
+import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { Box, ButtonBase, IconButton } from '@mui/material';
+import { grey } from '@mui/material/colors';
+import { keyframes } from '@emotion/react';
+import { ScreenHost, ScreenState, StateScreen } from '../framework/state_screen';
+import { ScreenArgs, isWholeNumber } from '../framework/screen_args';
+import { AppDataHelper } from '../state/app_data_helper';
+import { AppColor } from '../theme/app_color';
+import { PreferenceHelper } from '../state/preference_helper';
+import { MyApp } from './my_app';
+import { platform } from '../platform';
+import { MyOrdersScreen } from '../features/orders/my_orders_screen';
+import { HomeScreen } from '../features/catalogue/home_screen';
+import { MyCart } from '../features/cart/my_cart_screen';
+import { MyAccount } from '../features/account/my_account_screen';
+import { LoginScreen } from '../features/account/login_screen';
+
+const PAGE_COUNT = 4;
+const BAR_HEIGHT = 70;
+/** How far a finger must travel sideways, in pixels, to turn the page. */
+const SWIPE_DISTANCE = 60;
+
+export class MainScreen extends StateScreen {
+  currentPage: number;
+
+  constructor(name: string, args?: unknown) {
+    super(name);
+    this.currentPage = new ScreenArgs(args, name).value('currentPage', isWholeNumber, 1);
+  }
+
+  getState(): MainScreenState {
+    return new MainScreenState();
+  }
+}
+
+export class MainScreenState extends ScreenState<MainScreen> {
+  pages: StateScreen[] = [];
+  /** The side the last page change came from, for its slide. */
+  private enteredFrom: 'start' | 'end' | null = null;
+
+  initState(): void {
+    const signedIn = AppDataHelper.user !== null && typeof AppDataHelper.user.id === 'string' && AppDataHelper.user.id !== '';
+    this.pages = [
+      new MyOrdersScreen('/myorders'),
+      new HomeScreen('/homeScreen', this.callback),
+      new MyCart('/mycart', { mainCallback: this.callback }),
+      signedIn ? new MyAccount('/myAccount', this.callback) : new LoginScreen('/login'),
+    ];
+    void this._setLang();
+  }
+
+  /** Redraws the main screen and with it the page in view; the count is not used. */
+  readonly callback = (_options?: { cartCount?: number }): void => {
+    this.setState();
+  };
+
+  /** Sets the app's locale from the stored language (the defaults' language when none is stored). */
+  async _setLang(): Promise<void> {
+    let language = await PreferenceHelper.getLanguage();
+    if (language === null || language === '') language = AppDataHelper.defaultValues?.languageCode ?? null;
+    if (language !== null) MyApp.of(this.widget.context)?.setLocale({ languageCode: language === 'ar' ? 'ar' : 'en' });
+    this.setState();
+  }
+
+  /** Shows page `index`: a swipe slides it in, a button jumps straight to it. */
+  goTo(index: number, swiped = false): void {
+    if (index < 0 || index >= PAGE_COUNT || index === this.widget.currentPage) return;
+    this.enteredFrom = swiped ? (index > this.widget.currentPage ? 'end' : 'start') : null;
+    this.widget.currentPage = index;
+    platform.get().logger.debug(`Update position: ${index}`);
+    this.setState();
+  }
+
+  getWidget(): ReactNode {
+    const page = this.widget.currentPage;
+    const screen = this.pages[page];
+    return (
+      <Box sx={{ position: 'absolute', inset: 0, bgcolor: AppColor.css.appWhite }} data-route={this.widget.name} data-current-page={page}>
+        <SwipeArea onSwipe={(forward) => this.goTo(page + (forward ? 1 : -1), true)}>
+          <Box key={page} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', pb: `${BAR_HEIGHT}px`, animation: this.enteredFrom ? `${slideFrom(this.enteredFrom)} 250ms ease-out` : undefined }}>
+            {screen ? <ScreenHost screen={screen} /> : null}
+          </Box>
+        </SwipeArea>
+        <BottomBar
+          language={AppDataHelper.language}
+          onOrders={() => this.goTo(0)}
+          onHome={() => this.goTo(1)}
+          onAccount={() => this.goTo(3)}
+        />
+      </Box>
+    );
+  }
+}
+
+const fromEnd = keyframes`from { transform: translateX(var(--page-from, 100%)); } to { transform: none; }`;
+const fromStart = keyframes`from { transform: translateX(var(--page-from-start, -100%)); } to { transform: none; }`;
+
+function slideFrom(side: 'start' | 'end') {
+  return side === 'end' ? fromEnd : fromStart;
+}
+
+/** Turns a sideways swipe into the next (towards the reading end) or the previous page. */
+function SwipeArea({ onSwipe, children }: { onSwipe: (forward: boolean) => void; children: ReactNode }) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const down = (e: PointerEvent) => {
+    start.current = { x: e.clientX, y: e.clientY };
+  };
+  const up = (e: PointerEvent) => {
+    const from = start.current;
+    start.current = null;
+    if (!from) return;
+    const dx = e.clientX - from.x;
+    const dy = e.clientY - from.y;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+    const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
+    // Pages run in reading order: the next page lies towards the end side.
+    onSwipe(rtl ? dx > 0 : dx < 0);
+  };
+  return (
+    <Box
+      data-testid="main-pages"
+      onPointerDown={down}
+      onPointerUp={up}
+      onPointerCancel={() => (start.current = null)}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        touchAction: 'pan-y',
+        '[dir=rtl] &': { '--page-from': '-100%', '--page-from-start': '100%' },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function BarIcon({ src, size, label, onClick }: { src: string; size: number; label: string; onClick: () => void }) {
+  return (
+    <IconButton aria-label={label} onClick={onClick} sx={{ p: 1.5 }}>
+      <Box component="img" src={`${import.meta.env.BASE_URL}${src}`} alt="" sx={{ width: size, height: size, display: 'block' }} />
+    </IconButton>
+  );
+}
+
+function BottomBar({ language, onOrders, onHome, onAccount }: { language: string; onOrders: () => void; onHome: () => void; onAccount: () => void }) {
+  const spacer = <Box sx={{ flex: 1 }} />;
+  const orders = (size: number) => <BarIcon src="assets/shopping_bag_fill.svg" size={size} label="orders" onClick={onOrders} />;
+  const account = <BarIcon src="assets/ic_more_24.svg" size={20} label="account" onClick={onAccount} />;
+  return (
+    <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, height: BAR_HEIGHT, pointerEvents: 'none' }}>
+      <Box
+        data-testid="bottom-bar"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          bgcolor: grey[300],
+          borderTopLeftRadius: 40,
+          borderTopRightRadius: 40,
+          // The circular notch for the centre button (its radius plus a margin of 3).
+          mask: 'radial-gradient(circle at 50% 0, transparent 35.5px, #000 36.5px)',
+          WebkitMask: 'radial-gradient(circle at 50% 0, transparent 35.5px, #000 36.5px)',
+        }}
+      />
+      <Box sx={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', px: 3, pointerEvents: 'auto' }}>
+        {language === 'en' ? (
+          <>
+            <Box sx={{ flex: 15, display: 'flex', justifyContent: 'center' }}>{orders(30)}</Box>
+            {spacer}
+            <Box sx={{ flex: 15, display: 'flex', justifyContent: 'center' }}>{account}</Box>
+          </>
+        ) : (
+          <>
+            {spacer}
+            <Box sx={{ flex: 10, display: 'flex', justifyContent: 'center' }}>{account}</Box>
+            {spacer}
+            <Box sx={{ flex: 10, display: 'flex', justifyContent: 'center' }}>{orders(35)}</Box>
+            {spacer}
+          </>
+        )}
+      </Box>
+      <ButtonBase
+        aria-label="home"
+        onClick={onHome}
+        sx={{
+          position: 'absolute',
+          // Centred by equal insets, which read the same in both text directions.
+          left: 0,
+          right: 0,
+          mx: 'auto',
+          top: -32.5,
+          width: 65,
+          height: 65,
+          borderRadius: '50%',
+          bgcolor: AppColor.css.appBlue,
+          boxShadow: 2,
+          pointerEvents: 'auto',
+        }}
+      >
+        <Box component="img" src={`${import.meta.env.BASE_URL}assets/filled_home.svg`} alt="" sx={{ width: 30, height: 30 }} />
+      </ButtonBase>
+    </Box>
+  );
+}

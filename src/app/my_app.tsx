@@ -1,0 +1,150 @@
+// The root view: portrait orientation, theme, text direction, the two locales, translations
+// and the navigator. Its state holds the app locale, which the main screen and the language
+// choice change through `MyApp.of(context).setLocale`.
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import { blue } from '@mui/material/colors';
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { Capacitor } from '@capacitor/core';
+import type { BuildContext } from '../framework/build_context';
+import { appNavigator } from '../framework/navigator';
+import { AppLocalizations, LocalizationsProvider, appLocalizationsDelegate } from '../i18n/app_localizations';
+import { NavigatorView } from '../framework/navigator_view';
+import { utils } from '../state/utils';
+import { platform } from '../platform';
+
+export interface Locale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+/** The supported locales, in order. */
+export const supportedLocales: readonly Locale[] = [
+  { languageCode: 'en', countryCode: 'US' },
+  { languageCode: 'ar', countryCode: 'AE' },
+];
+
+export class MyAppState {
+  locale: Locale = { languageCode: 'en', countryCode: 'US' };
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  /** Stores the locale and rebuilds the whole app in its language and text direction. */
+  setLocale(locale: Locale): void {
+    this.locale = locale;
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get snapshot(): number {
+    return this.version;
+  }
+}
+
+let mountedState: MyAppState | null = null;
+
+export const MyApp = {
+  title: 'Kelmo Water',
+  /** The app's root state, or null when the app is not running. */
+  of(_context: BuildContext | null): MyAppState | null {
+    return mountedState;
+  },
+};
+
+const ltrCache = createCache({ key: 'mui', prepend: true });
+// stylis is pinned to the version emotion itself runs, so its prefixer fits emotion's parser.
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin], prepend: true });
+
+function isRightToLeft(locale: Locale): boolean {
+  return locale.languageCode === 'ar';
+}
+
+interface LoadedTable {
+  localizations: AppLocalizations | null;
+  settled: boolean;
+}
+
+/** The translations of the locale; the previous table stays in use while the next one loads. */
+function useLocalizations(locale: Locale): LoadedTable {
+  const [table, setTable] = useState<LoadedTable>({ localizations: null, settled: false });
+  useEffect(() => {
+    let current = true;
+    appLocalizationsDelegate
+      .load(locale)
+      .then((localizations) => {
+        if (current) setTable({ localizations, settled: true });
+      })
+      .catch((err: unknown) => {
+        platform.get().logger.error(`translations for ${locale.languageCode} failed to load: ${String(err)}`);
+        if (current) setTable({ localizations: null, settled: true });
+      });
+    return () => {
+      current = false;
+    };
+  }, [locale]);
+  return table;
+}
+
+/** Hides the on-screen keyboard when a tap reaches the app itself (iOS only). */
+function onAppTap(): void {
+  if (Capacitor.getPlatform() === 'ios') utils.hideKeyboard(null);
+}
+
+export function MyAppView({ state, children }: { state: MyAppState; children?: ReactNode }) {
+  useSyncExternalStore(
+    (listener) => state.subscribe(listener),
+    () => state.snapshot,
+  );
+  const locale = state.locale;
+  const rtl = isRightToLeft(locale);
+
+  useEffect(() => {
+    mountedState = state;
+    return () => {
+      if (mountedState === state) mountedState = null;
+    };
+  }, [state]);
+
+  // Asked again on every rebuild, a change of locale included.
+  useEffect(() => {
+    void platform.get().orientation.lockPortrait();
+  });
+
+  useEffect(() => {
+    document.documentElement.lang = locale.languageCode;
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    document.title = MyApp.title;
+  }, [locale, rtl]);
+
+  const table = useLocalizations(locale);
+  const theme = useMemo(
+    () =>
+      createTheme({
+        direction: rtl ? 'rtl' : 'ltr',
+        palette: { primary: blue, background: { default: '#FFFFFF' } },
+        typography: { fontFamily: rtl ? '"Noto Sans Arabic", poppins, sans-serif' : 'poppins, "Noto Sans Arabic", sans-serif' },
+      }),
+    [rtl],
+  );
+
+  return (
+    <CacheProvider value={rtl ? rtlCache : ltrCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <LocalizationsProvider value={table.localizations}>
+          <div dir={rtl ? 'rtl' : 'ltr'} className="app-frame" onClick={onAppTap}>
+            {table.settled ? (children ?? <NavigatorView navigator={appNavigator} />) : null}
+          </div>
+        </LocalizationsProvider>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

@@ -1,0 +1,58 @@
+// An underlined field with a floating label, for the sign-up and password screens: plain text,
+// hidden text or a number (the number keyboard), an optional length limit and an optional view
+// before the input (the dialling-code picker). It keeps its own text and reports each change.
+// `tone` "light" draws it white, for a dark background.
+import { useState, type ReactNode } from 'react';
+import { InputAdornment, TextField } from '@mui/material';
+import { AppColor } from '../../theme/app_color';
+
+export type FieldKind = 'text' | 'password' | 'number' | 'email';
+
+export interface LabelledFieldProps {
+  label: string;
+  kind?: FieldKind;
+  maxLength?: number;
+  prefix?: ReactNode;
+  tone?: 'light' | 'dark';
+  onChanged?: (text: string) => void;
+}
+
+export function LabelledField({ label, kind = 'text', maxLength, prefix, tone = 'dark', onChanged }: LabelledFieldProps) {
+  const [text, setText] = useState('');
+  const light = tone === 'light';
+  const color = light ? AppColor.css.appWhite : AppColor.css.darkText;
+  const line = light ? 'rgba(255, 255, 255, 0.7)' : AppColor.css.lineColor;
+  const focused = light ? AppColor.css.appWhite : AppColor.css.appViolet;
+  return (
+    <TextField
+      variant="standard"
+      fullWidth
+      label={label}
+      value={text}
+      type={kind === 'password' ? 'password' : kind === 'email' ? 'email' : 'text'}
+      onChange={(event) => {
+        setText(event.target.value);
+        onChanged?.(event.target.value);
+      }}
+      slotProps={{
+        inputLabel: { sx: { color: light ? 'rgba(255, 255, 255, 0.85)' : AppColor.css.bodyText, '&.Mui-focused': { color: focused } } },
+        input: {
+          startAdornment: prefix === undefined ? undefined : <InputAdornment position="start">{prefix}</InputAdornment>,
+          sx: {
+            color,
+            fontSize: 16,
+            '&::before': { borderBottomColor: line },
+            '&:hover:not(.Mui-disabled, .Mui-error)::before': { borderBottomColor: line },
+            '&::after': { borderBottomColor: focused },
+          },
+        },
+        htmlInput: {
+          maxLength,
+          inputMode: kind === 'number' ? 'numeric' : kind === 'email' ? 'email' : 'text',
+          autoComplete: kind === 'password' ? 'new-password' : 'off',
+          dir: kind === 'number' || kind === 'email' || kind === 'password' ? 'ltr' : undefined,
+        },
+      }}
+    />
+  );
+}

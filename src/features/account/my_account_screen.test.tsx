@@ -1,0 +1,213 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { MyAccount } from './my_account_screen';
+import { AppDataHelper } from '../../state/app_data_helper';
+import { DialogHelper } from '../../ui/dialog_helper';
+import { jsonObjectFromText } from '../../model/json';
+import { cart } from '../../model/response/cart';
+import { User } from '../../model/user';
+import { failed, ok } from '../../test/fake_http';
+import { platform } from '../../platform';
+import { FakePackageInfo } from '../../platform/package_info';
+import { settle } from '../../test/render_app';
+import { launchRoute, openRoute, pushScreen, tapOpening, setUpScreens, tearDownScreens, topDialog, type ScreenKit } from '../../test/screen_test_kit';
+
+// Opening the screens that the page leads to loads their code for the first time.
+vi.setConfig({ testTimeout: 20_000 });
+
+let kit: ScreenKit;
+
+function customer(userType: string): User {
+  return new User().fromJson(jsonObjectFromText(JSON.stringify({ id: '1024', first_name: 'Noura', mobile_number: '500000124', user_type: userType })));
+}
+
+/** A signed-in customer of the given type, stored as a sign-in stores it. */
+async function storeCustomer(userType = '4'): Promise<void> {
+  const user = customer(userType);
+  AppDataHelper.user = user;
+  await user.save(kit.preferences);
+}
+
+beforeEach(async () => {
+  kit = await setUpScreens('en', { u_token: '', route_code: 'R101' });
+  await kit.preferences.setInt('adressIndex', 2);
+  kit.http.on('update_subscribe', () => ok({})).on('cart/remove_promo_code', () => ok({ subTotal: '10.00', vat: 0, finalTotal: 0 }));
+});
+
+afterEach(tearDownScreens);
+
+const rowNamed = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+
+describe('the rows', () => {
+  it.each([
+    ['6', true],
+    ['06', false],
+    [' 6', false],
+    ['', false],
+  ])('user type %j shows the delivery-team rows: %s', async (userType, shown) => {
+    await storeCustomer(userType);
+    await openRoute('/myAccount');
+    expect(screen.queryByRole('button', { name: /^Delivery persons/ }) !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: /^Assigned orders/ }) !== null).toBe(shown);
+    expect(screen.getAllByRole('separator')).toHaveLength(6);
+  });
+
+  it.each([
+    ['Personal information', '/personalInformation'],
+    ['My addresses', '/myAddress'],
+    ['My coupons', '/myCoupons'],
+    ['Legal information', '/leagl'],
+    ['Delivery persons', '/manageDeliveryPerson'],
+    ['Assigned orders', '/manageOrder'],
+  ])('%s opens %s', async (row, route) => {
+    await storeCustomer('6');
+    await openRoute('/myAccount');
+    await tapOpening(rowNamed(row));
+    await waitFor(() => expect(document.querySelector(`[data-route="${route}"]`)).not.toBeNull());
+  });
+
+  it('shows the version after the package information arrives, and the seller numbers', async () => {
+    await storeCustomer();
+    await openRoute('/myAccount');
+    await waitFor(() => expect(screen.getByTestId('version-line').textContent).toBe('V 2.4.0 57'));
+    expect(within(screen.getByTestId('seller-box')).getByText('VAT')).toBeTruthy();
+    expect(within(screen.getByTestId('seller-box')).getByText('CR')).toBeTruthy();
+  });
+
+  it('reads "V Unknown Unknown" until the package information arrives', async () => {
+    await storeCustomer();
+    platform.set({ packageInfo: new FakePackageInfo({ version: '2.4.0', buildNumber: '57' }, true) });
+    await openRoute('/myAccount');
+    expect(screen.getByTestId('version-line').textContent).toBe('V Unknown Unknown');
+  });
+
+  it('replaces the user with the one read back from the preferences: nothing stored is the guest panel', async () => {
+    AppDataHelper.user = customer('4');
+    await openRoute('/myAccount');
+    await waitFor(() => expect(screen.getByText('Sign in to kelmo')).toBeTruthy());
+    expect(AppDataHelper.user?.id ?? null).toBeNull();
+  });
+});
+
+describe('the subscription switch', () => {
+  it('sends "1" when turned on and "0" when turned off, one request per change in order', async () => {
+    await storeCustomer();
+    await openRoute('/myAccount');
+    const toggle = screen.getByRole('switch', { name: 'SMS notifications' });
+    expect((toggle as HTMLInputElement).checked).toBe(false);
+    fireEvent.click(toggle);
+    fireEvent.click(toggle);
+    await waitFor(() => expect(kit.http.to('update_subscribe')).toHaveLength(2));
+    expect(kit.http.to('update_subscribe').map((r) => r.form)).toEqual([
+      [['user_id', '1024'], ['sms_subscribe', '1']],
+      [['user_id', '1024'], ['sms_subscribe', '0']],
+    ]);
+  });
+
+  it('keeps its new position when the request fails, and starts off on the next visit', async () => {
+    kit.http.on('update_subscribe', () => failed('User not found'));
+    await storeCustomer();
+    await openRoute('/myAccount');
+    fireEvent.click(screen.getByRole('switch', { name: 'SMS notifications' }));
+    await waitFor(() => expect(kit.http.to('update_subscribe')).toHaveLength(1));
+    await settle();
+    expect((screen.getByRole('switch', { name: 'SMS notifications' }) as HTMLInputElement).checked).toBe(true);
+    await launchRoute('/myAccount');
+    await waitFor(() => expect(screen.getByRole('switch', { name: 'SMS notifications' })).toBeTruthy());
+    expect((screen.getByRole('switch', { name: 'SMS notifications' }) as HTMLInputElement).checked).toBe(false);
+  });
+});
+
+describe('the language', () => {
+  it('choosing Arabic stores it, tells the main screen and shows it on the row with the forward arrow icon', async () => {
+    await storeCustomer();
+    const callback = vi.fn();
+    await pushScreen(new MyAccount('/myAccount', callback));
+    expect(within(rowNamed('Language')).getByText('English')).toBeTruthy();
+    fireEvent.click(rowNamed('Language'));
+    fireEvent.click(await screen.findByRole('option', { name: 'العربية' }));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(AppDataHelper.language).toBe('ar');
+    expect(await kit.preferences.getString('defaultlang')).toBe('ar');
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(DialogHelper.value).toBe('Arabic');
+    expect(within(rowNamed('Language')).getByText('العربية')).toBeTruthy();
+    expect(rowNamed('Personal information').querySelector('[data-arrow]')?.getAttribute('data-arrow')).toBe('icon');
+  });
+});
+
+describe('signing out', () => {
+  async function openAndConfirm(answer: 'Yes' | 'No'): Promise<void> {
+    await storeCustomer();
+    await openRoute('/myAccount');
+    AppDataHelper.cart = new cart();
+    AppDataHelper.couponCode = 'SAVE10';
+    AppDataHelper.couponId = '7';
+    AppDataHelper.couponPercentage = '10';
+    AppDataHelper.routeCode = 'R101';
+    AppDataHelper.firstUser = 'address';
+    AppDataHelper.selectedAddressIndex = 2;
+    fireEvent.click(screen.getByRole('button', { name: 'Sign out' }));
+    const dialog = await waitFor(() => topDialog());
+    expect(within(dialog).getByText('Are you sure you want to sign out?')).toBeTruthy();
+    await tapOpening(within(dialog).getByRole('button', { name: answer }));
+  }
+
+  it('"Yes" clears the user and the app state, removes the coupon without a token and opens the first-run map', async () => {
+    await openAndConfirm('Yes');
+    expect(AppDataHelper.user).toBeNull();
+    expect(AppDataHelper.myWishList).toBeNull();
+    expect(AppDataHelper.cart).toBeNull();
+    expect([AppDataHelper.couponCode, AppDataHelper.couponId, AppDataHelper.couponPercentage]).toEqual(['0', '', '']);
+    expect(AppDataHelper.routeCode).toBe('');
+    expect(AppDataHelper.firstUser).toBe('');
+    expect(AppDataHelper.selectedAddressIndex).toBe(0);
+    await waitFor(() => expect(document.querySelector('[data-route="/initilalMapScreen"]')).not.toBeNull());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(kit.http.to('cart/remove_promo_code')).toHaveLength(1));
+    expect(kit.http.to('cart/remove_promo_code')[0].form).toEqual([['country_id', '1'], ['user_id', '']]);
+    // The stored user, route code and address index are gone; a new guest token is stored.
+    await waitFor(() => expect(AppDataHelper.guestToken).not.toBe(''));
+    expect(await kit.preferences.getString('u_token')).toBe(AppDataHelper.guestToken);
+    expect(await kit.preferences.getString('id')).toBeNull();
+    expect(await kit.preferences.getString('route_code')).toBeNull();
+    expect(await kit.preferences.getInt('adressIndex')).toBeNull();
+  });
+
+  it('"No" closes the question and changes nothing', async () => {
+    await openAndConfirm('No');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(AppDataHelper.user?.id).toBe('1024');
+    expect(AppDataHelper.couponCode).toBe('SAVE10');
+    expect(AppDataHelper.routeCode).toBe('R101');
+    expect(kit.http.sent).toHaveLength(0);
+    expect(document.querySelector('[data-route="/myAccount"]')).not.toBeNull();
+  });
+});
+
+describe('deactivation', () => {
+  it('the row opens the deactivation question, whose "No" closes it', async () => {
+    await storeCustomer();
+    await openRoute('/myAccount');
+    fireEvent.click(rowNamed('Deactivate account'));
+    const dialog = await waitFor(() => topDialog());
+    expect(within(dialog).getByText('Deactivate account')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(kit.http.sent).toHaveLength(0);
+  });
+});
+
+describe('the guest panel', () => {
+  it.each([
+    ['Sign in', '/login'],
+    ['SIGN UP', '/signup'],
+  ])('%s clears the stored user and opens %s alone', async (button, route) => {
+    await openRoute('/myAccount');
+    await waitFor(() => expect(screen.getByText('Sign in to kelmo')).toBeTruthy());
+    await tapOpening(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(document.querySelector(`[data-route="${route}"]`)).not.toBeNull());
+    expect(document.querySelector('[data-route="/myAccount"]')).toBeNull();
+    expect(await kit.preferences.getString('route_code')).toBeNull();
+  });
+});

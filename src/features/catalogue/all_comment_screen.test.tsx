@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import { ALL_COMMENTS_TITLE } from './all_comment_screen';
+import { config } from '../../settings/config';
+import { NavigationHelper } from '../../framework/navigation_helper';
+import { jsonObjectFromText } from '../../model/json';
+import { Product } from '../../model/product';
+import { ProductDetailsResponse } from '../../model/response/product_details_response';
+import { platform } from '../../platform';
+import { MemoryLogger } from '../../platform/logger';
+import { renderNavigator, resetNavigation } from '../../test/render_app';
+
+const review = (firstName: string, rating: string, comments: string, picture = '') => ({
+  id: '1',
+  order_id: '5101',
+  order_manufacturer_distribution_id: '7101',
+  menu_variant_id: '1011',
+  menu_id: '101',
+  rating,
+  comments,
+  added_by: '1024',
+  created_date: '2026-11-02 14:10:00',
+  updated_date: '2026-11-02 14:10:00',
+  user_id: '1024',
+  first_name: firstName,
+  last_name: '',
+  user_profile_image: picture,
+});
+
+function detailsWith(reviews: unknown[]): ProductDetailsResponse {
+  return new ProductDetailsResponse().fromJson(jsonObjectFromText(JSON.stringify({ rating_average: 4, rating_details: reviews })));
+}
+
+async function open(route: string, args?: unknown): Promise<{ page: HTMLElement; closed: Promise<unknown> }> {
+  const closed = NavigationHelper.openScreen(null, route, { args });
+  let page: HTMLElement | null = null;
+  await waitFor(
+    () => {
+      page = document.querySelector(`[data-route="${route}"]`);
+      expect(page).not.toBeNull();
+    },
+    { timeout: 5000 },
+  );
+  return { page: page as unknown as HTMLElement, closed };
+}
+
+const stars = (row: HTMLElement) => Number(row.querySelector('[data-value]')?.getAttribute('data-value'));
+
+beforeEach(() => {
+  vi.spyOn(config, 'reviewerImageBase', 'get').mockReturnValue('http://images.test/ats/uploads/user_image/');
+  platform.set({ logger: new MemoryLogger() });
+  resetNavigation();
+  renderNavigator();
+});
+
+afterEach(() => platform.reset());
+
+describe('the reviews page', () => {
+  it('shows one row per review, each with its reviewer, picture, stars and comment', async () => {
+    const { page } = await open('/allCommentScreen', {
+      product: detailsWith([review('Noura', '4', 'Pure taste', 'user_1024.svg'), review('Faisal', '2.5', 'Late delivery'), review('Huda', '5', 'Great')]),
+    });
+    const rows = within(page).getAllByTestId('review');
+    expect(rows.map((row) => [row.textContent, stars(row)])).toEqual([
+      ['NouraPure taste', 4],
+      ['FaisalLate delivery', 2.5],
+      ['HudaGreat', 5],
+    ]);
+    expect(rows[0].querySelector('img')?.getAttribute('src')).toBe('http://images.test/ats/uploads/user_image/user_1024.svg');
+    // Without a picture name the placeholder shows, not the bare folder.
+    expect(rows[1].querySelector('img')?.getAttribute('src')).toBe('/assets/shopping-bag.png');
+    expect(within(page).getByText(ALL_COMMENTS_TITLE)).toBeTruthy();
+  });
+
+  it.each(['', 'good', 'SAR 4'])('a rating of %j fills no star', async (rating) => {
+    const { page } = await open('/allCommentScreen', { product: detailsWith([review('Noura', rating, 'Fine')]) });
+    expect(stars(within(page).getByTestId('review'))).toBe(0);
+  });
+
+  it('without the argument shows the title and an empty list; the back arrow closes without a result', async () => {
+    const { page, closed } = await open('/allCommentScreen');
+    expect(within(page).getByText('All Comments')).toBeTruthy();
+    expect(within(page).queryAllByTestId('review')).toHaveLength(0);
+    within(page).getByRole('button', { name: /^back$/i }).click();
+    expect(await closed).toBeNull();
+  });
+});
+
+describe('the picture page', () => {
+  const product = Product.fromMap(jsonObjectFromText('{"id":"101","menu_name":"Sarab Still Water 330ml","image":"/images/products/sarab_still_330.svg"}'));
+
+  it('shows the product picture, and the close icon closes it without a result', async () => {
+    const { page, closed } = await open('/productImage', { product });
+    expect(within(page).getByTestId('product-picture').querySelector('img')?.getAttribute('src')).toBe('/images/products/sarab_still_330.svg');
+    within(page).getByRole('button', { name: /close/i }).click();
+    expect(await closed).toBeNull();
+  });
+
+  it('without a product shows only the close icon', async () => {
+    const { page } = await open('/productImage');
+    expect(within(page).queryByTestId('product-picture')).toBeNull();
+    expect(screen.getByRole('button', { name: /close/i })).toBeTruthy();
+  });
+});

@@ -1,0 +1,474 @@
+// The home page's views: the banner carousel with its arrows, dots and cart badge, the address
+// bar, the category tab strip and its swiping tab pages, the view-cart bar, the loading
+// placeholder, the address sheet and the update dialog. The home screen's state decides what
+// they show and what their taps do; these only draw and report.
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { Box, Button, ButtonBase, Skeleton, Typography } from '@mui/material';
+import useEmblaCarousel from 'embla-carousel-react';
+import Autoplay from 'embla-carousel-autoplay';
+import type { EmblaCarouselType } from 'embla-carousel';
+import { AppColor } from '../../theme/app_color';
+import { SizeConfig } from '../../theme/size_config';
+import { assetUrl } from '../../platform/assets';
+import { BannerWidget } from './banner_widget';
+
+/** The carousel's controls, once it is running. */
+export type CarouselController = EmblaCarouselType;
+
+/** A new banner every 5 seconds. */
+export const BANNER_AUTOPLAY_MS = 5000;
+/**
+ * The carousel's moves are eased by a damped spring, not a timed curve; at this setting a move
+ * starts fast and is done (within a pixel) after about 1,200 ms.
+ */
+const BANNER_MOVE_DURATION = 32;
+
+/**
+ * The carousels need the browser's observers and media queries; where these are missing (tests
+ * in a bare document) no carousel is made and the views stay put at their index.
+ */
+function carouselsCanRun(): boolean {
+  return (
+    typeof ResizeObserver !== 'undefined' &&
+    typeof IntersectionObserver !== 'undefined' &&
+    typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function'
+  );
+}
+
+/** Keeps a sideways drag inside a carousel from also turning the main screen's page. */
+function keepSwipeInside(event: PointerEvent): void {
+  event.stopPropagation();
+}
+
+/** The tabs' selected index, for a fixed number of tabs. */
+export class TabController {
+  readonly length: number;
+  index: number;
+  disposed = false;
+
+  constructor(length: number, initialIndex = 0) {
+    this.length = length;
+    this.index = Math.max(0, Math.min(initialIndex, length - 1));
+  }
+
+  /** Selects tab `index`; an index outside the tabs changes nothing. */
+  animateTo(index: number): void {
+    if (index >= 0 && index < this.length) this.index = index;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+// ---- banner area ----
+
+export interface BannerAreaProps {
+  banners: readonly string[];
+  /** The position of the banner in view. */
+  index: number;
+  onIndexChange: (index: number) => void;
+  onController: (controller: CarouselController | null) => void;
+  /** The cart's quantity sum for the badge; null hides the badge. */
+  cartCount: number | null;
+  onCart: () => void;
+}
+
+/** The banners, 90 block widths high, looping, playing on their own; the cart icon over them. */
+export function BannerArea({ banners, index, onIndexChange, onController, cartCount, onCart }: BannerAreaProps) {
+  const height = 90 * SizeConfig.blockWidth || 351;
+  const [autoplay] = useState(() => Autoplay({ delay: BANNER_AUTOPLAY_MS, stopOnInteraction: false, stopOnFocusIn: false }));
+  const [viewport, api] = useEmblaCarousel({ loop: true, duration: BANNER_MOVE_DURATION }, [autoplay]);
+  const canRun = carouselsCanRun();
+
+  useEffect(() => {
+    if (!api) return;
+    onController(api);
+    // A reload may bring another number of banners: the position is read again then too.
+    const onSelect = () => onIndexChange(api.selectedScrollSnap());
+    api.on('select', onSelect).on('reInit', onSelect);
+    return () => {
+      api.off('select', onSelect).off('reInit', onSelect);
+      onController(null);
+    };
+    // The callbacks come from the page's state, which outlives this view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [api]);
+
+  const move = (step: 1 | -1) => {
+    if (step > 0) api?.scrollNext();
+    else api?.scrollPrev();
+    autoplay.reset();
+  };
+
+  return (
+    // The banners run left to right in both languages, like their arrows.
+    <Box dir="ltr" data-testid="banner-area" sx={{ position: 'relative', height, bgcolor: AppColor.css.bg, borderRadius: '0 0 30px 30px', overflow: 'hidden' }}>
+      {banners.length > 0 ? (
+        <Box ref={canRun ? viewport : undefined} onPointerDown={keepSwipeInside} sx={{ overflow: 'hidden', height: '100%' }}>
+          <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+            {banners.map((url, i) => (
+              <Box key={i} data-testid="banner" aria-hidden={i !== index} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+                <BannerWidget url={url} />
+              </Box>
+            ))}
+          </Box>
+        </Box>
+      ) : null}
+      {banners.length > 0 ? (
+        <>
+          <ArrowButton side="left" label="previous banner" icon="assets/ic_lessthan.svg" onClick={() => move(-1)} />
+          <ArrowButton side="right" label="next banner" icon="assets/ic_greaterthan.svg" onClick={() => move(1)} />
+          <Box data-testid="banner-dots" sx={{ position: 'absolute', bottom: 14, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: '6px', pointerEvents: 'none' }}>
+            {banners.map((_, i) => (
+              <Box
+                key={i}
+                data-testid="banner-dot"
+                data-filled={i === index}
+                sx={{
+                  width: 10,
+                  height: 10,
+                  borderRadius: '50%',
+                  border: '1.5px solid #fff',
+                  boxSizing: 'border-box',
+                  bgcolor: i === index ? '#fff' : 'transparent',
+                  boxShadow: '0 0 2px rgba(0,0,0,0.45)',
+                }}
+              />
+            ))}
+          </Box>
+        </>
+      ) : null}
+      {/* The sides over the banners are fixed in both languages: inline styles keep the
+          right-to-left style pass from flipping them. */}
+      <ButtonBase aria-label="cart" data-testid="banner-cart" onClick={onCart} style={{ right: 12 }} sx={{ position: 'absolute', top: 12, width: 44, height: 44, borderRadius: '50%', bgcolor: 'rgba(0,47,135,0.55)' }}>
+        <Box component="img" src={assetUrl('assets/white_cart.svg')} alt="" sx={{ width: 26, height: 26, display: 'block' }} />
+        {cartCount !== null ? (
+          <Box
+            data-testid="cart-badge"
+            style={{ right: -2 }}
+            sx={{
+              position: 'absolute',
+              top: -2,
+              minWidth: 20,
+              height: 20,
+              px: '5px',
+              borderRadius: '10px',
+              bgcolor: '#E53935',
+              color: '#fff',
+              fontSize: 11,
+              fontWeight: 700,
+              lineHeight: '20px',
+              textAlign: 'center',
+              boxSizing: 'border-box',
+            }}
+          >
+            {cartCount}
+          </Box>
+        ) : null}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function ArrowButton({ side, label, icon, onClick }: { side: 'left' | 'right'; label: string; icon: string; onClick: () => void }) {
+  return (
+    <ButtonBase aria-label={label} onClick={onClick} style={{ [side]: 6 }} sx={{ position: 'absolute', top: '50%', transform: 'translateY(-50%)', width: 36, height: 36, borderRadius: '50%' }}>
+      <Box component="img" src={assetUrl(icon)} alt="" sx={{ width: 30, height: 30, display: 'block' }} />
+    </ButtonBase>
+  );
+}
+
+// ---- address bar ----
+
+export function AddressBar({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <ButtonBase
+      data-testid="address-bar"
+      onClick={onTap}
+      sx={{
+        mx: 2,
+        px: 1.5,
+        height: 44,
+        width: 'calc(100% - 32px)',
+        borderRadius: '12px',
+        bgcolor: AppColor.css.appBlue,
+        color: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        justifyContent: 'flex-start',
+      }}
+    >
+      <PinIcon />
+      <Typography data-testid="address-text" noWrap dir="auto" sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 500, textAlign: 'start' }}>
+        {text}
+      </Typography>
+      <ChevronDownIcon />
+    </ButtonBase>
+  );
+}
+
+function PinIcon() {
+  return (
+    <Box component="svg" viewBox="0 0 24 24" aria-hidden sx={{ width: 20, height: 20, flexShrink: 0, fill: AppColor.css.appYellow }}>
+      <path d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" />
+    </Box>
+  );
+}
+
+function ChevronDownIcon() {
+  return (
+    <Box component="svg" viewBox="0 0 24 24" aria-hidden sx={{ width: 22, height: 22, flexShrink: 0, fill: 'none', stroke: '#fff', strokeWidth: 2.2, strokeLinecap: 'round', strokeLinejoin: 'round' }}>
+      <path d="m6 9 6 6 6-6" />
+    </Box>
+  );
+}
+
+// ---- tab strip and tab pages ----
+
+/** One tab per label, sharing the strip's width; the selected one on a filled rounded block. */
+export function TabStrip({ labels, index, onSelect }: { labels: readonly string[]; index: number; onSelect: (index: number) => void }) {
+  return (
+    <Box role="tablist" sx={{ mx: 2, p: '4px', display: 'flex', gap: '4px', borderRadius: '14px', bgcolor: '#EAF0FA' }}>
+      {labels.map((label, i) => {
+        const selected = i === index;
+        return (
+          <ButtonBase
+            key={i}
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onSelect(i)}
+            sx={{
+              flex: '1 1 0',
+              minWidth: 0,
+              minHeight: 40,
+              px: '2px',
+              borderRadius: '10px',
+              bgcolor: selected ? AppColor.css.appBlue : 'transparent',
+              color: selected ? '#fff' : AppColor.css.appBlue,
+              transition: 'background-color 200ms, color 200ms',
+            }}
+          >
+            <Typography
+              component="span"
+              sx={{ fontSize: 11.5, fontWeight: 600, lineHeight: 1.2, textAlign: 'center', overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+            >
+              {label}
+            </Typography>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+/**
+ * The tab pages side by side, swiped in step with the tab strip. The pages' frame takes the
+ * height of the page in view, so the page's own list scrolls with the header above it.
+ */
+export function TabPages({ pages, index, onIndexChange, rtl }: { pages: readonly ReactNode[]; index: number; onIndexChange: (index: number) => void; rtl: boolean }) {
+  const canRun = carouselsCanRun();
+  const [viewport, api] = useEmblaCarousel({ startIndex: index, direction: rtl ? 'rtl' : 'ltr', containScroll: 'trimSnaps' });
+  const slides = useRef<(HTMLDivElement | null)[]>([]);
+  const [height, setHeight] = useState<number | null>(null);
+
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = () => onIndexChange(api.selectedScrollSnap());
+    api.on('select', onSelect);
+    return () => {
+      api.off('select', onSelect);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [api]);
+
+  useEffect(() => {
+    if (api && api.selectedScrollSnap() !== index) api.scrollTo(index);
+  }, [api, index]);
+
+  // Follow the height of the page in view.
+  useEffect(() => {
+    const slide = slides.current[index];
+    if (!canRun || !slide) return;
+    const measure = () => setHeight(slide.offsetHeight);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(slide);
+    return () => observer.disconnect();
+  }, [canRun, index, pages.length]);
+
+  return (
+    <Box ref={canRun ? viewport : undefined} onPointerDown={keepSwipeInside} sx={{ overflow: 'hidden', height: canRun && height !== null ? height : 'auto', transition: 'height 250ms ease' }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', touchAction: 'pan-y pinch-zoom' }}>
+        {pages.map((page, i) => {
+          const inView = i === index;
+          return (
+            <Box
+              key={i}
+              ref={(element: HTMLDivElement | null) => {
+                slides.current[i] = element;
+              }}
+              role="tabpanel"
+              aria-hidden={!inView}
+              inert={!inView}
+              sx={{ flex: '0 0 100%', minWidth: 0, display: canRun || inView ? 'block' : 'none' }}
+            >
+              {page}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+/** A tab page: a thin rule, the heading, and the products two by two. */
+export function TabPage({ heading, cards }: { heading: string; cards: readonly ReactNode[] }) {
+  const width = SizeConfig.screenWidth || 390;
+  return (
+    <Box sx={{ px: 2, pt: 1.5, pb: 2 }}>
+      <Box sx={{ height: 2, borderRadius: 1, bgcolor: AppColor.css.appViolet, opacity: 0.6 }} />
+      <Typography sx={{ mt: 1.25, mb: 1.5, fontSize: 17, fontWeight: 700, color: AppColor.css.darkText }}>{heading}</Typography>
+      {cards.length > 0 ? (
+        <Box
+          data-testid="product-grid"
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+            columnGap: 1.5,
+            rowGap: `${width / 300}px`,
+            '& > *': { aspectRatio: `${width / 500}` },
+          }}
+        >
+          {cards.map((card, i) => (
+            <Box key={i} sx={{ minWidth: 0 }}>
+              {card}
+            </Box>
+          ))}
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+// ---- view-cart bar ----
+
+export function ViewCartBar({ count, itemsLabel, viewLabel, bottomGap, onTap }: { count: number; itemsLabel: string; viewLabel: string; bottomGap: number; onTap: () => void }) {
+  return (
+    <Box sx={{ px: 2, pt: 1, pb: `${bottomGap}px`, flexShrink: 0, bgcolor: AppColor.css.appWhite }}>
+      <ButtonBase
+        data-testid="view-cart-bar"
+        onClick={onTap}
+        sx={{
+          width: '100%',
+          height: 52,
+          px: 2.5,
+          borderRadius: '26px',
+          bgcolor: AppColor.css.appViolet,
+          color: '#fff',
+          display: 'flex',
+          justifyContent: 'space-between',
+          boxShadow: '0 4px 12px rgba(214,0,109,0.35)',
+        }}
+      >
+        <Typography data-testid="view-cart-count" sx={{ fontSize: 15 }}>{`${count} ${itemsLabel}`}</Typography>
+        <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{viewLabel}</Typography>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+// ---- loading placeholder ----
+
+/** A shimmering, inert outline of the page: banner, line, bar and six cards. */
+export function HomeShimmer() {
+  const bannerHeight = 90 * SizeConfig.blockWidth || 351;
+  return (
+    <Box data-testid="home-shimmer" aria-busy="true" aria-hidden inert sx={{ pointerEvents: 'none' }}>
+      <Skeleton variant="rectangular" animation="wave" sx={{ height: bannerHeight, borderRadius: '0 0 30px 30px' }} />
+      <Box sx={{ px: 2, pt: 2 }}>
+        <Skeleton variant="rounded" animation="wave" sx={{ height: 4, mb: 1.5 }} />
+        <Skeleton variant="rounded" animation="wave" sx={{ height: 18, width: '45%', mb: 2 }} />
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1.5 }}>
+          {Array.from({ length: 6 }, (_, i) => (
+            <Box key={i} sx={{ border: '1px solid #eee', borderRadius: '10px', p: 1, display: 'flex', flexDirection: 'column', gap: 0.75, alignItems: 'stretch' }}>
+              <Skeleton variant="rounded" animation="wave" sx={{ width: '70%', aspectRatio: '1', height: 'auto', mx: 'auto' }} />
+              <Skeleton variant="rounded" animation="wave" sx={{ height: 12 }} />
+              <Skeleton variant="rounded" animation="wave" sx={{ height: 10, width: '70%' }} />
+              <Skeleton variant="rounded" animation="wave" sx={{ height: 10, width: '45%' }} />
+              <Skeleton variant="circular" animation="wave" sx={{ width: 30, height: 30, mx: 'auto' }} />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+// ---- address sheet ----
+
+export interface AddressRow {
+  title: string;
+  text: string;
+  selected: boolean;
+}
+
+export function AddressSheetView({ heading, addLabel, rows, onAdd, onPick }: { heading: string; addLabel: string; rows: readonly AddressRow[]; onAdd: () => void; onPick: (index: number) => void }) {
+  return (
+    <Box data-testid="address-sheet" sx={{ height: 350, overflowY: 'auto', px: 2, pt: 2, pb: 1, boxSizing: 'border-box' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+        <Box component="img" src={assetUrl('assets/ic_deliveryAdd.svg')} alt="" sx={{ width: 26, height: 26 }} />
+        <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 700, color: AppColor.css.darkText }}>{heading}</Typography>
+        <Button size="small" onClick={onAdd} sx={{ color: AppColor.css.appViolet, fontWeight: 700, textTransform: 'none', fontSize: 14 }}>
+          {addLabel}
+        </Button>
+      </Box>
+      {rows.map((row, i) => (
+        <ButtonBase
+          key={i}
+          data-testid="address-row"
+          aria-pressed={row.selected}
+          onClick={() => onPick(i)}
+          sx={{ width: '100%', display: 'flex', alignItems: 'flex-start', gap: 1.5, py: 1.25, borderBottom: '1px solid #eee', textAlign: 'start', justifyContent: 'flex-start' }}
+        >
+          <Box
+            aria-hidden
+            sx={{
+              mt: '2px',
+              width: 18,
+              height: 18,
+              flexShrink: 0,
+              borderRadius: '50%',
+              border: `2px solid ${AppColor.css.appBlue}`,
+              boxSizing: 'border-box',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {row.selected ? <Box data-testid="address-marker-filled" sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: AppColor.css.appBlue }} /> : null}
+          </Box>
+          <Box sx={{ minWidth: 0, flex: 1 }}>
+            <Typography dir="auto" sx={{ fontSize: 15, fontWeight: 600, color: AppColor.css.darkText, textAlign: 'start' }}>{row.title}</Typography>
+            <Typography dir="auto" sx={{ fontSize: 13, color: 'grey.600', textAlign: 'start' }}>{row.text}</Typography>
+          </Box>
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
+
+// ---- update dialog ----
+
+export function UpdateDialogView({ message, label, onUpdate }: { message: string; label: string; onUpdate: () => void }) {
+  return (
+    <Box data-testid="update-dialog" sx={{ width: 280, maxWidth: '100%', minHeight: 150, p: 3, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center', gap: 2 }}>
+      <Typography sx={{ fontSize: 16, textAlign: 'center', color: AppColor.css.darkText }}>{message}</Typography>
+      <Button variant="contained" onClick={onUpdate} sx={{ bgcolor: AppColor.css.appBlue, borderRadius: '20px', px: 4, textTransform: 'none', fontWeight: 600 }}>
+        {label}
+      </Button>
+    </Box>
+  );
+}

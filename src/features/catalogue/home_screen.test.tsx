@@ -1,0 +1,631 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Capacitor } from '@capacitor/core';
+import { HomeScreen, storeVersionIsNewer } from './home_screen';
+import { ScreenHost } from '../../framework/state_screen';
+import { config } from '../../settings/config';
+import { ApiHelper } from '../../api/api_helper';
+import { AppDataHelper } from '../../state/app_data_helper';
+import { AppLocalizations, AppLocalizationsDelegate, LocalizationsProvider } from '../../i18n/app_localizations';
+import { FCMHelper } from '../../push/fcm_helper';
+import { GoogleAnalyticHelper } from '../../analytics/google_analytic_helper';
+import { NavigationHelper } from '../../framework/navigation_helper';
+import { appNavigator } from '../../framework/navigator';
+import { jsonObjectFromText } from '../../model/json';
+import { cart } from '../../model/response/cart';
+import { DefaultValues } from '../../model/response/default_values';
+import { HomeResponse } from '../../model/response/home_response';
+import { WarehouseResponse } from '../../model/response/warehouse_response';
+import { User } from '../../model/user';
+import { platform } from '../../platform';
+import { MemoryAnalytics } from '../../platform/analytics';
+import { FakeAppLifecycle } from '../../platform/app_lifecycle';
+import { FakeAttribution } from '../../platform/attribution';
+import { FakeGeocoder } from '../../platform/geocoder';
+import { MemoryLogger } from '../../platform/logger';
+import { FakePackageInfo } from '../../platform/package_info';
+import { MemoryPreferences } from '../../platform/preferences';
+import { FakePushMessaging } from '../../platform/push_messaging';
+import { FakeUrlLauncher } from '../../platform/url_launcher';
+import { FakeHttp, failed, ok, type Handler } from '../../test/fake_http';
+import { renderNavigator, resetNavigation } from '../../test/render_app';
+import homeSample from '../../../service/data/home_R101.json';
+import cartSample from '../../../service/data/cart.json';
+import addressesSample from '../../../service/data/addresses.json';
+import notificationsSample from '../../../service/data/notifications.json';
+import firstOrderSample from '../../../service/data/new_user_first_order.json';
+import citiesSample from '../../../service/data/cities.json';
+
+const API_ROOT = 'http://service.test/webservices/';
+const SITE_ROOT = 'http://service.test/';
+const VERSION_URL = `${SITE_ROOT}/app/version.json`;
+const HOME = 'home_page_with_category_loc_base';
+const readShipped = (path: string) => Promise.resolve(readFileSync(resolve(__dirname, '../../../public', path), 'utf8'));
+
+type HomeData = (typeof homeSample)['data'];
+
+/** The sample home reply, changed by `change`. */
+function homeReply(change: (data: HomeData) => void = () => {}): unknown {
+  const reply = structuredClone(homeSample);
+  change(reply.data);
+  return reply;
+}
+
+/** A cart reply whose lines hold these quantities. */
+function cartReply(quantities: number[]): unknown {
+  const reply = structuredClone(cartSample);
+  const [line] = Object.values(reply.data.cart_data);
+  reply.data.cart_data = Object.fromEntries(quantities.map((qty, i) => [`row-${i}`, { ...line, rowid: `row-${i}`, qty }])) as typeof reply.data.cart_data;
+  reply.data.product_list = {} as typeof reply.data.product_list;
+  return reply;
+}
+
+const addressReply = () => structuredClone(addressesSample['1024']);
+
+/** A delivery address saved on the device, as the first-run map leaves it. */
+const savedAddress = {
+  ads_address: 'Tahlia Street 5',
+  ads_address_title: 'Home',
+  ads_city: '301',
+  ads_delivery_instruction: '',
+  ads_location: 'Tahlia Street 5',
+  ads_lattitude: 24.7,
+  ads_longitude: 46.68,
+};
+
+let http: FakeHttp;
+let logger: MemoryLogger;
+let preferences: MemoryPreferences;
+let attribution: FakeAttribution;
+let lifecycle: FakeAppLifecycle;
+let packageInfo: FakePackageInfo;
+let launcher: FakeUrlLauncher;
+let geocoder: FakeGeocoder;
+
+function respond(path: string, handler: Handler): void {
+  http.on(path, handler);
+}
+
+const paths = () => http.sent.map((request) => request.path);
+
+function signIn(): void {
+  AppDataHelper.user = new User().fromJson(jsonObjectFromText('{"user_id":"1024","first_name":"Noura"}'));
+}
+
+/** The home page as page 1 of the main screen, with a stand-in for the main screen's redraw. */
+function showHome(callback = vi.fn()) {
+  const home = new HomeScreen('/homeScreen', callback);
+  const view = render(
+    <LocalizationsProvider value={AppLocalizations.current}>
+      <ScreenHost screen={home} />
+    </LocalizationsProvider>,
+  );
+  return { home, callback, view };
+}
+
+/** Waits for the home content (the tab strip) to be drawn. */
+async function contentShown(): Promise<void> {
+  await screen.findAllByRole('tab');
+}
+
+/** Lets the pending replies arrive. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+const dialogText = () => document.querySelector('.MuiDialog-root')?.textContent ?? null;
+const loadingDialogOpen = () => document.querySelector('.MuiDialog-root .MuiDialog-paper svg, .MuiDialog-root [role="progressbar"]') !== null;
+
+beforeEach(async () => {
+  vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
+  vi.spyOn(config, 'siteRoot', 'get').mockReturnValue(SITE_ROOT);
+  AppDataHelper.reset();
+  ApiHelper.resetSession();
+  FCMHelper.reset();
+  GoogleAnalyticHelper.reset();
+  AppDataHelper.routeCode = 'R101';
+  AppDataHelper.warehouseCode = 'WH-RYD-01';
+  AppDataHelper.selectedAddressIndex = 0;
+  AppDataHelper.defaultValues = new DefaultValues();
+  AppDataHelper.warehouseResponse = new WarehouseResponse().fromJson(jsonObjectFromText('{"warehouse":{"warehouse_code":"WH-RYD-01"}}'));
+  http = new FakeHttp(API_ROOT);
+  respond(HOME, () => homeReply());
+  respond('cart/checkout', () => cartReply([2, 3]));
+  respond('get_city', () => citiesSample);
+  respond('new_user_first_order', () => firstOrderSample);
+  respond('my_address', () => addressReply());
+  respond('add_address', () => ok({}, 'Address added'));
+  respond('edit_address', () => ok({}, 'Address edited'));
+  respond('get_notifaction', () => notificationsSample);
+  respond('user_device_token', () => ok({}));
+  respond('cart/add_cart', () => ok({ add_cart: { status: 'success', cart_count: 1, menu_row_id: 'row-new', allow_to_add_in_cart: 'yes' } }));
+  respond(VERSION_URL, () => ({ kelmo: '1.0.0+1', kelmo_ios: '1.0.0+1' }));
+  const push = new FakePushMessaging();
+  push.token = 'device-token-1';
+  logger = new MemoryLogger();
+  preferences = new MemoryPreferences();
+  attribution = new FakeAttribution();
+  lifecycle = new FakeAppLifecycle();
+  packageInfo = new FakePackageInfo({ version: '1.0.0', buildNumber: '1' });
+  launcher = new FakeUrlLauncher();
+  geocoder = new FakeGeocoder();
+  platform.set({
+    http,
+    logger,
+    preferences,
+    attribution,
+    pushMessaging: push,
+    analytics: new MemoryAnalytics(),
+    appLifecycle: lifecycle,
+    packageInfo,
+    urlLauncher: launcher,
+    geocoder,
+  });
+  AppLocalizations.current = await new AppLocalizationsDelegate(readShipped).load({ languageCode: 'en' });
+  resetNavigation();
+  renderNavigator();
+});
+
+afterEach(() => {
+  act(() => appNavigator.clear());
+  platform.reset();
+});
+
+describe('the requests of a start', () => {
+  it('a guest start asks for the home data, the version file and the cart, then the push token and the cities', async () => {
+    showHome();
+    expect(paths()).toEqual([HOME, VERSION_URL, 'cart/checkout']);
+    await contentShown();
+    await settle();
+    expect(new Set(paths())).toEqual(new Set([HOME, VERSION_URL, 'cart/checkout', 'user_device_token', 'get_city']));
+    expect(http.to(HOME)[0].fields.routecode).toBe('R101');
+    expect(http.to('cart/checkout')[0].fields.warehouse_code).toBe('WH-RYD-01');
+    expect(http.to('user_device_token')[0].fields.device_token).toBe('device-token-1');
+    expect(attribution.starts).toHaveLength(1);
+  });
+
+  it('a signed-in start with the first address sent and a notification count asks for the first order and the addresses, not the loaded cart', async () => {
+    signIn();
+    AppDataHelper.firstUser = 'address';
+    AppDataHelper.notificationCount = 2;
+    AppDataHelper.cart = new cart();
+    showHome();
+    expect(paths()).toEqual([HOME, VERSION_URL, 'new_user_first_order', 'my_address']);
+    await contentShown();
+    await settle();
+    expect(new Set(paths())).toEqual(new Set([HOME, VERSION_URL, 'new_user_first_order', 'my_address', 'user_device_token', 'get_city']));
+  });
+
+  it('a first signed-in start uploads the saved address after asking for the list, and counts the notifications', async () => {
+    signIn();
+    AppDataHelper.firstUser = '';
+    preferences = new MemoryPreferences(savedAddress);
+    platform.set({ preferences });
+    showHome();
+    await contentShown();
+    await settle();
+    const sent = paths();
+    expect(sent.indexOf('my_address')).toBeLessThan(sent.indexOf('add_address'));
+    expect(sent).toContain('get_notifaction');
+    expect(http.to('add_address')[0].fields).toMatchObject({ address: 'Tahlia Street 5', lattitude: '24.7', longitude: '46.68', region_id: '' });
+    expect(AppDataHelper.firstUser).toBe('address');
+    expect(await preferences.getString('is_first_user')).toBe('address');
+    expect(AppDataHelper.selectedAddressIndex).toBe(0);
+    expect(AppDataHelper.notificationCount).toBe(notificationsSample.data.get_order_notifaction.res.length);
+  });
+
+  it('a failed upload leaves the flag unset, so the next start tries again', async () => {
+    signIn();
+    preferences = new MemoryPreferences(savedAddress);
+    platform.set({ preferences });
+    respond('add_address', () => failed('Could not save the address'));
+    showHome();
+    await contentShown();
+    await settle();
+    expect(http.to('add_address')).toHaveLength(1);
+    expect(AppDataHelper.firstUser).toBeNull();
+  });
+
+  it('asks for nothing when no route code is known, and keeps the reply of an earlier start on screen', async () => {
+    AppDataHelper.routeCode = null;
+    AppDataHelper.homeResponse = new HomeResponse().fromJson(jsonObjectFromText(JSON.stringify(homeSample.data)));
+    showHome();
+    expect(paths()).not.toContain(HOME);
+    // Shown from the earlier reply, with the tabs' default controller.
+    await contentShown();
+    expect(screen.getAllByRole('tab')).toHaveLength(homeSample.data.category.length);
+  });
+});
+
+describe('the address bar', () => {
+  it.each([
+    ['the first address', 0, 'Olaya Street, Building 12, Flat 4'],
+    ['the second address', 1, 'King Salman Road, Tower B, Floor 9'],
+    ['no address for an index beyond the list', 7, ''],
+  ])('a signed-in customer sees %s', async (_name, index, text) => {
+    signIn();
+    AppDataHelper.firstUser = 'address';
+    AppDataHelper.notificationCount = 1;
+    AppDataHelper.selectedAddressIndex = index;
+    showHome();
+    await contentShown();
+    await waitFor(() => expect(http.to('my_address')).toHaveLength(1));
+    await settle();
+    expect(screen.getByTestId('address-text').textContent).toBe(text);
+  });
+
+  it('a signed-in customer with no addresses gets the address map, with an empty argument map', async () => {
+    signIn();
+    AppDataHelper.firstUser = 'address';
+    AppDataHelper.notificationCount = 1;
+    respond('my_address', () => ok({ my_address: [] }));
+    const open = vi.spyOn(NavigationHelper, 'openScreen');
+    showHome();
+    await contentShown();
+    await settle();
+    expect(screen.getByTestId('address-text').textContent).toBe('');
+    fireEvent.click(screen.getByTestId('address-bar'));
+    expect(open).toHaveBeenCalledWith(expect.anything(), '/AddressMap', { args: {} });
+  });
+
+  it('a guest gets the first-run map with {"page": "home"}, even with a saved address', async () => {
+    preferences = new MemoryPreferences(savedAddress);
+    platform.set({ preferences });
+    const open = vi.spyOn(NavigationHelper, 'openScreen');
+    showHome();
+    await contentShown();
+    await settle();
+    expect(screen.getByTestId('address-text').textContent).toBe('Tahlia Street 5');
+    fireEvent.click(screen.getByTestId('address-bar'));
+    expect(open).toHaveBeenCalledWith(expect.anything(), '/initilalMapScreen', { args: { page: 'home' } });
+  });
+
+  it('a signed-in customer with an address gets the sheet of addresses, the current one marked', async () => {
+    signIn();
+    AppDataHelper.firstUser = 'address';
+    AppDataHelper.notificationCount = 1;
+    AppDataHelper.selectedAddressIndex = 1;
+    showHome();
+    await contentShown();
+    await settle();
+    fireEvent.click(screen.getByTestId('address-bar'));
+    const sheet = within(await screen.findByTestId('address-sheet'));
+    const rows = sheet.getAllByTestId('address-row');
+    expect(rows.map((row) => row.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false']);
+    expect(rows[1].textContent).toContain('Office');
+    expect(rows[1].textContent).toContain('King Salman Road, Tower B, Floor 9');
+    expect(sheet.getByText('Delivery address')).toBeTruthy();
+  });
+
+  it('the sheet\'s "add new address" closes it, geocodes the page\'s address and opens the address map', async () => {
+    signIn();
+    AppDataHelper.firstUser = 'address';
+    AppDataHelper.notificationCount = 1;
+    geocoder.places['Olaya Street, Building 12, Flat 4'] = [{ latitude: 24.69, longitude: 46.68 }];
+    const open = vi.spyOn(NavigationHelper, 'openScreen');
+    showHome();
+    await contentShown();
+    await settle();
+    fireEvent.click(screen.getByTestId('address-bar'));
+    fireEvent.click(within(await screen.findByTestId('address-sheet')).getByRole('button', { name: 'Add new address' }));
+    expect(open).toHaveBeenCalledWith(expect.anything(), '/AddressMap', { args: {} });
+    expect(geocoder.asked).toEqual(['Olaya Street, Building 12, Flat 4']);
+    await waitFor(() => expect(appNavigator.routes.some((route) => route.spec.kind === 'popup')).toBe(false));
+  });
+});
+
+describe('the delivery-area check after a pick in the sheet', () => {
+  async function pick(index: number): Promise<void> {
+    fireEvent.click(screen.getByTestId('address-bar'));
+    fireEvent.click(within(await screen.findByTestId('address-sheet')).getAllByTestId('address-row')[index]);
+  }
+
+  async function signedInHome() {
+    signIn();
+    AppDataHelper.firstUser = 'address';
+    AppDataHelper.notificationCount = 1;
+    const shown = showHome();
+    await contentShown();
+    await settle();
+    return shown;
+  }
+
+  it('an accepted address stores the route code and the address, and reloads under a blocking dialog that the reply closes', async () => {
+    respond('geo_Fencing', () => ({ responseCode: '200', responseStatus: 'success', responseMessage: 'We deliver here', data: { deliveryArea: 'Riyadh North', routecode: 'R102' } }));
+    const { held, answer } = FakeHttp.hold();
+    await signedInHome();
+    // The customer is on the third tab when the reload comes.
+    fireEvent.click(screen.getAllByRole('tab')[2]);
+    respond(HOME, () => answer);
+    await pick(1);
+    expect(screen.getByTestId('address-text').textContent).toBe('King Salman Road, Tower B, Floor 9');
+    expect(AppDataHelper.selectedAddressIndex).toBe(1);
+    expect(AppDataHelper.warehouseResponse?.warehouse?.warehouseCode).toBe('WH-RYD-02');
+    await waitFor(() => expect(http.to(HOME)).toHaveLength(2));
+    expect(http.to('geo_Fencing')[0].form).toEqual([['lat', '24.8123'], ['lang', '46.6211']]);
+    expect(http.to(HOME)[1].fields.routecode).toBe('R102');
+    expect(AppDataHelper.routeCode).toBe('R102');
+    expect(await preferences.getString('route_code')).toBe('R102');
+    expect(await preferences.getString('ads_address')).toBe('King Salman Road, Tower B, Floor 9');
+    expect(appNavigator.routes.filter((route) => route.spec.kind === 'popup')).toHaveLength(1);
+    expect(loadingDialogOpen()).toBe(true);
+    await act(async () => held.answer(homeReply()));
+    await waitFor(() => expect(appNavigator.routes.filter((route) => route.spec.kind === 'popup')).toHaveLength(0));
+    expect(screen.getAllByRole('tab')[2].getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('a refused address shows the error alert and keeps the picked address; the route code stays unknown', async () => {
+    respond('geo_Fencing', () => ({ responseCode: '201', responseStatus: 'fail', responseMessage: 'No', data: { deliveryArea: null, routecode: '' } }));
+    await signedInHome();
+    await pick(2);
+    await waitFor(() => expect(dialogText()).toContain('Sorry, we do not deliver to this location yet.'));
+    expect(dialogText()).toContain('Error');
+    expect(screen.getByTestId('address-text').textContent).toBe('Prince Sultan Street, Villa 7');
+    expect(AppDataHelper.routeCode).toBeNull();
+    expect(await preferences.getString('route_code')).toBeNull();
+    expect(http.to(HOME)).toHaveLength(1);
+  });
+
+  it('picking the address already shown still sends the check and reloads on acceptance', async () => {
+    respond('geo_Fencing', () => ({ responseCode: '200', responseStatus: 'success', responseMessage: 'ok', data: { deliveryArea: 'Riyadh Central', routecode: 'R101' } }));
+    await signedInHome();
+    await pick(0);
+    await waitFor(() => expect(http.to(HOME)).toHaveLength(2));
+    expect(http.to('geo_Fencing')).toHaveLength(1);
+    await waitFor(() => expect(appNavigator.routes).toHaveLength(0));
+  });
+
+  it('a failed reload does not leave the blocking dialog open', async () => {
+    respond('geo_Fencing', () => ({ responseCode: '200', responseStatus: 'success', responseMessage: 'ok', data: { deliveryArea: 'Riyadh North', routecode: 'R102' } }));
+    await signedInHome();
+    respond(HOME, () => failed('Route not found'));
+    await pick(1);
+    await waitFor(() => expect(http.to(HOME)).toHaveLength(2));
+    await waitFor(() => expect(appNavigator.routes).toHaveLength(0));
+  });
+
+  it.each<[string, Handler]>([
+    ['no reply', () => Promise.reject(new Error('offline'))],
+    ['an answer without a route code', () => ({ responseCode: '201', data: {} })],
+    ['an answer without data', () => ({ responseCode: '200' })],
+  ])('%s stores and shows nothing', async (_name, handler) => {
+    respond('geo_Fencing', handler);
+    await signedInHome();
+    await pick(1);
+    await waitFor(() => expect(http.to('geo_Fencing')).toHaveLength(1));
+    await settle();
+    expect(appNavigator.routes).toHaveLength(0);
+    expect(AppDataHelper.routeCode).toBeNull();
+    expect(await preferences.getString('route_code')).toBeNull();
+  });
+});
+
+describe('the cart', () => {
+  it.each([
+    ['a cart of 0', [0], null],
+    ['a cart of 3', [1, 2], '3'],
+  ])('%s shows the badge and the view-cart bar only above 0', async (_name, quantities, shown) => {
+    respond('cart/checkout', () => cartReply(quantities));
+    showHome();
+    await contentShown();
+    await settle();
+    if (shown === null) {
+      expect(screen.queryByTestId('cart-badge')).toBeNull();
+      expect(screen.queryByTestId('view-cart-bar')).toBeNull();
+      expect(screen.getByTestId('home-bottom-strip')).toBeTruthy();
+    } else {
+      expect(screen.getByTestId('cart-badge').textContent).toBe(shown);
+      expect(screen.getByTestId('view-cart-count').textContent).toBe(`${shown} items in your cart`);
+      expect(screen.getByTestId('view-cart-bar').textContent).toContain('View cart');
+    }
+  });
+
+  it('a failed cart request installs an empty cart, hides the badge and the bar, and the next start asks no more', async () => {
+    respond('cart/checkout', () => failed('No cart'));
+    const { callback, view } = showHome();
+    await contentShown();
+    await settle();
+    expect(AppDataHelper.cart).not.toBeNull();
+    expect(AppDataHelper.cart?.getCartQty()).toBe(0);
+    expect(callback).toHaveBeenCalled();
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    expect(screen.queryByTestId('view-cart-bar')).toBeNull();
+    view.unmount();
+    http.sent.length = 0;
+    showHome();
+    await contentShown();
+    expect(paths()).not.toContain('cart/checkout');
+  });
+
+  it('an add on a product card asks for the cart again and runs the main screen\'s redraw at once; the reply shows in the bar', async () => {
+    respond('cart/checkout', () => cartReply([0]));
+    const { callback } = showHome();
+    await contentShown();
+    await settle();
+    expect(screen.queryByTestId('view-cart-bar')).toBeNull();
+    const { held, answer } = FakeHttp.hold();
+    respond('cart/checkout', () => answer);
+    const calls = callback.mock.calls.length;
+    const firstPage = screen.getAllByRole('tabpanel')[0];
+    fireEvent.click(within(firstPage).getAllByRole('button', { name: 'Add to cart' })[0]);
+    await waitFor(() => expect(http.to('cart/checkout')).toHaveLength(2));
+    expect(http.to('cart/add_cart')).toHaveLength(1);
+    expect(callback.mock.calls.length).toBe(calls + 1);
+    await act(async () => held.answer(cartReply([1])));
+    await waitFor(() => expect(screen.getByTestId('view-cart-count').textContent).toBe('1 items in your cart'));
+    expect(screen.getByTestId('cart-badge').textContent).toBe('1');
+  });
+
+  it('the view-cart bar starts the main screen afresh on its cart page and asks for the cart again', async () => {
+    const launch = vi.spyOn(NavigationHelper, 'launchNewScreen').mockImplementation(() => {});
+    showHome();
+    await contentShown();
+    await settle();
+    fireEvent.click(screen.getByTestId('view-cart-bar'));
+    expect(launch).toHaveBeenCalledWith(expect.anything(), '/home', { args: { currentPage: 2 } });
+    expect(http.to('cart/checkout')).toHaveLength(2);
+    fireEvent.click(screen.getByTestId('banner-cart'));
+    expect(launch).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('what the page shows', () => {
+  it('keeps the loading placeholder for a reply with banners but no categories', async () => {
+    respond(HOME, () => homeReply((data) => (data.category = [])));
+    showHome();
+    await waitFor(() => expect(http.to('get_city')).toHaveLength(1));
+    await settle();
+    expect(screen.getByTestId('home-shimmer')).toBeTruthy();
+    expect(screen.queryByTestId('banner-area')).toBeNull();
+    expect(screen.queryByTestId('address-bar')).toBeNull();
+  });
+
+  it.each([
+    ['English', 'en', true, homeSample.data.category.map((c) => c.title)],
+    ['Arabic', 'ar', true, homeSample.data.category.map((c) => c.arabic)],
+    ['no defaults loaded', 'en', false, homeSample.data.category.map(() => '')],
+  ])('tab labels in %s', async (_name, language, defaults, labels) => {
+    AppDataHelper.language = language;
+    if (!defaults) AppDataHelper.defaultValues = null;
+    showHome();
+    await contentShown();
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(labels);
+  });
+
+  it('a tab shows its own products', async () => {
+    showHome();
+    await contentShown();
+    fireEvent.click(screen.getAllByRole('tab')[2]);
+    const panel = screen.getAllByRole('tabpanel')[0];
+    expect(screen.getAllByRole('tab')[2].getAttribute('aria-selected')).toBe('true');
+    const names = within(panel).getAllByTestId('product-card').map((card) => card.textContent ?? '');
+    expect(names).toHaveLength(homeSample.data.category[2].product_list.length);
+    expect(names[0]).toContain(homeSample.data.category[2].product_list[0].menu_name);
+    expect(panel.textContent).toContain('Sizes that suit your needs');
+  });
+
+  it('one dot per banner, the first filled', async () => {
+    showHome();
+    await contentShown();
+    const dots = screen.getAllByTestId('banner-dot');
+    expect(dots.map((dot) => dot.getAttribute('data-filled'))).toEqual(homeSample.data.banner.map((_, i) => String(i === 0)));
+  });
+
+  it('a page built by the route table (no callback) loads and redraws too', async () => {
+    NavigationHelper.launchNewScreen(null, '/homeScreen');
+    await contentShown();
+    await settle();
+    expect(screen.getByTestId('cart-badge').textContent).toBe('5');
+    expect(screen.getByTestId('view-cart-count').textContent).toBe('5 items in your cart');
+  });
+});
+
+describe('the version check', () => {
+  it.each([
+    ['2.0.0+30', '2.0.0', '30', false],
+    ['2.0.0+31', '2.0.0', '30', true],
+    ['10.0.0+1', '9.0.0', '1', false],
+    ['1.4.3+18', '1.4.2', '17', true],
+    ['1.4.10+20', '1.4.9', '19', false],
+  ])('store %s against %s+%s shows the dialog: %s', async (store, version, build, shown) => {
+    respond(VERSION_URL, () => ({ kelmo: store, kelmo_ios: '0' }));
+    packageInfo.installed = { version, buildNumber: build };
+    // The version file comes after the installed version is known.
+    const { held, answer } = FakeHttp.hold();
+    respond(VERSION_URL, () => answer);
+    const { home } = showHome();
+    await settle();
+    await act(async () => held.answer({ kelmo: store, kelmo_ios: '0' }));
+    await settle();
+    expect(home.versionResponse?.kelmo).toBe(store);
+    expect(screen.queryByTestId('update-dialog') !== null).toBe(shown);
+  });
+
+  it('reads the iOS version on iOS', async () => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
+    respond(VERSION_URL, () => ({ kelmo: '9.9.9+99', kelmo_ios: '1.0.0+1' }));
+    showHome();
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+  });
+
+  it('a file without the running platform\'s version shows no dialog', async () => {
+    respond(VERSION_URL, () => ({ kelmo_ios: '9.0.0+1' }));
+    showHome();
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['a version that begins with a digit', '9.0.0+1', false],
+    ['a text that sorts after the placeholder', 'V2', true],
+  ])('before the installed version is known, %s is compared with the placeholder', async (_name, store, shown) => {
+    packageInfo = new FakePackageInfo({ version: '1.0.0', buildNumber: '1' }, true);
+    platform.set({ packageInfo });
+    respond(VERSION_URL, () => ({ kelmo: store, kelmo_ios: '' }));
+    showHome();
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('update-dialog') !== null).toBe(shown);
+  });
+
+  it('the dialog cannot be closed; its button opens the store page and the dialog stays', async () => {
+    respond(VERSION_URL, () => ({ kelmo: '9.0.0+1', kelmo_ios: '9.0.0+1' }));
+    showHome();
+    const dialog = await screen.findByTestId('update-dialog');
+    expect(dialog.textContent).toContain('A new version of the app is available.');
+    await act(async () => {
+      await appNavigator.systemBack();
+    });
+    fireEvent.click(document.querySelector('.MuiBackdrop-root') as Element);
+    expect(screen.getByTestId('update-dialog')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(launcher.launched).toEqual([config.playStoreUrl]));
+    expect(screen.getByTestId('update-dialog')).toBeTruthy();
+  });
+
+  it('a store page that cannot be opened leaves the dialog as it is', async () => {
+    launcher.openable = () => false;
+    respond(VERSION_URL, () => ({ kelmo: '9.0.0+1', kelmo_ios: '9.0.0+1' }));
+    showHome();
+    const dialog = await screen.findByTestId('update-dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(launcher.asked).toHaveLength(1));
+    await settle();
+    expect(launcher.launched).toEqual([]);
+    expect(logger.lines.some((line) => line.message === `Error: Could not launch ${config.playStoreUrl}`)).toBe(true);
+    expect(screen.getByTestId('update-dialog')).toBeTruthy();
+  });
+
+  it.each([
+    ['1.4.3+18', '1.4.2+17', true],
+    ['2.0.0+30', '2.0.0+30', false],
+    ['1.4.10+20', '1.4.9+19', false],
+    ['', '1.0.0+1', false],
+  ])('%j sorts after %j: %s', (store, local, newer) => {
+    expect(storeVersionIsNewer(store, local)).toBe(newer);
+  });
+});
+
+describe('the app life cycle', () => {
+  it('forwards resume and pause to the attribution service while the page lives', async () => {
+    const { view } = showHome();
+    await settle();
+    lifecycle.emit('resumed');
+    lifecycle.emit('inactive');
+    lifecycle.emit('paused');
+    lifecycle.emit('detached');
+    expect(attribution.lifeCycle).toEqual(['resume', 'pause']);
+    view.unmount();
+    await settle();
+    expect(lifecycle.observerCount).toBe(0);
+    lifecycle.emit('resumed');
+    expect(attribution.lifeCycle).toEqual(['resume', 'pause']);
+  });
+});

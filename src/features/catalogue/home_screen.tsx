@@ -1,0 +1,509 @@
+// The home page ("/homeScreen"), page 1 of the main screen: banners with the cart icon, the
+// address bar, the category tabs with their product cards and the view-cart bar. At each start
+// it asks for the home data, the cart, the version file and, for a signed-in customer, the
+// first-order notice, the addresses and the notification count. A pick in the address sheet
+// runs the delivery-area check, whose acceptance stores the new route code and reloads the page.
+import type { ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { Capacitor } from '@capacitor/core';
+import { ScreenState, StateScreen, type RedrawCallback } from '../../framework/state_screen';
+import { config } from '../../settings/config';
+import { AdjustHelper } from '../../analytics/adjust_helper';
+import { ApiHelper } from '../../api/api_helper';
+import { AppColor } from '../../theme/app_color';
+import { AppDataHelper } from '../../state/app_data_helper';
+import { tr } from '../../i18n/app_localizations';
+import type { BuildContext } from '../../framework/build_context';
+import { checkDeliveryArea } from '../../api/delivery_area_check';
+import { DialogHelper } from '../../ui/dialog_helper';
+import { FCMHelper } from '../../push/fcm_helper';
+import { NavigationHelper } from '../../framework/navigation_helper';
+import { showDialog, showModalBottomSheet } from '../../framework/popups';
+import { PreferenceHelper } from '../../state/preference_helper';
+import { SizeConfig } from '../../theme/size_config';
+import type { MainCategory } from '../../model/main_category';
+import type { MyAddressesItem } from '../../model/my_addresses_item';
+import { BasicResponse } from '../../model/response/basic_response';
+import { cart } from '../../model/response/cart';
+import { Cities } from '../../model/response/cities';
+import { HomeResponse } from '../../model/response/home_response';
+import { MyAddresses } from '../../model/response/my_addresses';
+import { NewUserResponse } from '../../model/response/new_user_response';
+import { NotificationResponse } from '../../model/response/notification_response';
+import { VersionResponse } from '../../model/response/version_response';
+import type { Response } from '../../model/response/response';
+import { platform } from '../../platform';
+import type { AppLifecycleState } from '../../platform/app_lifecycle';
+import type { InstalledVersion } from '../../platform/package_info';
+import { ProductWidget } from '../../ui/product_widget';
+import {
+  AddressBar,
+  AddressSheetView,
+  BannerArea,
+  HomeShimmer,
+  TabController,
+  TabPage,
+  TabPages,
+  TabStrip,
+  UpdateDialogView,
+  ViewCartBar,
+  type CarouselController,
+} from './home_page_views';
+
+/** "0" when the page starts, "1" for the reload after a change of delivery area. */
+export type HomeDataMode = '0' | '1';
+
+const UNKNOWN = 'Unknown';
+
+/** A signed-in customer has a user with a non-empty id; everyone else is a guest. */
+function isSignedIn(): boolean {
+  const id = AppDataHelper.user?.id;
+  return id !== null && id !== undefined && id !== '';
+}
+
+/** The app runs on iOS; every other host counts as Android (as the requests' device type does). */
+function isIos(): boolean {
+  return Capacitor.getPlatform() === 'ios';
+}
+
+/**
+ * Whether the store's version text sorts strictly after the installed one, compared as texts
+ * code unit by code unit (so "1.4.10+20" does not sort after "1.4.9+19").
+ */
+export function storeVersionIsNewer(storeVersion: string, localVersion: string): boolean {
+  return storeVersion > localVersion;
+}
+
+/** The store page of the running platform. */
+export function storePage(): string {
+  return isIos() ? config.iosStoreUrl : config.playStoreUrl;
+}
+
+/** A client for one request with its three callbacks. */
+function client<T extends Response>(creator: () => T, onSuccess: (record: T) => void, onError: (message: string) => void = () => {}): ApiHelper<T> {
+  const api = new ApiHelper<T>();
+  api.creator = creator;
+  api.onSuccess = onSuccess;
+  api.onError = onError;
+  return api;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export class HomeScreen extends StateScreen {
+  /** The main screen's redraw, when the home page is its page. */
+  callback: RedrawCallback | null;
+  /** The last version file received; null until the first one arrives. */
+  versionResponse: VersionResponse | null = null;
+
+  constructor(name: string, callback: RedrawCallback | null = null) {
+    super(name);
+    this.callback = callback;
+  }
+
+  getState(): HomeScreenState {
+    return new HomeScreenState();
+  }
+}
+
+export class HomeScreenState extends ScreenState<HomeScreen> {
+  installedVersion: InstalledVersion = { version: UNKNOWN, buildNumber: UNKNOWN };
+  /** Starts with the reply of an earlier start, shown until this start's own arrives. */
+  homeResponse: HomeResponse | null = AppDataHelper.homeResponse;
+  /** Made when the first home reply of this start arrives. */
+  tabController: TabController | null = null;
+  carouselController: CarouselController | null = null;
+  bannerIndex = 0;
+  /** The delivery address shown in the address bar. */
+  address: MyAddressesItem | null = null;
+  myAddresses: MyAddresses | null = null;
+
+  /** The tabs' controller until the page's own exists (a reply of an earlier start on screen). */
+  private defaultTabController: TabController | null = null;
+  private stopObserving: (() => void) | null = null;
+
+  initState(): void {
+    const context = this.widget.context;
+    this.stopObserving = platform.get().appLifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
+    this.getHomeData(context, '0');
+    void this._initPackageInfo();
+    this.checkVerionForUpdate();
+    if (AppDataHelper.cart === null) this._getCart();
+    if (isSignedIn()) {
+      this._getUserOrder();
+      if (AppDataHelper.firstUser === null || AppDataHelper.firstUser === '') void this._addAddress();
+      this._getAddress();
+      if (AppDataHelper.notificationCount === 0) this._getNotification();
+    } else {
+      void this.getGuestAddress();
+    }
+    void AdjustHelper.initPlatformState();
+  }
+
+  dispose(): void {
+    this.tabController?.dispose();
+    this.stopObserving?.();
+    this.stopObserving = null;
+  }
+
+  // ---- requests ----
+
+  /** Asks for the home data; mode "1" is the reload under the blocking loading dialog. */
+  getHomeData(context: BuildContext | null, mode: HomeDataMode): void {
+    client(
+      () => new HomeResponse(),
+      (reply) => {
+        if (!this.mounted) return;
+        AppDataHelper.homeResponse = reply;
+        this.homeResponse = reply;
+        const count = reply.category.length;
+        if (mode === '1') {
+          DialogHelper.closeLoadingDialog(context);
+          // The selected tab stays; only a different number of categories needs new tabs.
+          if (this.tabController !== null && this.tabController.length !== count) {
+            const kept = this.tabController.index;
+            this.tabController.dispose();
+            this.tabController = new TabController(count, kept);
+          }
+        } else {
+          this.tabController?.dispose();
+          this.tabController = new TabController(count);
+        }
+        this.widget.callback?.();
+        this._getCities();
+        this.setState();
+      },
+      () => {
+        // The reload's blocking dialog must not outlive a failed reply.
+        if (mode === '1' && this.mounted) DialogHelper.closeLoadingDialog(context);
+      },
+    ).getHomePage();
+    void FCMHelper.registerFCMToken();
+  }
+
+  /** Asks for the cart again and makes the main screen redraw at once (product cards, the bar). */
+  readonly callback = (_options?: { cartCount?: number }): void => {
+    this._getCart();
+    this.widget.callback?.();
+  };
+
+  _getCart(): void {
+    client(
+      () => new cart(),
+      (reply) => {
+        // The reply has made itself the app's cart while it parsed.
+        if (!this.mounted) return;
+        AppDataHelper.cart = reply;
+        this.widget.callback?.();
+        this.setState();
+      },
+      () => {
+        AppDataHelper.cart = new cart();
+        this.widget.callback?.();
+      },
+    ).getCart(AppDataHelper.warehouseCode);
+  }
+
+  _getUserOrder(): void {
+    client(
+      () => new NewUserResponse(),
+      () => this.update(),
+    ).userOrder();
+  }
+
+  /** Sends the saved delivery address as the customer's first; tried again at the next start until it succeeds. */
+  async _addAddress(): Promise<void> {
+    const address = await PreferenceHelper.getAddressData();
+    client(
+      () => new BasicResponse(),
+      () => {
+        void PreferenceHelper.setFirstUserMap();
+        AppDataHelper.selectedAddressIndex = 0;
+      },
+    ).addAddress(address, '');
+  }
+
+  _getAddress(): void {
+    client(
+      () => new MyAddresses(),
+      (reply) => {
+        if (!this.mounted) return;
+        this.myAddresses = reply;
+        const index = AppDataHelper.selectedAddressIndex;
+        this.address = index !== null ? (reply.myAddress[index] ?? null) : null;
+        this.setState();
+      },
+    ).getMyAddress();
+  }
+
+  _getNotification(): void {
+    client(
+      () => new NotificationResponse(),
+      (reply) => {
+        const list = reply.getOrderNotifaction?.res;
+        if (list) AppDataHelper.notificationCount = list.length;
+      },
+    ).getNotification();
+  }
+
+  /** A guest's address is the saved one; it shows at the page's next redraw. */
+  async getGuestAddress(): Promise<void> {
+    this.address = await PreferenceHelper.getAddressData();
+  }
+
+  _getCities(): void {
+    client(
+      () => new Cities(),
+      () => {},
+    ).getCities();
+  }
+
+  async _initPackageInfo(): Promise<void> {
+    try {
+      this.installedVersion = await platform.get().packageInfo.fromPlatform();
+    } catch (error) {
+      AppDataHelper.logger.debug(`installed version unknown: ${String(error)}`);
+      return;
+    }
+    this.update();
+  }
+
+  // ---- version check and update dialog ----
+
+  checkVerionForUpdate(): void {
+    client(
+      () => new VersionResponse(),
+      (reply) => {
+        this.widget.versionResponse = reply;
+        const storeVersion = isIos() ? reply.kelmoIos : reply.kelmo;
+        const localVersion = `${this.installedVersion.version}+${this.installedVersion.buildNumber}`;
+        AppDataHelper.logger.debug(`version: store ${storeVersion}, installed ${localVersion}`);
+        if (storeVersionIsNewer(storeVersion, localVersion) && this.mounted) this.upadteVersion(this.widget.context);
+      },
+    ).checkVersion();
+  }
+
+  /** The update dialog: it cannot be closed, so the customer stays on it until the app is updated. */
+  upadteVersion(context: BuildContext | null): void {
+    void showDialog(
+      context,
+      () => (
+        <UpdateDialogView
+          message={tr('new_release')}
+          label={tr('update')}
+          onUpdate={() => {
+            this.launchURL(storePage()).catch((error: unknown) => AppDataHelper.logger.error(String(error)));
+          }}
+        />
+      ),
+      { dismissible: false },
+    );
+  }
+
+  /** Opens the address outside the app; fails with "Could not launch ..." when nothing can open it. */
+  async launchURL(url: string): Promise<void> {
+    const launcher = platform.get().urlLauncher;
+    if (!(await launcher.canLaunch(url))) throw new Error(`Could not launch ${url}`);
+    await launcher.launch(url);
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed') platform.get().attribution.onResume();
+    else if (state === 'paused') platform.get().attribution.onPause();
+  }
+
+  // ---- address bar, address sheet and delivery-area check ----
+
+  private onAddressBar(context: BuildContext | null): void {
+    if (!isSignedIn()) {
+      void this.widget.openScreen('/initilalMapScreen', { args: { page: 'home' } });
+    } else if (this.address === null) {
+      void this.openAddressMapForResult();
+    } else {
+      this.showAddressBottomSheet(context);
+    }
+  }
+
+  showAddressBottomSheet(context: BuildContext | null): void {
+    const entries = this.myAddresses?.myAddress ?? [];
+    const current = this.address;
+    void showModalBottomSheet(
+      context,
+      (sheet) => (
+        <AddressSheetView
+          heading={tr('delivery_address')}
+          addLabel={tr('add_new_address')}
+          rows={entries.map((entry) => ({ title: entry.addressTitle ?? '', text: entry.toAddressValue(), selected: entry === current }))}
+          onAdd={() => {
+            if (isSignedIn()) {
+              DialogHelper.closeLoadingDialog(sheet);
+              void this.openAddressMapForResult();
+            } else {
+              void DialogHelper.showLoginSignupAlert(sheet);
+            }
+          }}
+          onPick={(index) => {
+            const entry = entries[index];
+            if (entry !== undefined) this.pickAddress(sheet, index, entry);
+          }}
+        />
+      ),
+      { paperSx: { borderTopLeftRadius: 24, borderTopRightRadius: 24 } },
+    );
+  }
+
+  /** A row of the sheet: the page takes the address at once; the route code follows the check. */
+  private pickAddress(sheet: BuildContext, index: number, entry: MyAddressesItem): void {
+    DialogHelper.closeLoadingDialog(sheet);
+    this.address = entry;
+    const warehouse = AppDataHelper.warehouseResponse?.warehouse;
+    // Without a start-up warehouse there is no code to replace.
+    if (warehouse) warehouse.warehouseCode = entry.whcode;
+    AppDataHelper.selectedAddressIndex = index;
+    AppDataHelper.routeCode = null;
+    if (entry.lattitude === null || entry.longitude === null) return;
+    void this._checkWarehouseFrmMap(entry.lattitude, entry.longitude);
+    this.setState();
+  }
+
+  async openAddressMapForResult(): Promise<void> {
+    void this.findAddress();
+    const result = await this.widget.openScreen('/AddressMap', { args: {} });
+    if (isMap(result)) this.update();
+  }
+
+  /** Gives the page's address the coordinates of its text, when the geocoder finds any. */
+  async findAddress(): Promise<void> {
+    const address = this.address;
+    if (address === null) return;
+    try {
+      const [first] = await platform.get().geocoder.locationFromAddress(address.toAddressValue());
+      if (first === undefined) return;
+      address.lattitude = first.latitude;
+      address.longitude = first.longitude;
+    } catch (error) {
+      AppDataHelper.logger.debug(`geocoding failed: ${String(error)}`);
+    }
+  }
+
+  async _checkWarehouseFrmMap(latitude: number, longitude: number): Promise<void> {
+    const context = this.widget.context;
+    const answer = await checkDeliveryArea(latitude, longitude);
+    if (answer.kind === 'accepted') {
+      void PreferenceHelper.setRouteCode(answer.routeCode);
+      AppDataHelper.logger.debug(answer.routeCode);
+      AppDataHelper.logger.debug('AppDataHelper.routeCode');
+      if (this.address !== null) void PreferenceHelper.saveAddressrData(this.address);
+      // A page that has gone could never close the blocking dialog: it drops the reload's reply.
+      if (!this.mounted) return;
+      void DialogHelper.showLoadingDialog(context, false);
+      this.getHomeData(context, '1');
+    } else if (answer.kind === 'refused') {
+      DialogHelper.showAlertMap(tr('error'), tr('location_validation_message'), context);
+    }
+  }
+
+  // ---- view ----
+
+  getWidget(context: BuildContext): ReactNode {
+    new SizeConfig().init(context);
+    const shoppingCart = AppDataHelper.cart;
+    const count = shoppingCart !== null ? shoppingCart.getCartQty() : 0;
+    const categories = AppDataHelper.homeResponse?.category ?? [];
+    const hasContent = this.homeResponse !== null && categories.length > 0;
+    return (
+      <Box data-route={this.widget.name} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColor.css.appWhite }}>
+        <Box data-testid="home-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+          {hasContent ? this.content(context, categories) : this.shimmerWidget()}
+        </Box>
+        {shoppingCart !== null && count !== 0 ? this.bottomNav(context, count) : <Box data-testid="home-bottom-strip" sx={{ height: 17 * SizeConfig.blockWidth, flexShrink: 0 }} />}
+      </Box>
+    );
+  }
+
+  private tabs(count: number): TabController {
+    if (this.tabController !== null) return this.tabController;
+    if (this.defaultTabController?.length !== count) this.defaultTabController = new TabController(count);
+    return this.defaultTabController;
+  }
+
+  private content(context: BuildContext, categories: readonly MainCategory[]): ReactNode {
+    const controller = this.tabs(categories.length);
+    return (
+      <>
+        {this.bannerWidget(context)}
+        <Box sx={{ height: 14 }} />
+        <AddressBar text={this.address?.address ?? ''} onTap={() => this.onAddressBar(context)} />
+        <Box sx={{ height: 12 }} />
+        {this.productTabHeader(controller, categories)}
+        {this.productTabGrid(controller, categories)}
+      </>
+    );
+  }
+
+  bannerWidget(context: BuildContext): ReactNode {
+    const shoppingCart = AppDataHelper.cart;
+    const count = shoppingCart !== null ? shoppingCart.getCartQty() : 0;
+    const banners = (this.homeResponse?.banner ?? []).map((banner) => banner.bannerImage ?? '');
+    return (
+      <BannerArea
+        banners={banners}
+        index={this.bannerIndex}
+        onIndexChange={(index) => this.setState(() => (this.bannerIndex = index))}
+        onController={(controller) => (this.carouselController = controller)}
+        cartCount={shoppingCart !== null && count >= 1 ? count : null}
+        onCart={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 2 } })}
+      />
+    );
+  }
+
+  productTabHeader(controller: TabController, categories: readonly MainCategory[]): ReactNode {
+    const loaded = AppDataHelper.defaultValues !== null;
+    const arabic = AppDataHelper.language === 'ar';
+    const labels = categories.map((category) => (!loaded ? '' : ((arabic ? category.arabic : category.title) ?? '')));
+    return <TabStrip labels={labels} index={controller.index} onSelect={(index) => this.setState(() => controller.animateTo(index))} />;
+  }
+
+  productTabGrid(controller: TabController, categories: readonly MainCategory[]): ReactNode {
+    const heading = tr('sizes_that_suits_your_needs');
+    const pages = categories.map((category) => {
+      const cards = category.productList.flatMap((item, i) => {
+        const product = item.toProduct();
+        return product === null ? [] : [new ProductWidget(product, { callback: () => this.callback() }).build(`${item.id ?? ''}-${i}`)];
+      });
+      return <TabPage heading={heading} cards={cards} />;
+    });
+    return (
+      <TabPages
+        pages={pages}
+        index={controller.index}
+        rtl={AppDataHelper.language === 'ar'}
+        onIndexChange={(index) => {
+          if (index !== controller.index) this.setState(() => controller.animateTo(index));
+        }}
+      />
+    );
+  }
+
+  bottomNav(context: BuildContext, count: number): ReactNode {
+    return (
+      <ViewCartBar
+        count={count}
+        itemsLabel={tr('item_in_cart')}
+        viewLabel={tr('view_cart')}
+        bottomGap={(isIos() ? 17 : 8.8) * SizeConfig.blockWidth}
+        onTap={() => {
+          NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 2 } });
+          this.callback();
+        }}
+      />
+    );
+  }
+
+  shimmerWidget(): ReactNode {
+    return <HomeShimmer />;
+  }
+}
+

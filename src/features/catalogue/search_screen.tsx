@@ -1,0 +1,170 @@
+// The search screen ("/searchScreen"): a "keyword_search" for every change of the search text,
+// at most ten matching products (a tap lists all matches), and the home page's popular
+// categories, each leading to its product list.
+import type { ReactNode } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { ScreenState, StateScreen } from '../../framework/state_screen';
+import { AllProductScreen } from './all_product_screen';
+import { ApiHelper } from '../../api/api_helper';
+import { AppColor } from '../../theme/app_color';
+import { AppDataHelper } from '../../state/app_data_helper';
+import { tr } from '../../i18n/app_localizations';
+import type { BuildContext } from '../../framework/build_context';
+import { NavigationHelper } from '../../framework/navigation_helper';
+import type { Category } from '../../model/category';
+import type { HomeResponse } from '../../model/response/home_response';
+import { SearchList } from '../../model/response/search_list';
+import { assetUrl } from '../../platform/assets';
+import { CategoryCard } from './category_tile';
+import { CancelRoundedIcon } from '../../ui/icons';
+import { TextEditWidget } from '../../ui/text_edit_widget';
+
+export const SEARCH_HINT = 'Search';
+export const SEARCH_RESULTS_TITLE = 'Search Results';
+/** How many matching products are listed; a tap on one lists them all. */
+export const MAX_ROWS = 10;
+
+const BAR_BUTTON = 36;
+
+export class SearchScreen extends StateScreen {
+  /** The last search reply; none before the first, or after a failure or the clear icon. */
+  searchList: SearchList | null = null;
+
+  getState(): SearchScreenState {
+    return new SearchScreenState(AppDataHelper.homeResponse);
+  }
+}
+
+export class SearchScreenState extends ScreenState<SearchScreen> {
+  keyword = '';
+  /** Only the reply to the newest request is shown; an earlier one that arrives late is dropped. */
+  private newestRequest = 0;
+
+  /** The home data of the moment the screen opened, for its popular categories. */
+  constructor(readonly homeResponse: HomeResponse | null) {
+    super();
+  }
+
+  getSearch(): void {
+    const request = ++this.newestRequest;
+    const api = new ApiHelper<SearchList>();
+    api.creator = () => new SearchList();
+    api.onSuccess = (reply) => {
+      if (request === this.newestRequest) this.setState(() => (this.widget.searchList = reply));
+    };
+    api.onError = () => {
+      if (request === this.newestRequest) this.setState(() => (this.widget.searchList = null));
+    };
+    api.searchProduct(this.keyword);
+  }
+
+  /** Each change searches at once; an emptied field sends nothing and keeps the results. */
+  onChanged(text: string): void {
+    this.setState(() => (this.keyword = text));
+    if (text !== '') this.getSearch();
+  }
+
+  clear(): void {
+    this.setState(() => {
+      this.keyword = '';
+      this.widget.searchList = null;
+    });
+    this.getSearch();
+  }
+
+  /** A row lists every product of the reply, not only the rows shown. */
+  openResults(context: BuildContext | null): void {
+    const products = this.widget.searchList?.searchProductList ?? [];
+    void NavigationHelper.openScreen(context, '/product_of_the_day', { args: AllProductScreen.getReqMap(SEARCH_RESULTS_TITLE, products) });
+  }
+
+  openCategory(category: Category): void {
+    void this.widget.openScreen('/subCategoryDetail', { args: { categoryId: category.id } });
+  }
+
+  getWidget(context: BuildContext): ReactNode {
+    const reply = this.widget.searchList;
+    const popular = this.homeResponse?.popularCategory ?? [];
+    return (
+      <Box data-route={this.widget.name} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+        <Box
+          role="search"
+          sx={{ display: 'flex', alignItems: 'center', gap: 1, m: 1.5, p: 0.75, border: `1px solid ${AppColor.css.lineColor}`, borderRadius: '10px' }}
+        >
+          <BarButton label={tr('back')} icon="assets/back_arrow.svg" mirrored onTap={() => void this.widget.onBackPressed({ forceBack: true })} />
+          <Box sx={{ flex: 1, minWidth: 0, '& .MuiInput-underline::after': { display: 'none' } }}>
+            <TextEditWidget
+              text={this.keyword}
+              onChanged={(text) => this.onChanged(text)}
+              hintText={SEARCH_HINT}
+              hintSize={15}
+              hintColor={AppColor.css.bodyText}
+              textColor={AppColor.css.darkText}
+              textSize={15}
+              lineColor="transparent"
+              maxLines={1}
+            />
+          </Box>
+          {this.keyword !== '' && (
+            <ButtonBase aria-label={tr('clear_search')} onClick={() => this.clear()} sx={{ borderRadius: '50%', p: 0.5, color: AppColor.css.lineColor }}>
+              <CancelRoundedIcon sx={{ fontSize: 22 }} />
+            </ButtonBase>
+          )}
+          <BarButton label={tr('search')} icon="assets/image_search_filled.svg" onTap={() => this.getSearch()} />
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 3 }}>
+          {reply !== null && (
+            <Box component="section" data-testid="search-results">
+              <Heading text={tr('search_result')} />
+              {reply.searchProductList.slice(0, MAX_ROWS).map((product, index) => (
+                <ButtonBase
+                  key={`${index}-${product.id ?? ''}`}
+                  onClick={() => this.openResults(context)}
+                  sx={{ width: '100%', display: 'block', textAlign: 'start', py: 1.25, borderBottom: `1px solid ${AppColor.css.shadowColor}` }}
+                >
+                  <Typography dir="auto" sx={{ fontSize: 15, color: AppColor.css.darkText }}>
+                    {product.menuName ?? ''}
+                  </Typography>
+                  <Typography dir="auto" sx={{ fontSize: 13, color: '#2E7D32' }}>{`in ${product.name ?? ''}`}</Typography>
+                </ButtonBase>
+              ))}
+            </Box>
+          )}
+          <Box component="section" data-testid="popular-categories">
+            <Heading text={tr('popular_categories')} />
+            <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: 1.5 }}>
+              {popular.map((category, index) => (
+                <CategoryCard key={`${index}-${category.id ?? ''}`} category={category} height={130} onTap={() => this.openCategory(category)} />
+              ))}
+            </Box>
+          </Box>
+        </Box>
+      </Box>
+    );
+  }
+}
+
+function Heading({ text }: { text: string }) {
+  return (
+    <Typography component="h2" sx={{ pt: 2, pb: 1, fontSize: 17, fontWeight: 700, color: AppColor.css.darkText }}>
+      {text}
+    </Typography>
+  );
+}
+
+function BarButton({ label, icon, onTap, mirrored = false }: { label: string; icon: string; onTap: () => void; mirrored?: boolean }) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onTap}
+      sx={{ width: BAR_BUTTON, height: BAR_BUTTON, flexShrink: 0, borderRadius: '8px', bgcolor: AppColor.css.appBlue }}
+    >
+      <Box
+        component="img"
+        src={assetUrl(icon)}
+        alt=""
+        sx={{ width: 20, height: 20, ...(mirrored ? { '[dir=rtl] &': { transform: 'scaleX(-1)' } } : {}) }}
+      />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { AppDataHelper } from '../../state/app_data_helper';
+import { tr } from '../../i18n/app_localizations';
+import { NavigationHelper } from '../../framework/navigation_helper';
+import { FakeHttp, ok } from '../../test/fake_http';
+import { settle } from '../../test/render_app';
+import { setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
+
+
+let http: FakeHttp;
+
+
+async function open(route: string): Promise<void> {
+  void NavigationHelper.openScreen(null, route);
+  await waitFor(() => expect(document.querySelector(`[data-route="${route}"]`)).not.toBeNull(), { timeout: 10_000 });
+  await settle();
+}
+
+async function setUp(): Promise<void> {
+  http = (await setUpScreens()).http;
+}
+
+afterEach(tearDownScreens);
+import { DefaultValues } from '../../model/response/default_values';
+
+const page = (content: string) => ok({ status: null, about_us: { id: '1', content } });
+
+/** Answers each content page when the test says so. */
+function holdPages(): Record<'terms' | 'privacy', (content: string) => void> {
+  const answers = { terms: (_: string) => {}, privacy: (_: string) => {} };
+  http.on('get_cms', (request) => {
+    const hold = FakeHttp.hold();
+    const which = request.fields.page_url === 'terms_n_conditions' ? 'terms' : 'privacy';
+    answers[which] = (content) => hold.held.answer(page(content));
+    return hold.answer;
+  });
+  return {
+    terms: (content) => answers.terms(content),
+    privacy: (content) => answers.privacy(content),
+  };
+}
+
+const card = () => screen.queryByTestId('legal-card');
+
+beforeEach(setUp);
+
+describe('the legal page', () => {
+  it('asks for the terms and then the privacy policy in the app language', async () => {
+    const defaults = new DefaultValues();
+    defaults.languageCode = 'ar';
+    AppDataHelper.defaultValues = defaults;
+    holdPages();
+    await open('/leagl');
+    expect(http.to('get_cms').map((r) => r.form)).toEqual([
+      [
+        ['page_url', 'terms_n_conditions'],
+        ['language_code', 'ar'],
+      ],
+      [
+        ['page_url', 'privacypolicy'],
+        ['language_code', 'ar'],
+      ],
+    ]);
+  }, 20_000);
+
+  it('waits for the terms even when the policy came first, then shows the policy at once', async () => {
+    const pages = holdPages();
+    await open('/leagl');
+    pages.privacy('<p>Policy text</p>');
+    await settle(10);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(card()).toBeNull();
+    pages.terms('<p>Terms text</p>');
+    await waitFor(() => expect(card()?.textContent).toBe('Policy text'));
+    expect(screen.getByRole('heading').textContent).toBe(tr('privacy_policy'));
+    expect(screen.queryByText('Terms text')).toBeNull();
+  }, 20_000);
+
+  it('shows the title and an empty card when the terms came first', async () => {
+    const pages = holdPages();
+    await open('/leagl');
+    pages.terms('<p>Terms</p>');
+    await waitFor(() => expect(card()).not.toBeNull());
+    expect(card()?.textContent).toBe('');
+    pages.privacy('<p>Later</p>');
+    await waitFor(() => expect(card()?.textContent).toBe('Later'));
+  }, 20_000);
+
+  it('keeps the spinner for terms with empty content', async () => {
+    const pages = holdPages();
+    await open('/leagl');
+    pages.terms('');
+    pages.privacy('<p>Policy</p>');
+    await settle(20);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  }, 20_000);
+
+  it('shows the policy without anything that could run', async () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    const pages = holdPages();
+    await open('/leagl');
+    pages.terms('<p>t</p>');
+    pages.privacy('<p>Safe</p><script>alert(1)</script><img src="x" onerror="alert(2)"><a href="javascript:alert(3)">link</a><iframe src="https://evil.example"></iframe>');
+    await waitFor(() => expect(card()?.textContent).toContain('Safe'));
+    const html = card()?.innerHTML ?? '';
+    expect(html).not.toMatch(/<script|onerror|javascript:|<iframe/i);
+    await settle(20);
+    expect(alert).not.toHaveBeenCalled();
+  }, 20_000);
+});

@@ -1,0 +1,68 @@
+// The legal page ("/leagl"): the privacy policy from the service's content pages, in the app's
+// language. The page waits for the terms and conditions as well and shows the policy once they
+// have arrived. The HTML is the service's, so it is shown only through the sanitising view.
+import type { ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { ScreenState, StateScreen } from '../../framework/state_screen';
+import { ApiHelper } from '../../api/api_helper';
+import { AppColor } from '../../theme/app_color';
+import { tr } from '../../i18n/app_localizations';
+import { TermAndCondition } from '../../model/response/term_and_condition';
+import { HtmlView } from '../../ui/html_view';
+import { LoadingSpinner } from '../../ui/loading_spinner';
+import { TopBar } from '../../ui/top_bar';
+
+export class Legal extends StateScreen {
+  getState(): LegalState {
+    return new LegalState();
+  }
+}
+
+export class LegalState extends ScreenState<Legal> {
+  terms = '';
+  privacy = '';
+
+  initState(): void {
+    this._getTerms();
+    this._getPrivacy();
+  }
+
+  /** An API helper for one content page; a reply without a page leaves the text as it was. */
+  private pageRequest(store: (html: string) => void): ApiHelper<TermAndCondition> {
+    const api = new ApiHelper<TermAndCondition>();
+    api.creator = () => new TermAndCondition();
+    api.onSuccess = (reply) => {
+      const page = reply.aboutUs;
+      if (page !== null) this.setState(() => store(page.content ?? ''));
+    };
+    api.onError = () => {};
+    return api;
+  }
+
+  _getTerms(): void {
+    this.pageRequest((html) => (this.terms = html)).getTermsAndCondition();
+  }
+
+  _getPrivacy(): void {
+    this.pageRequest((html) => (this.privacy = html)).getPrivacyPolicy();
+  }
+
+  getWidget(): ReactNode {
+    if (this.terms === '') {
+      return (
+        <Box data-route={this.widget.name} sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: AppColor.css.appWhite }}>
+          <LoadingSpinner color={AppColor.css.appBlue} size={90} />
+        </Box>
+      );
+    }
+    return (
+      <Box data-route={this.widget.name} sx={{ height: '100%', overflowY: 'auto', bgcolor: AppColor.css.bg, pt: '15px', pb: 3 }}>
+        <TopBar title={tr('privacy_policy')} onBack={() => void this.widget.onBackPressed({ forceBack: true })} />
+        <Box sx={{ height: 20 }} />
+        <Box data-testid="legal-card" sx={{ mx: 1.5, p: 2, minHeight: 60, bgcolor: AppColor.css.appWhite, borderRadius: '12px', boxShadow: '0 2px 8px rgba(0, 24, 51, 0.08)', color: AppColor.css.darkText, fontSize: 14, lineHeight: 1.6 }}>
+          <HtmlView html={this.privacy} sx={{ '& p': { mb: 1 } }} />
+        </Box>
+      </Box>
+    );
+  }
+}

@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { CANCELED_BY, MyWallet, NO_BALANCE, NO_HISTORY, PLACED_ORDER, paymentAddress, topUpAmount } from './my_wallet_screen';
+import { config } from '../../settings/config';
+import { AppColor } from '../../theme/app_color';
+import { AppDataHelper } from '../../state/app_data_helper';
+import { tr } from '../../i18n/app_localizations';
+import { NavigationHelper } from '../../framework/navigation_helper';
+import { jsonFromPlain } from '../../model/json';
+import { User } from '../../model/user';
+import { FakeHttp, failed, ok, type Handler } from '../../test/fake_http';
+import { settle } from '../../test/render_app';
+import { pushScreen, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
+
+const SITE_ROOT = 'http://service.test/';
+const TOP_UP = `${SITE_ROOT}account/onlineOrderWallet`;
+
+const movement = (fields: Record<string, unknown> = {}) => ({
+  id: '801',
+  user_id: '1024',
+  amount: '200.00',
+  transaction_type: '1',
+  payment_by: '1',
+  balance: '200.00',
+  added_date: '2026-03-02 10:11:00',
+  ...fields,
+});
+
+const ABSENT = Symbol('absent');
+
+/** A wallet reply; an `ABSENT` history leaves its key out. */
+const walletReply = (total: string, used: string, history: unknown = [movement()]) =>
+  ok({ ...(history === ABSENT ? {} : { wallet_transaction: history }), wallet_data: { wallet_total_amount: total, wallet_used_amount: used } });
+
+let http: FakeHttp;
+let wallet: MyWallet;
+
+async function openWith(handler: Handler): Promise<void> {
+  http.on('cart/wallet_list', handler);
+  wallet = new MyWallet('/mywallet');
+  await pushScreen(wallet);
+}
+
+const balance = () => screen.getByTestId('wallet-balance').textContent;
+const rows = () => screen.queryAllByTestId('wallet-row');
+const amountField = () => screen.getByRole('textbox', { name: tr('enter_amount') });
+const addMoney = () => screen.getByRole('button', { name: tr('add_money') });
+const historySwitch = () => screen.getByRole('switch', { name: tr('wallet_history') });
+
+function typeAmount(text: string): void {
+  fireEvent.change(amountField(), { target: { value: text } });
+}
+
+beforeEach(async () => {
+  http = (await setUpScreens()).http;
+  vi.spyOn(config, 'siteRoot', 'get').mockReturnValue(SITE_ROOT);
+  AppDataHelper.user = Object.assign(new User(), { id: '1024' });
+});
+
+afterEach(tearDownScreens);
+
+describe('the wallet list', () => {
+  it('asks once for the first page of the history', async () => {
+    await openWith(() => walletReply('10', '0'));
+    expect(http.to('cart/wallet_list').map((r) => r.form)).toEqual([
+      [
+        ['user_id', '1024'],
+        ['language_code', 'en'],
+        ['page', '0'],
+      ],
+    ]);
+  });
+
+  it.each([
+    ['100', '99.5', '1.0'],
+    ['10.4', '0', '10.0'],
+    ['10.5', '0', '11.0'],
+    ['368.40', '218.80', '150.0'],
+  ])('a total of %s with %s used shows %s, app-wide too', async (total, used, shown) => {
+    await openWith(() => walletReply(total, used));
+    expect(balance()).toBe(shown);
+    expect(AppDataHelper.walletBalance).toBe(shown);
+  });
+
+  it('shows the placeholder until the first reply, then the balance', async () => {
+    const { held, answer } = FakeHttp.hold();
+    await openWith(() => answer);
+    expect(balance()).toBe(NO_BALANCE);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    held.answer(walletReply('50', '20'));
+    await waitFor(() => expect(balance()).toBe('30.0'));
+  });
+
+  it('shows the balance of an earlier load before its own reply, and keeps it when the request fails', async () => {
+    AppDataHelper.walletBalance = '42.0';
+    await openWith(() => failed('Wallet not found'));
+    expect(balance()).toBe('42.0');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it('keeps the balance when a reply has no totals', async () => {
+    AppDataHelper.walletBalance = '42.0';
+    await openWith(() => ok({ wallet_transaction: [movement()] }));
+    expect(balance()).toBe('42.0');
+    expect(rows()).toHaveLength(1);
+  });
+
+  it.each([
+    ['empty', []],
+    ['missing', ABSENT],
+    ['not a list', { '0': movement() }],
+  ])('a history that is %s shows the empty view', async (_name, history) => {
+    await openWith(() => walletReply('0', '0', history));
+    expect(rows()).toHaveLength(0);
+    expect(screen.getByTestId('wallet-empty').textContent).toBe(NO_HISTORY);
+  });
+
+  it.each([
+    ['a top-up', { transaction_type: '1', payment_by: '1' }, 'CR', { key: 'recharge_on' }, AppColor.css.appBlue],
+    ['a refund', { transaction_type: '1', payment_by: '2' }, 'CR', { key: 'canceled_by' }, AppColor.css.appBlue],
+    ['an order paid', { transaction_type: '2', payment_by: '4' }, 'DR', { text: PLACED_ORDER }, '#E53935'],
+    ['an order credited', { transaction_type: '1', payment_by: '4' }, 'CR', { text: PLACED_ORDER }, AppColor.css.appBlue],
+    ['a debit by top-up', { transaction_type: '2', payment_by: '1' }, 'DR', { text: CANCELED_BY }, '#E53935'],
+    ['a movement without a type', { transaction_type: undefined, payment_by: '3' }, 'DR', { text: CANCELED_BY }, '#E53935'],
+  ])('%s', async (_name, fields, badge, label, colour) => {
+    await openWith(() => walletReply('0', '0', [movement({ amount: '18.40', ...fields })]));
+    const row = rows()[0];
+    expect(row.textContent?.startsWith(badge)).toBe(true);
+    expect(row.querySelector('[data-testid="wallet-label"]')?.textContent).toBe('key' in label ? tr(label.key) : label.text);
+    const amount = row.querySelector('[data-testid="wallet-amount"]');
+    expect(amount?.textContent).toBe(`${tr('sar')}18.40`);
+    expect(amount?.getAttribute('data-colour')).toBe(colour);
+  });
+
+  it('writes the dates as month, day and year, and a missing date as nothing', async () => {
+    await openWith(() => walletReply('0', '0', [movement(), movement({ added_date: undefined })]));
+    expect(screen.getAllByTestId('wallet-date').map((d) => d.textContent)).toEqual(['March 2, 2026', '']);
+  });
+
+  it('hiding the history while it loads and showing it after the reply shows the list, with no new request', async () => {
+    const { held, answer } = FakeHttp.hold();
+    await openWith(() => answer);
+    fireEvent.click(historySwitch());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    held.answer(walletReply('0', '0', [movement(), movement()]));
+    await settle();
+    expect(rows()).toHaveLength(0);
+    fireEvent.click(historySwitch());
+    expect(rows()).toHaveLength(2);
+    expect(http.to('cart/wallet_list')).toHaveLength(1);
+  });
+});
+
+describe('the app bar', () => {
+  it.each([
+    ['back arrow', 'back', 1],
+    ['cart icon', 'cart', 2],
+  ])('the %s launches the main screen on page %i', async (_name, label, page) => {
+    await openWith(() => walletReply('10', '0'));
+    const launched = vi.spyOn(NavigationHelper, 'launchNewScreen').mockImplementation(() => {});
+    fireEvent.click(screen.getByRole('button', { name: tr(label) }));
+    expect(launched).toHaveBeenCalledWith(expect.anything(), '/home', { args: { currentPage: page } });
+  });
+});
+
+describe('the top-up', () => {
+  beforeEach(() => openWith(() => walletReply('10', '0')));
+
+  const topUps = () => http.sent.filter((r) => r.path === TOP_UP);
+
+  it.each([
+    ['two decimals', '50.25', 50.25],
+    ['a whole amount with a leading zero', '050', 50],
+    ['a point at the end', '7.', 7],
+  ])('%s: sends the amount as typed and opens the payment page', async (_name, typed, amount) => {
+    http.on(TOP_UP, () => ok({ success_url: 'http://service.test/payment/checkout?ref=abc' }));
+    const opened = vi.spyOn(wallet, 'openScreen').mockResolvedValue(null);
+    typeAmount(typed);
+    fireEvent.click(addMoney());
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    await waitFor(() => expect(opened).toHaveBeenCalled());
+    expect(topUps().map((r) => r.form)).toEqual([
+      [
+        ['user_id', '1024'],
+        ['add_wallet_amount', typed],
+      ],
+    ]);
+    expect(opened).toHaveBeenCalledWith('/paymentScreen', { args: { url: 'http://service.test/payment/checkout?ref=abc', order_id: '', amount, type: 'wallet' } });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // The amount stays and the wallet is not asked for again.
+    expect((amountField() as HTMLInputElement).value).toBe(typed);
+    expect(http.to('cart/wallet_list')).toHaveLength(1);
+  });
+
+  it('sends nothing and shows nothing for an empty amount', async () => {
+    fireEvent.click(addMoney());
+    await settle();
+    expect(topUps()).toHaveLength(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each(['12a', 'abc', '0', '0.00', '-5', '1.2.3', ' '])('does not send %j and asks for a valid amount until the text changes', async (typed) => {
+    typeAmount(typed);
+    fireEvent.click(addMoney());
+    await settle();
+    expect(topUps()).toHaveLength(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe(tr('enter_valid_amount'));
+    typeAmount('5');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['a code 200 reply without a payment address', () => ok({ message: 'Try later' })],
+    ['a reply taken whole for its "url", with another code', () => ({ responseCode: '201', responseStatus: 'fail', url: 'http://elsewhere.test/pay', data: { success_url: 'http://elsewhere.test/pay' } })],
+    ['a failure', () => failed('Please enter a valid amount')],
+  ])('%s closes the dialog and stays on the page without a message', async (_name, handler) => {
+    http.on(TOP_UP, handler);
+    const opened = vi.spyOn(wallet, 'openScreen');
+    typeAmount('20');
+    fireEvent.click(addMoney());
+    await waitFor(() => expect(topUps()).toHaveLength(1));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(opened).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('the payment page address', () => {
+  it.each([
+    ['a text under "success_url"', { success_url: 'http://pay.test/a' }, 'http://pay.test/a'],
+    ['no "success_url"', { url: 'http://pay.test/a' }, null],
+    ['"success_url" only inside another value', { note: 'see success_url' }, null],
+    ['an empty "success_url"', { success_url: '' }, null],
+    ['a number under "success_url"', { success_url: 5 }, null],
+  ])('%s', (_name, data, address) => {
+    expect(paymentAddress(jsonFromPlain(data))).toBe(address);
+  });
+
+  it.each([
+    ['25', 25],
+    ['0.5', 0.5],
+    ['.5', 0.5],
+    ['', null],
+    ['1e3', null],
+    ['٥٠', null],
+  ])('the amount %j reads as %j', (text, amount) => {
+    expect(topUpAmount(text)).toBe(amount);
+  });
+});

@@ -1,0 +1,210 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { config } from '../../settings/config';
+import { ApiHelper } from '../../api/api_helper';
+import { AppDataHelper } from '../../state/app_data_helper';
+import { AppLocalizations, AppLocalizationsDelegate, tr } from '../../i18n/app_localizations';
+import { NavigationHelper } from '../../framework/navigation_helper';
+import { appNavigator } from '../../framework/navigator';
+import { jsonObjectFromText } from '../../model/json';
+import { User } from '../../model/user';
+import { platform } from '../../platform';
+import { MemoryLogger } from '../../platform/logger';
+import { FakeHttp, failed, ok, type Held } from '../../test/fake_http';
+import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
+
+const API_ROOT = 'http://service.test/webservices/';
+const shipped = (path: string) => readFileSync(resolve(__dirname, '../../..', path), 'utf8');
+
+const orders = (...pairs: [id: string, number: string][]) => ok({ status: 'success', order_list: { total_row: String(pairs.length), result: pairs.map(([id, number]) => ({ id, new_order_id: number })) } });
+const summary = (distribution: string) => ok({ status: 'success', basic_info: { id: 'x', order_manufacturer_distribution: [{ id: distribution }, { id: 'other' }] } });
+
+let http: FakeHttp;
+
+function signIn(): void {
+  AppDataHelper.user = new User().fromJson(jsonObjectFromText('{"user_id":"1024","user_type":"6"}'));
+}
+
+async function openForm(args?: Record<string, unknown>): Promise<void> {
+  void NavigationHelper.openScreen(null, '/raiseTickets', { args });
+  await waitFor(() => expect(document.querySelector('[data-route="/raiseTickets"]')).not.toBeNull(), { timeout: 10_000 });
+  await settle();
+}
+
+const sheet = (id: string) => screen.queryByTestId(id);
+const radios = () => screen.getAllByRole('radio');
+
+async function pickOrder(index: number): Promise<void> {
+  screen.getByTestId('order-field').click();
+  await waitFor(() => expect(sheet('order-sheet')).not.toBeNull());
+  radios()[index].click();
+  await waitFor(() => expect(sheet('order-sheet')).toBeNull());
+}
+
+async function pickComplaint(key: string): Promise<void> {
+  screen.getByTestId('complaint-field').click();
+  await waitFor(() => expect(sheet('complaint-sheet')).not.toBeNull());
+  screen.getByRole('radio', { name: tr(key) }).click();
+  await waitFor(() => expect(sheet('complaint-sheet')).toBeNull());
+}
+
+async function submit(): Promise<void> {
+  screen.getByTestId('submit-ticket').click();
+  await settle();
+}
+
+const alertText = () => screen.queryByRole('dialog')?.textContent ?? null;
+
+beforeEach(async () => {
+  vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
+  AppDataHelper.reset();
+  ApiHelper.resetSession();
+  signIn();
+  http = new FakeHttp(API_ROOT)
+    .on('my_order_by_type', () => orders(['5001', 'KLM-1'], ['5002', 'KLM-2']))
+    .on('order_summary', (request) => summary(`dist-${request.fields.order_id}`))
+    .on('raise_ticket', () => ok({ ticket_id: '302' }))
+    .on('ticket_list', () => ok({ order_list: [] }));
+  platform.set({ http, logger: new MemoryLogger() });
+  AppLocalizations.current = await new AppLocalizationsDelegate((path) => Promise.resolve(shipped(`public/${path}`))).load({ languageCode: 'en' });
+  resetNavigation();
+  renderNavigator();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  platform.reset();
+});
+
+describe('raising a ticket', () => {
+  it('asks for the orders of a signed-in user', async () => {
+    await openForm();
+    expect(http.to('my_order_by_type').map((r) => r.form)).toEqual([
+      [
+        ['country_id', '1'],
+        ['user_id', '1024'],
+        ['language_code', 'en'],
+      ],
+    ]);
+  }, 20_000);
+
+  it('stops at "Select order Id" when nothing is chosen, and at the complaint type with only an order', async () => {
+    await openForm();
+    await submit();
+    await waitFor(() => expect(alertText()).toContain('Select order Id'));
+    appNavigator.pop();
+    await pickOrder(0);
+    await submit();
+    await waitFor(() => expect(alertText()).toContain(tr('select_complaint')));
+    expect(http.to('raise_ticket')).toHaveLength(0);
+  }, 20_000);
+
+  it('sends the chosen order, its first distribution, the type code and an empty description, then opens a fresh list', async () => {
+    await openForm();
+    await pickOrder(1);
+    await waitFor(() => expect(http.to('order_summary')).toHaveLength(1));
+    await pickComplaint('wrong_item_received');
+    expect(screen.getByTestId('order-field-value').textContent).toBe('KLM-2');
+    expect(screen.getByTestId('complaint-field-value').textContent).toBe(tr('wrong_item_received'));
+    await submit();
+    await waitFor(() => expect(http.to('raise_ticket')).toHaveLength(1));
+    expect(http.to('raise_ticket')[0].form).toEqual([
+      ['language_code', 'en'],
+      ['user_id', '1024'],
+      ['country_id', '1'],
+      ['order_id', '5002'],
+      ['complaint_type', '12'],
+      ['description', ''],
+      ['getorder_dist', 'dist-5002'],
+    ]);
+    await waitFor(() => expect(document.querySelector('[data-route="/manageTickets"]')).not.toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(alertText()).toContain(tr('ticket_add_success')));
+    expect(document.querySelector('[data-route="/raiseTickets"]')).toBeNull();
+  }, 20_000);
+
+  it('sends the previous distribution when the summary of a new pick has not arrived', async () => {
+    let held: Held | null = null;
+    await openForm();
+    await pickOrder(0);
+    await waitFor(() => expect(http.to('order_summary')).toHaveLength(1));
+    http.on('order_summary', () => {
+      const hold = FakeHttp.hold();
+      held = hold.held;
+      return hold.answer;
+    });
+    await pickOrder(1);
+    await pickComplaint('product_quality');
+    await submit();
+    await waitFor(() => expect(http.to('raise_ticket')).toHaveLength(1));
+    expect(http.to('raise_ticket')[0].fields).toMatchObject({ order_id: '5002', getorder_dist: 'dist-5001', complaint_type: '11' });
+    expect(held).not.toBeNull();
+  }, 20_000);
+
+  it('sends the id of the later of two orders with one number', async () => {
+    http.on('my_order_by_type', () => orders(['1', 'KLM-9'], ['2', 'KLM-9']));
+    await openForm();
+    await pickOrder(0);
+    await waitFor(() => expect(http.to('order_summary').map((r) => r.fields.order_id)).toEqual(['2']));
+  }, 20_000);
+
+  it('joins the chosen row with " ->" and the others with " -> ", and marks a chosen type again', async () => {
+    await openForm();
+    await pickOrder(1);
+    screen.getByTestId('order-field').click();
+    await waitFor(() => expect(sheet('order-sheet')).not.toBeNull());
+    expect(radios().map((r) => [r.textContent, r.getAttribute('aria-checked')])).toEqual([
+      [`${tr('order_id')} -> KLM-1`, 'false'],
+      [`${tr('order_id')} ->KLM-2`, 'true'],
+    ]);
+    appNavigator.pop();
+    await waitFor(() => expect(sheet('order-sheet')).toBeNull());
+    await pickComplaint('product_quality');
+    screen.getByTestId('complaint-field').click();
+    await waitFor(() => expect(sheet('complaint-sheet')).not.toBeNull());
+    expect(radios().filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent)).toEqual([tr('product_quality')]);
+    expect(radios()).toHaveLength(10);
+  }, 20_000);
+
+  it('opens an empty order sheet for an empty order list', async () => {
+    http.on('my_order_by_type', () => orders());
+    await openForm();
+    screen.getByTestId('order-field').click();
+    await waitFor(() => expect(sheet('order-sheet')).not.toBeNull());
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+  }, 20_000);
+
+  it('gives a guest no order request and an inert order field, but a working complaint sheet', async () => {
+    AppDataHelper.user = null;
+    await openForm();
+    expect(http.to('my_order_by_type')).toHaveLength(0);
+    screen.getByTestId('order-field').click();
+    await settle(20);
+    expect(sheet('order-sheet')).toBeNull();
+    await pickComplaint('refund');
+    await submit();
+    await waitFor(() => expect(alertText()).toContain('Select order Id'));
+  }, 20_000);
+
+  it('uses the "orderId" argument at submit and shows the "new_order_id" argument', async () => {
+    await openForm({ orderId: '7777', new_order_id: 'KLM-7777' });
+    expect(screen.getByTestId('order-field-value').textContent).toBe('KLM-7777');
+    await pickComplaint('refund');
+    await submit();
+    await waitFor(() => expect(http.to('raise_ticket')).toHaveLength(1));
+    expect(http.to('raise_ticket')[0].fields).toMatchObject({ order_id: '7777', getorder_dist: '', complaint_type: '7' });
+  }, 20_000);
+
+  it('keeps the form after a refused ticket and closes only the loading dialog', async () => {
+    http.on('raise_ticket', () => failed('Please select an order'));
+    await openForm();
+    await pickOrder(0);
+    await pickComplaint('refund');
+    await submit();
+    await waitFor(() => expect(http.to('raise_ticket')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(document.querySelector('[data-route="/raiseTickets"]')).not.toBeNull();
+    expect(screen.getByTestId('complaint-field-value').textContent).toBe(tr('refund'));
+  }, 20_000);
+});

@@ -1,0 +1,293 @@
+// One order assigned to the delivery team ("/manageOrderDetails"): the order's summary card, its
+// items, payment, VAT and delivery address from the order summary, and the delivery status,
+// which the team sets from the choices the service offers for the order.
+import type { ReactNode } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { ScreenState, StateScreen } from '../../framework/state_screen';
+import { ApiHelper } from '../../api/api_helper';
+import { AppColor } from '../../theme/app_color';
+import type { BuildContext } from '../../framework/build_context';
+import { DialogHelper } from '../../ui/dialog_helper';
+import { showModalBottomSheet } from '../../framework/popups';
+import { ScreenArgs, instanceOf } from '../../framework/screen_args';
+import { AssignOrder } from '../../model/assign_order';
+import type { OrderItem } from '../../model/order_item';
+import type { OrderManufacturerDistribution } from '../../model/order_manufacturer_distribution';
+import { AssignOrderDetailResponse } from '../../model/response/assign_order_detail_response';
+import { BasicResponse } from '../../model/response/basic_response';
+import { OrderDetailResponse } from '../../model/response/order_detail_response';
+import { assetUrl } from '../../platform/assets';
+import { utils } from '../../state/utils';
+import { Card, ChevronIcon, ChoiceSheet, DropDownIcon, LabelledValues, dollars } from './delivery_team_views';
+import { ImageView } from '../../ui/image_view';
+import { TopBar } from '../../ui/top_bar';
+
+const ORANGE = '#F57C00';
+const DATE_PATTERN = 'yMMMMd';
+const HIDDEN = 'View Details';
+
+/** The sub-order the screen shows and updates: the first of the order summary, or none. */
+export function distributionOf(summary: OrderDetailResponse | null): OrderManufacturerDistribution | null {
+  return summary?.basicInfo?.orderManufacturerDistribution[0] ?? null;
+}
+
+/** Whether an update can be sent for the sub-order: it is there and its manufacturer id is a whole number. */
+export function canUpdateStatus(distribution: OrderManufacturerDistribution | null): distribution is OrderManufacturerDistribution {
+  return distribution !== null && /^[+-]?\d+$/.test(distribution.manufacturerId ?? '');
+}
+
+/** "COD" for a cash-on-delivery order ("1"), "Online" for any other payment type. */
+export function paymentLabel(paymentType: string | null | undefined): string {
+  return paymentType === '1' ? 'COD' : 'Online';
+}
+
+export class ManageAssignOrderDetails extends StateScreen {
+  readonly order: AssignOrder | null;
+  orderDetailResponse: OrderDetailResponse | null = null;
+  assignOrderDetailResponse: AssignOrderDetailResponse | null = null;
+
+  constructor(name: string, args?: unknown) {
+    super(name);
+    const read = new ScreenArgs(args, name);
+    this.order = read.nullable('order', instanceOf(AssignOrder), null);
+  }
+
+  getState(): ManageAssignOrderDetailsState {
+    return new ManageAssignOrderDetailsState();
+  }
+}
+
+export class ManageAssignOrderDetailsState extends ScreenState<ManageAssignOrderDetails> {
+  /** "View Details" while the details card is hidden, empty while it shows. */
+  viewDetails = '';
+  /** The status last chosen in the status sheet. */
+  selectedStatus = '';
+
+  private get order(): AssignOrder {
+    return this.widget.order ?? new AssignOrder();
+  }
+
+  initState(): void {
+    const summary = new ApiHelper<OrderDetailResponse>();
+    summary.creator = () => new OrderDetailResponse();
+    summary.onSuccess = (reply) => this.setState(() => (this.widget.orderDetailResponse = reply));
+    summary.onError = () => {};
+    summary.getOrderDetail(this.order.orderId);
+
+    const choices = new ApiHelper<AssignOrderDetailResponse>();
+    choices.creator = () => new AssignOrderDetailResponse();
+    choices.onSuccess = (reply) => this.setState(() => (this.widget.assignOrderDetailResponse = reply));
+    choices.onError = () => {};
+    choices.getAssignOrderDetail(this.order.deliveryBoyId, this.order.orderId);
+  }
+
+  /** Sends the sub-order's status; the chip already shows it, and a failure leaves it there. */
+  _updateOrderStatus(distribution: OrderManufacturerDistribution): void {
+    const api = new ApiHelper<BasicResponse>();
+    api.creator = () => new BasicResponse();
+    api.onSuccess = () => this.setState();
+    api.onError = () => {};
+    api.updateAssignOrderStatus(distribution);
+  }
+
+  /** A row of the status sheet: shown on the chip, written into the sub-order and sent. */
+  chooseStatus(status: string): void {
+    const distribution = distributionOf(this.widget.orderDetailResponse);
+    if (!canUpdateStatus(distribution)) {
+      // Without the sub-order nothing could be sent: the chip keeps its text and the user is told.
+      this.closeTop();
+      DialogHelper.showAlertDialog('Status Not Updated', 'The status cannot be updated until the order details have loaded. Please try again.', this.widget.context);
+      return;
+    }
+    this.setState(() => {
+      this.selectedStatus = status;
+      distribution.status = status;
+      this._updateOrderStatus(distribution);
+    });
+    this.closeTop();
+  }
+
+  /** Pops the sheet on top through this screen's back. */
+  private closeTop(): void {
+    void this.widget.onBackPressed({ forceBack: true });
+  }
+
+  /** The status sheet: the service's choices, the last chosen one marked. */
+  showOrderIds(context: BuildContext | null): void {
+    const choices = (this.widget.assignOrderDetailResponse?.statusPopup ?? []).map((choice) => choice.status);
+    void showModalBottomSheet(
+      context,
+      () => <ChoiceSheet title="Selected Status To Update" choices={choices} chosen={this.selectedStatus} onChoose={(status) => this.chooseStatus(status)} />,
+      { paperSx: { maxHeight: '60vh' } },
+    );
+  }
+
+  /** The delivery status sheet: the assignment's number, raw status, message and date. */
+  _showPopupToStatus(context: BuildContext | null): void {
+    const order = this.order;
+    void showModalBottomSheet(
+      context,
+      () => (
+        <Box data-testid="delivery-status-sheet" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2.5, py: 1.25 }}>
+            <Typography sx={{ fontSize: 16, fontWeight: 700, color: AppColor.css.darkText }}>Status</Typography>
+            <ButtonBase aria-label="close" onClick={() => this.closeTop()} sx={{ borderRadius: '50%', p: 0.5 }}>
+              <Box component="img" src={assetUrl('assets/ic_close_image.svg')} alt="" sx={{ width: 24, height: 24 }} />
+            </ButtonBase>
+          </Box>
+          <Box sx={{ height: '1px', bgcolor: AppColor.css.lineColor, opacity: 0.5 }} />
+          <Box sx={{ px: 2.5, py: 1.5 }}>
+            <LabelledValues
+              labelWidth={88}
+              rows={[
+                ['Sr. No:', order.deliveryBoyId ?? ''],
+                ['Status:', order.status ?? ''],
+                ['Message:', order.rejectOrderReason ?? ''],
+                ['Date:', utils.formatedDate(DATE_PATTERN, order.orderDate ?? '')],
+              ]}
+            />
+          </Box>
+        </Box>
+      ),
+      { paperSx: { height: 200 } },
+    );
+  }
+
+  getWidget(context: BuildContext): ReactNode {
+    const shown = this.viewDetails !== HIDDEN;
+    return (
+      <Box data-route={this.widget.name} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColor.css.bg }}>
+        <Box sx={{ bgcolor: AppColor.css.appWhite, flexShrink: 0 }}>
+          <TopBar
+            title="Assign Orders Details"
+            onBack={() => void this.widget.onBackPressed({ forceBack: true, args: { payment: this.selectedStatus } })}
+          />
+        </Box>
+        <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+          {this.summaryCard(context, shown)}
+          {shown ? this.detailsCard() : null}
+        </Box>
+      </Box>
+    );
+  }
+
+  private summaryCard(context: BuildContext, shown: boolean): ReactNode {
+    const order = this.order;
+    const chip = this.selectedStatus !== '' ? this.selectedStatus : order.getPaymentStatus();
+    return (
+      <Card testId="summary-card">
+        <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <LabelledValues
+              labelWidth={84}
+              rows={[
+                ['Order ID', order.orderId ?? ''],
+                ['Orderd On', utils.formatedDate(DATE_PATTERN, order.orderDate ?? '')],
+                ['Orderd Amt', dollars(order.finalAmount)],
+              ]}
+            />
+          </Box>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1, flexShrink: 0, width: '40%' }}>
+            <ButtonBase
+              data-testid="status-chip"
+              onClick={() => this.showOrderIds(context)}
+              sx={{ bgcolor: ORANGE, color: AppColor.css.appWhite, borderRadius: '16px', minHeight: 32, paddingInlineStart: 1.5, paddingInlineEnd: 0.5, gap: 0.25, justifyContent: 'space-between' }}
+            >
+              <Typography dir="auto" sx={{ fontSize: 12, fontWeight: 600, lineHeight: 1.2 }}>
+                {chip}
+              </Typography>
+              <DropDownIcon sx={{ fontSize: 20 }} />
+            </ButtonBase>
+            <ButtonBase
+              onClick={() => this._showPopupToStatus(context)}
+              sx={{ bgcolor: AppColor.css.appBlue, color: AppColor.css.appWhite, borderRadius: '8px', minHeight: 32, px: 1.5 }}
+            >
+              <Typography sx={{ fontSize: 12, fontWeight: 600 }}>Delivery Status</Typography>
+            </ButtonBase>
+          </Box>
+        </Box>
+        <ButtonBase
+          aria-expanded={shown}
+          onClick={() => this.setState(() => (this.viewDetails = this.viewDetails === '' ? HIDDEN : ''))}
+          sx={{ mt: 1.5, pt: 1.5, width: '100%', justifyContent: 'space-between', borderTop: `1px solid ${AppColor.css.shadowColor}` }}
+        >
+          <Typography sx={{ fontSize: 14, fontWeight: 600, color: AppColor.css.appBlue }}>View Details</Typography>
+          <Box sx={{ width: 22, height: 22, borderRadius: '50%', bgcolor: AppColor.css.appBlue, color: AppColor.css.appWhite, display: 'grid', placeItems: 'center' }}>
+            <ChevronIcon data-testid={shown ? 'arrow-up' : 'arrow-down'} down={!shown} sx={{ fontSize: 18 }} />
+          </Box>
+        </ButtonBase>
+      </Card>
+    );
+  }
+
+  private detailsCard(): ReactNode {
+    const order = this.order;
+    const summary = this.widget.orderDetailResponse;
+    const distribution = distributionOf(summary);
+    const address = summary?.deliveryAddress ?? null;
+    const basicInfo = summary?.basicInfo ?? null;
+    return (
+      <Card testId="details-card">
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          {(distribution?.items ?? []).map((item, index) => (
+            <ItemCard key={index} item={item} />
+          ))}
+          {order.getPaymentStatus() === 'Cancelled' ? (
+            <Typography
+              data-testid="cancel-reason"
+              dir="auto"
+              sx={{ alignSelf: 'flex-end', bgcolor: '#E3F2FD', color: AppColor.css.darkText, borderRadius: '8px', px: 1.5, py: 1, fontSize: 13 }}
+            >
+              {`Cancellation Reason:${order.cancelReason ?? ''}`}
+            </Typography>
+          ) : null}
+          <Box sx={{ height: '1px', bgcolor: AppColor.css.lineColor, opacity: 0.4 }} />
+          <LabelledValues
+            labelWidth={108}
+            rows={[
+              ['Payment', basicInfo === null ? '' : paymentLabel(basicInfo.paymentType)],
+              ['VAT', distribution === null ? '' : dollars(distribution.taxAmount)],
+              ['Ordered On', utils.formatedDate(DATE_PATTERN, order.orderDate ?? '')],
+              ['Deliverd To', address?.address ?? ''],
+              ['Mobile Number', address?.mobileNumber ?? ''],
+            ]}
+          />
+        </Box>
+      </Card>
+    );
+  }
+}
+
+/** One line of the sub-order: the product's name and five facts, its picture beside them. */
+function ItemCard({ item }: { item: OrderItem }) {
+  const lines: [string, string, string][] = [
+    ['Order Id', '   :', item.orderId ?? ''],
+    ['Units', '        :', `${item.unitValue ?? ''}${item.fsUnitName}`],
+    ['VAT  ', '        :', item.taxAmount ?? ''],
+    ['SAR  ', '        :', item.totalPrice ?? ''],
+    ['QTY  ', '        :', item.quantity ?? ''],
+  ];
+  return (
+    <Box data-testid="item-card" sx={{ display: 'flex', gap: 1.5, alignItems: 'center', border: `1px solid ${AppColor.css.shadowColor}`, borderRadius: '10px', p: 1.5 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography dir="auto" sx={{ color: AppColor.css.appViolet, fontSize: 15, fontWeight: 700, mb: 0.5 }}>
+          {item.menuName ?? ''}
+        </Typography>
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'auto auto minmax(0, 1fr)', columnGap: 0.75, color: AppColor.css.bodyText, fontSize: 13 }}>
+          {lines.map(([label, separator, value]) => (
+            <Box key={label} data-testid="item-line" sx={{ display: 'contents' }}>
+              <bdi>{label}</bdi>
+              <span>{separator}</span>
+              <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: AppColor.css.darkText }}>
+                <bdi>{value}</bdi>
+              </Box>
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      <Box sx={{ width: 100, height: 100, borderRadius: '8px', overflow: 'hidden', flexShrink: 0, bgcolor: AppColor.css.bg }}>
+        <ImageView width={100} height={100} fit="cover" url={item.productImage ?? ''} placeholder="assets/creame_fruit.png" />
+      </Box>
+    </Box>
+  );
+}

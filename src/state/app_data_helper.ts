@@ -1,0 +1,118 @@
+// The app-wide state in memory, as static fields that every part of the app reads and several
+// write. It starts afresh at each start; the splash and the start-up chain refill it from the
+// preferences (PreferenceHelper) and the service.
+import { v1 as uuidV1 } from 'uuid';
+import { config } from '../settings/config';
+import type { City } from '../model/city';
+import type { Country } from '../model/country';
+import type { MyAddressesItem } from '../model/my_addresses_item';
+import type { AllCategories } from '../model/response/all_categories';
+import type { cart } from '../model/response/cart';
+import type { DefaultValues } from '../model/response/default_values';
+import type { HomeResponse } from '../model/response/home_response';
+import type { UserInfoResponse } from '../model/response/user_info_response';
+import type { WarehouseResponse } from '../model/response/warehouse_response';
+import type { User } from '../model/user';
+import { platform } from '../platform';
+import type { Logger } from '../platform/logger';
+import { PreferenceHelper } from './preference_helper';
+
+/** How a secret appears in a log line: never in the clear. */
+export function hidden(secret: string): string {
+  return `<hidden, ${secret.length} characters>`;
+}
+
+export class AppDataHelper {
+  /** The signed-in customer; null, or a user whose id is null or "", means a guest. */
+  static user: User | null = null;
+  static homeResponse: HomeResponse | null = null;
+  static allCategories: AllCategories | null = null;
+  /** Product id to wishlist row id. */
+  static myWishList: Map<string, string> | null = new Map();
+  /** The chosen country; requests send its id as "country_id" ("1" while none). */
+  static selectedCountry: Country | null = null;
+  static cart: cart | null = null;
+  static countries: Country[] = [];
+  static cities: City[] = [];
+  /** The service's defaults; requests send its language code ("en" while none). */
+  static defaultValues: DefaultValues | null = null;
+  /** The wallet balance, rounded, as text; "" for none. */
+  static walletBalance = '';
+  static warehouseResponse: WarehouseResponse | null = null;
+  static warehouseCode: string | null = null;
+  static userInfo: UserInfoResponse | null = null;
+  /** "en" or "ar"; set at every start before a screen reads it. */
+  static language = 'en';
+  static routeCode: string | null = null;
+  static selectedAddressIndex: number | null = null;
+  static notificationCount = 0;
+  static selectedPaymentMode: number | null = null;
+  /** The applied coupon's code; "0" means none. */
+  static couponCode = '0';
+  /** The applied coupon's id; "" means none. */
+  static couponId = '';
+  /** The applied coupon's percentage; "" means none. */
+  static couponPercentage = '';
+  static selectedAddress: MyAddressesItem | null = null;
+  static readonly placesApiKey: string = config.mapsApiKey;
+  /** "address" once the first address has gone to the service. */
+  static firstUser: string | null = null;
+  /** A quantity change is waiting for the service. */
+  static cartUpdatePending = false;
+  /** The guest's cart token; "" means none. */
+  static guestToken = '';
+  /** The session cookie; "" means none. */
+  static cookie = '';
+
+  /** The app's debug and error lines. */
+  static get logger(): Logger {
+    return platform.get().logger;
+  }
+
+  /**
+   * Settles the guest token: a stored non-empty token is taken; a signed-in user without one
+   * keeps the token in memory; a guest without one gets a new time-based token, stored.
+   */
+  static async setToken(user: User | null): Promise<void> {
+    const stored = await PreferenceHelper.getToken();
+    const hasStoredToken = stored !== null && stored !== '';
+    if ((user !== null && user.id !== null) || hasStoredToken) {
+      if (hasStoredToken) {
+        AppDataHelper.guestToken = stored;
+        AppDataHelper.logger.debug(`guest token ${hidden(stored)}`);
+      }
+      return;
+    }
+    await PreferenceHelper.saveToken(uuidV1());
+  }
+
+  /** Puts every field back to its start value (tests). */
+  static reset(): void {
+    AppDataHelper.user = null;
+    AppDataHelper.homeResponse = null;
+    AppDataHelper.allCategories = null;
+    AppDataHelper.myWishList = new Map();
+    AppDataHelper.selectedCountry = null;
+    AppDataHelper.cart = null;
+    AppDataHelper.countries = [];
+    AppDataHelper.cities = [];
+    AppDataHelper.defaultValues = null;
+    AppDataHelper.walletBalance = '';
+    AppDataHelper.warehouseResponse = null;
+    AppDataHelper.warehouseCode = null;
+    AppDataHelper.userInfo = null;
+    AppDataHelper.language = 'en';
+    AppDataHelper.routeCode = null;
+    AppDataHelper.selectedAddressIndex = null;
+    AppDataHelper.notificationCount = 0;
+    AppDataHelper.selectedPaymentMode = null;
+    AppDataHelper.couponCode = '0';
+    AppDataHelper.couponId = '';
+    AppDataHelper.couponPercentage = '';
+    AppDataHelper.selectedAddress = null;
+    AppDataHelper.firstUser = null;
+    AppDataHelper.cartUpdatePending = false;
+    AppDataHelper.guestToken = '';
+    AppDataHelper.cookie = '';
+  }
+}

@@ -1,0 +1,390 @@
+// The product card of every product grid: one product with its first variant, and the whole
+// add-to-cart control (an add button, or a stepper once the product is in the cart).
+//
+// A host makes a new `ProductWidget` (the card's configuration) each time it draws its grid;
+// the card's `ProductWidgetState` lives as long as the card keeps its place in the grid. An add
+// is sent at once. Quantity changes are shown at once and go to the service through the
+// configuration's `DelayRun`, so that of a burst of changes only the last is sent; a failed
+// change puts back the last quantity that the service accepted.
+import { useContext, useEffect, useReducer, useState, type Key, type ReactElement } from 'react';
+import { Box, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
+import { AdjustHelper } from '../analytics/adjust_helper';
+import { ApiHelper } from '../api/api_helper';
+import { AppColor } from '../theme/app_color';
+import { AppDataHelper } from '../state/app_data_helper';
+import { tr, useTr } from '../i18n/app_localizations';
+import { RouteContext, type BuildContext } from '../framework/build_context';
+import { DelayRun } from './delay_run';
+import { DialogHelper } from './dialog_helper';
+import { GoogleAnalyticHelper } from '../analytics/google_analytic_helper';
+import { SizeConfig } from '../theme/size_config';
+import type { MenuVarient } from '../model/menu_variant';
+import type { Product } from '../model/product';
+import { AddCartResponse } from '../model/response/add_cart_response';
+import { ChangeCartQuantity } from '../model/response/change_cart_quantity';
+import { platform } from '../platform';
+import { assetUrl } from '../platform/assets';
+import { ImageView } from './image_view';
+
+/** How long the card waits after the last quantity change of a burst before it sends it. */
+export const QUANTITY_DEBOUNCE_MS = 500;
+
+export const UPDATE_FAILED_TITLE = 'Error';
+export const UPDATE_FAILED_MESSAGE = 'Failed to update server. Check your connection';
+export const NO_FREE_CASE_TITLE = 'Alert';
+
+/** The card's height: half the screen width, but never more than half the phone-wide frame. */
+const MAX_CARD_HEIGHT = 240;
+const CONTROL_WIDTH = 100;
+const CONTROL_HEIGHT = 35;
+/** How far the control box reaches below the card: it is centred on the card's lower edge. */
+export const CONTROL_OVERHANG = CONTROL_HEIGHT / 2;
+
+export interface ProductWidgetOptions {
+  /** Called after a successful add, after each successful quantity change, and when minus reaches 0. */
+  callback?: () => void;
+}
+
+/** The card's configuration, made anew by its host at each redraw of the grid. */
+export class ProductWidget {
+  readonly product: Product;
+  readonly callback: (() => void) | undefined;
+  /** The last quantity that the service accepted. */
+  lastQty: number;
+  /** Each configuration debounces on its own. */
+  readonly delayRun = new DelayRun(QUANTITY_DEBOUNCE_MS);
+
+  constructor(product: Product, { callback }: ProductWidgetOptions = {}) {
+    this.product = product;
+    this.callback = callback;
+    this.lastQty = product.variants[0]?.cartQuantity ?? 0;
+  }
+
+  /** The variant the card shows and sells: the product's first. */
+  get variant(): MenuVarient | undefined {
+    return this.product.variants[0];
+  }
+
+  /** The card as an element of its host's grid. */
+  build(key?: Key): ReactElement {
+    return <ProductWidgetView key={key} widget={this} />;
+  }
+}
+
+/** The warehouse code that every request of the card carries; null while no warehouse is known. */
+function warehouseCode(): string | null {
+  return AppDataHelper.warehouseResponse?.warehouse?.warehouseCode ?? null;
+}
+
+/** A whole number typed into the quantity field (digits with an optional sign), or null. */
+export function typedQuantity(text: string): number | null {
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value)) return null;
+  return Object.is(value, -0) ? 0 : value;
+}
+
+/** A price text as a number, or null when it is not a decimal number. */
+function priceAmount(text: string | null): number | null {
+  if (text === null || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text.trim())) return null;
+  const value = Number(text.trim());
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The price line: the currency before the amount in English, after it in Arabic; "" for a price that is not a number. */
+export function priceLabel(price: string | null, language: string, currency: string): string {
+  const amount = priceAmount(price);
+  if (amount === null) return '';
+  const text = amount.toFixed(2);
+  return language === 'en' ? `${currency} ${text}` : `${text} ${currency}`;
+}
+
+function signedIn(): boolean {
+  const id = AppDataHelper.user?.id;
+  return id !== null && id !== undefined && id !== '';
+}
+
+/** The analytics and attribution add-to-cart events; a failing analytics host is ignored. */
+function reportAddToCart(variant: MenuVarient, quantity: number, { attribution = true } = {}): void {
+  if (attribution) platform.get().attribution.trackEvent(AdjustHelper.buildAddToCartEvent());
+  GoogleAnalyticHelper.buildAddToCartEvent(variant.id ?? '', variant.menuName ?? '', variant.price ?? '', quantity).catch((error: unknown) =>
+    AppDataHelper.logger.error(`add-to-cart event failed: ${String(error)}`),
+  );
+}
+
+export class ProductWidgetState {
+  /** The host's newest configuration. */
+  widget: ProductWidget;
+  /** The text of the stepper's number field. */
+  quantityText: string;
+  /** An add request is under way (or failed and waits for another tap). */
+  adding = false;
+  mounted = false;
+  context: BuildContext | null = null;
+  private redraw: (() => void) | null = null;
+
+  constructor(widget: ProductWidget) {
+    this.widget = widget;
+    // Filled once: a later configuration for the same card does not refill the field.
+    this.quantityText = String(widget.variant?.cartQuantity ?? 0);
+  }
+
+  attach(redraw: () => void): void {
+    this.redraw = redraw;
+    this.mounted = true;
+  }
+
+  /** The card has left the grid. A change waiting in a `DelayRun` is still sent. */
+  detach(): void {
+    this.mounted = false;
+    this.redraw = null;
+  }
+
+  /** Runs `fn`, then redraws the card when it is still shown. */
+  setState(fn: () => void = () => {}): void {
+    fn();
+    if (this.mounted) this.redraw?.();
+  }
+
+  /** Takes the host's newest configuration and draws the card from it. */
+  build(widget: ProductWidget, context: BuildContext): ReactElement {
+    this.widget = widget;
+    this.context = context;
+    return <ProductCardBody state={this} />;
+  }
+
+  private showAlert(title: string, message: string): void {
+    if (this.mounted) DialogHelper.showAlertDialog(title, message, this.context);
+  }
+
+  /** The add button (or its spinner): sends the add at once. A failed add is not reported. */
+  add(): void {
+    const { product, variant } = this.widget;
+    if (variant === undefined) return;
+    this.setState(() => {
+      this.adding = true;
+    });
+    const api = new ApiHelper<AddCartResponse>();
+    api.creator = () => new AddCartResponse();
+    api.onSuccess = (reply) => {
+      const addCart = reply.addCart;
+      this.setState(() => {
+        this.adding = false;
+        variant.cartQuantity = 1;
+        this.quantityText = '1';
+        // The service now holds 1: a failed change right after this puts 1 back, not 0.
+        this.widget.lastQty = 1;
+        if (addCart !== null) variant.cartRowId = addCart.menuRowId;
+        reportAddToCart(variant, 1);
+        if (addCart !== null && AppDataHelper.cart !== null) AppDataHelper.cart.cartItemCount = addCart.cartCount;
+        this.widget.callback?.();
+        if (product.isRedeem && addCart !== null && !addCart.allowToAddInCart) this.showAlert(NO_FREE_CASE_TITLE, tr('no_free_case'));
+      });
+    };
+    // The spinner stays; a tap on it tries again.
+    api.onError = () => {};
+    api.addToCart(variant, warehouseCode(), product.isRedeem);
+  }
+
+  plus(): void {
+    const variant = this.widget.variant;
+    if (variant === undefined) return;
+    this.setState(() => {
+      AppDataHelper.cartUpdatePending = true;
+      variant.cartQuantity += 1;
+      // The event carries the figure the service sent with the variant, not the cart quantity.
+      reportAddToCart(variant, variant.quantity ?? 1);
+      this.quantityText = String(variant.cartQuantity);
+    });
+    this.requestUpdate({ isAdd: true });
+  }
+
+  minus(): void {
+    const variant = this.widget.variant;
+    if (variant === undefined) return;
+    this.setState(() => {
+      variant.cartQuantity -= 1;
+      this.quantityText = String(variant.cartQuantity);
+      if (variant.cartQuantity === 0) {
+        if (AppDataHelper.cart !== null) AppDataHelper.cart.cartItemCount -= 1;
+        this.widget.callback?.();
+      }
+    });
+    AppDataHelper.cartUpdatePending = true;
+    this.requestUpdate({ isAdd: false });
+  }
+
+  /** Every change of the number field's text; only a whole number changes the quantity. */
+  onQuantityTyped(text: string): void {
+    const variant = this.widget.variant;
+    const quantity = typedQuantity(text);
+    this.setState(() => {
+      this.quantityText = text;
+      if (variant !== undefined && quantity !== null) variant.cartQuantity = quantity;
+    });
+    // A typed number always goes as an increase, whether larger or smaller than before.
+    if (variant !== undefined && quantity !== null) this.requestUpdate({ isAdd: true });
+  }
+
+  /** Hands the sending of the current quantity to the configuration's debouncer. */
+  requestUpdate({ isAdd = false }: { isAdd?: boolean } = {}): void {
+    this.widget.delayRun.run(() => this.sendQuantity(isAdd));
+  }
+
+  /** Sends the variant's quantity as it is now, read through the newest configuration. */
+  private sendQuantity(isAdd: boolean): void {
+    const { product, variant } = this.widget;
+    if (variant === undefined) return;
+    if (variant.cartQuantity < 0) variant.cartQuantity = 0;
+    const api = new ApiHelper<ChangeCartQuantity>();
+    api.creator = () => new ChangeCartQuantity();
+    api.onSuccess = (reply) => {
+      AppDataHelper.cartUpdatePending = false;
+      const widget = this.widget;
+      widget.lastQty = widget.variant?.cartQuantity ?? 0;
+      widget.callback?.();
+      const notice = reply.firstFree;
+      if (signedIn() && notice !== null && notice.firstOrderFree !== '0' && this.mounted) {
+        DialogHelper.showCongratulateDialog(notice.congratulation ?? '', notice.message ?? '', this.context);
+      }
+      if (product.isRedeem && !reply.allowToAddInCart) this.showAlert(NO_FREE_CASE_TITLE, tr('no_free_case'));
+    };
+    api.onError = () => {
+      AppDataHelper.cartUpdatePending = false;
+      this.setState(() => {
+        this.showAlert(UPDATE_FAILED_TITLE, UPDATE_FAILED_MESSAGE);
+        const current = this.widget.variant;
+        if (current === undefined) return;
+        current.cartQuantity = this.widget.lastQty;
+        this.quantityText = String(current.cartQuantity);
+      });
+    };
+    api.changeCartQuantity(
+      warehouseCode(),
+      variant.cartRowId,
+      variant.cartQuantity,
+      AppDataHelper.couponCode,
+      AppDataHelper.couponId,
+      AppDataHelper.couponPercentage,
+      { isAdd, redeem: product.isRedeem },
+    );
+  }
+}
+
+/** Mounts a card: one state per place in the grid, handed each new configuration. */
+export function ProductWidgetView({ widget }: { widget: ProductWidget }) {
+  const route = useContext(RouteContext);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new ProductWidgetState(widget));
+  useEffect(() => {
+    state.attach(redraw);
+    return () => state.detach();
+  }, [state]);
+
+  return state.build(widget, { route });
+}
+
+function cardHeight(): number {
+  const half = 50 * SizeConfig.blockWidth;
+  return half > 0 ? Math.min(half, MAX_CARD_HEIGHT) : MAX_CARD_HEIGHT;
+}
+
+function ProductCardBody({ state }: { state: ProductWidgetState }) {
+  const t = useTr();
+  const { product, variant } = state.widget;
+  // Start edge in English, end edge in Arabic.
+  const textAlign = AppDataHelper.language === 'en' ? 'start' : 'end';
+  return (
+    <Box data-testid="product-card" data-variant-id={variant?.id ?? ''} sx={{ position: 'relative', mb: `${CONTROL_OVERHANG}px` }}>
+      <Box
+        sx={{
+          height: cardHeight(),
+          bgcolor: AppColor.css.appWhite,
+          border: `1px solid ${AppColor.css.appViolet}`,
+          borderRadius: '10px',
+          px: 1,
+          pt: 1,
+          pb: `${CONTROL_OVERHANG + 4}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          boxSizing: 'border-box',
+        }}
+      >
+        <Box sx={{ flex: 1, minHeight: 0, width: CONTROL_WIDTH, maxWidth: '100%', mx: 'auto', display: 'flex', justifyContent: 'center', '& img': { maxWidth: '100%', maxHeight: '100%' } }}>
+          <ImageView url={product.image ?? ''} fit="scale-down" />
+        </Box>
+        <Box sx={{ textAlign, mt: 0.5 }}>
+          <Typography sx={{ color: '#000', fontSize: 16, lineHeight: 1.25, textAlign, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+            {product.menuName}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 12, color: AppColor.css.bodyText, textAlign }}>
+            {product.productCartonType}
+          </Typography>
+          <Typography data-testid="product-price" sx={{ fontSize: 14, fontWeight: 600, color: AppColor.css.appBlue, textAlign }}>
+            {variant !== undefined ? priceLabel(variant.price, AppDataHelper.language, t('sar')) : ''}
+          </Typography>
+        </Box>
+      </Box>
+      <Box
+        data-testid="cart-control"
+        sx={{
+          position: 'absolute',
+          bottom: -CONTROL_OVERHANG,
+          left: 0,
+          right: 0,
+          mx: 'auto',
+          width: CONTROL_WIDTH,
+          height: CONTROL_HEIGHT,
+          bgcolor: AppColor.css.appWhite,
+          border: `1px solid ${AppColor.css.appViolet}`,
+          borderRadius: '8px',
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {variant !== undefined ? <CartControl state={state} variant={variant} /> : null}
+      </Box>
+    </Box>
+  );
+}
+
+function IconButton({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
+  return (
+    <ButtonBase aria-label={label} onClick={onClick} sx={{ width: 32, height: 32, borderRadius: '50%', flexShrink: 0 }}>
+      <Box component="img" src={assetUrl(icon)} alt="" sx={{ width: 22, height: 22, display: 'block' }} />
+    </ButtonBase>
+  );
+}
+
+function CartControl({ state, variant }: { state: ProductWidgetState; variant: MenuVarient }) {
+  const t = useTr();
+  if (variant.allowToAddInCart === 'no') {
+    return <Typography sx={{ color: AppColor.css.appViolet, fontSize: 13 }}>{t('out_of_stock')}</Typography>;
+  }
+  if (variant.cartQuantity < 1) {
+    return (
+      <ButtonBase aria-label={t('aDD_TO_CART')} aria-busy={state.adding} onClick={() => state.add()} sx={{ width: '100%', height: '100%', borderRadius: '8px' }}>
+        {state.adding ? (
+          <CircularProgress size={18} thickness={5} sx={{ color: AppColor.css.appViolet }} />
+        ) : (
+          <Box component="img" src={assetUrl('assets/ic_addItem.png')} alt="" sx={{ width: 24, height: 24, display: 'block' }} />
+        )}
+      </ButtonBase>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', px: '2px' }}>
+      <IconButton icon="assets/ic_deleteItem.png" label={t('decrease_quantity')} onClick={() => state.minus()} />
+      <InputBase
+        value={state.quantityText}
+        onChange={(event) => state.onQuantityTyped(event.target.value)}
+        inputProps={{ inputMode: 'numeric', 'aria-label': t('quantity') }}
+        sx={{ width: 28, fontSize: 15, fontWeight: 600, color: '#000', '& input': { textAlign: 'center', p: 0 } }}
+      />
+      <IconButton icon="assets/ic_addItem.png" label={t('increase_quantity')} onClick={() => state.plus()} />
+    </Box>
+  );
+}

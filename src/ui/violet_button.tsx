@@ -1,0 +1,42 @@
+// The forms' main button: violet with white text, rounded, as wide as its column unless told.
+import type { ReactNode } from 'react';
+import { Button, type SxProps, type Theme } from '@mui/material';
+import { AppColor } from '../theme/app_color';
+
+export interface VioletButtonProps {
+  children: ReactNode;
+  onClick?: () => void;
+  fullWidth?: boolean;
+  /** Drawn as a button that does not react to taps. */
+  inert?: boolean;
+  sx?: SxProps<Theme>;
+}
+
+export function VioletButton({ children, onClick, fullWidth = true, inert = false, sx }: VioletButtonProps) {
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      fullWidth={fullWidth}
+      onClick={inert ? undefined : onClick}
+      tabIndex={inert ? -1 : undefined}
+      disableRipple={inert}
+      sx={[
+        {
+          bgcolor: AppColor.css.appViolet,
+          color: AppColor.css.appWhite,
+          borderRadius: '10px',
+          minHeight: 48,
+          fontSize: 16,
+          fontWeight: 600,
+          textTransform: 'none',
+          '&:hover': { bgcolor: AppColor.css.appViolet },
+        },
+        inert ? { cursor: 'default', '&:active': { boxShadow: 'none' } } : {},
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {children}
+    </Button>
+  );
+}
