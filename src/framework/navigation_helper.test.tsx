@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { waitFor, within } from '@testing-library/react';
 import { NavigationHelper } from './navigation_helper';
 import { appNavigator, TRANSITION_MS } from './navigator';
-import { routeNames, routeTransition } from '../helpers/route_table';
+import { routeNames, routeTransition } from '../app/route_table';
 import { renderNavigator, resetNavigation, settle } from '../test/render_app';
 import { platform } from '../platform';
 import { MemoryLogger } from '../platform/logger';

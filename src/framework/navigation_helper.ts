@@ -3,7 +3,7 @@
 // that already stands on the trail as a whole name pops back to it instead of pushing again.
 import type { BuildContext } from './build_context';
 import { appNavigator, type RouteSpec } from './navigator';
-import { buildRoute } from '../helpers/route_table';
+import { buildRoute } from '../app/route_table';
 import { platform } from '../platform';
 
 /** The arguments object of a push: screens expect a map of named arguments, or nothing. */

@@ -13,8 +13,8 @@ interface RouteDefinition {
 }
 
 const routes: Record<string, RouteDefinition> = {
-  '/': { transition: 'standard', build: (name, _args) => import('../app/splash_screen').then((m) => new m.SplashScreen(name)) },
-  '/home': { transition: 'slideFromBottom', build: (name, args) => import('../app/main_screen').then((m) => new m.MainScreen(name, args)) },
+  '/': { transition: 'standard', build: (name, _args) => import('./splash_screen').then((m) => new m.SplashScreen(name)) },
+  '/home': { transition: 'slideFromBottom', build: (name, args) => import('./main_screen').then((m) => new m.MainScreen(name, args)) },
   '/homeScreen': { transition: 'standard', build: (name, _args) => import('../features/catalogue/home_screen').then((m) => new m.HomeScreen(name)) },
   '/category': { transition: 'standard', build: (name, _args) => import('../features/catalogue/category_screen').then((m) => new m.CategoryScreen(name)) },
   '/products': { transition: 'standard', build: (name, _args) => import('../features/catalogue/my_wish_list_screen').then((m) => new m.MyWishListScreen(name)) },
