@@ -7,7 +7,7 @@ import { MyAddressesItem } from '../model/my_addresses_item';
 import { AppDataHelper } from '../state/app_data_helper';
 import { PreferenceHelper } from '../state/preference_helper';
 import { DialogHelper } from '../ui/dialog_helper';
-import { MyApp } from './my_app';
+import { MyApp } from '../framework/app_root';
 import { Product } from '../model/product';
 import { OrderItem } from '../model/order_item';
 import { OrderDetailResponse } from '../model/response/order_detail_response';

@@ -7,9 +7,11 @@ import '@fontsource/noto-sans-arabic/400.css';
 import '@fontsource/noto-sans-arabic/600.css';
 import './styles.css';
 import { DefaultFirebaseOptions } from '../settings/firebase_options';
-import { MyAppState, MyAppView } from './my_app';
+import { MyAppState } from '../framework/app_root';
+import { MyAppView } from './my_app';
 import { appNavigator } from '../framework/navigator';
 import { NavigationHelper } from '../framework/navigation_helper';
+import { buildRoute } from './route_table';
 import { platform } from '../platform';
 
 /** Firebase is optional here: without options for this platform the app runs with no analytics and no push. */
@@ -24,6 +26,7 @@ async function initialiseFirebase(): Promise<boolean> {
 }
 
 async function main(): Promise<void> {
+  NavigationHelper.installRoutes(buildRoute);
   await initialiseFirebase();
   if (import.meta.env.MODE !== 'production') {
     const [{ installRouteOpener }, { installDevTools }] = await Promise.all([import('./route_opener'), import('./dev_tools')]);

@@ -10,7 +10,7 @@ import { ScreenArgs, isWholeNumber } from '../framework/screen_args';
 import { AppDataHelper } from '../state/app_data_helper';
 import { AppColor } from '../theme/app_color';
 import { PreferenceHelper } from '../state/preference_helper';
-import { MyApp } from './my_app';
+import { MyApp } from '../framework/app_root';
 import { platform } from '../platform';
 import { MyOrdersScreen } from '../features/orders/my_orders_screen';
 import { HomeScreen } from '../features/catalogue/home_screen';

@@ -1,6 +1,5 @@
 // The root view: portrait orientation, theme, text direction, the two locales, translations
-// and the navigator. Its state holds the app locale, which the main screen and the language
-// choice change through `MyApp.of(context).setLocale`.
+// and the navigator, drawn in the locale of the app's root state (`framework/app_root.ts`).
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { blue } from '@mui/material/colors';
@@ -9,55 +8,12 @@ import createCache from '@emotion/cache';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { Capacitor } from '@capacitor/core';
-import type { BuildContext } from '../framework/build_context';
+import { MyApp, mountAppRoot, type Locale, type MyAppState } from '../framework/app_root';
 import { appNavigator } from '../framework/navigator';
 import { AppLocalizations, LocalizationsProvider, appLocalizationsDelegate } from '../i18n/app_localizations';
 import { NavigatorView } from '../framework/navigator_view';
 import { utils } from '../state/utils';
 import { platform } from '../platform';
-
-export interface Locale {
-  languageCode: string;
-  countryCode?: string;
-}
-
-/** The supported locales, in order. */
-export const supportedLocales: readonly Locale[] = [
-  { languageCode: 'en', countryCode: 'US' },
-  { languageCode: 'ar', countryCode: 'AE' },
-];
-
-export class MyAppState {
-  locale: Locale = { languageCode: 'en', countryCode: 'US' };
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
-
-  /** Stores the locale and rebuilds the whole app in its language and text direction. */
-  setLocale(locale: Locale): void {
-    this.locale = locale;
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  get snapshot(): number {
-    return this.version;
-  }
-}
-
-let mountedState: MyAppState | null = null;
-
-export const MyApp = {
-  title: 'Kelmo Water',
-  /** The app's root state, or null when the app is not running. */
-  of(_context: BuildContext | null): MyAppState | null {
-    return mountedState;
-  },
-};
 
 const ltrCache = createCache({ key: 'mui', prepend: true });
 // stylis is pinned to the version emotion itself runs, so its prefixer fits emotion's parser.
@@ -106,12 +62,7 @@ export function MyAppView({ state, children }: { state: MyAppState; children?: R
   const locale = state.locale;
   const rtl = isRightToLeft(locale);
 
-  useEffect(() => {
-    mountedState = state;
-    return () => {
-      if (mountedState === state) mountedState = null;
-    };
-  }, [state]);
+  useEffect(() => mountAppRoot(state), [state]);
 
   // Asked again on every rebuild, a change of locale included.
   useEffect(() => {

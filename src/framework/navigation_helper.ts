@@ -3,11 +3,13 @@
 // that already stands on the trail as a whole name pops back to it instead of pushing again.
 import type { BuildContext } from './build_context';
 import { appNavigator, type RouteSpec } from './navigator';
-import { buildRoute } from '../app/route_table';
 import { platform } from '../platform';
 
 /** The arguments object of a push: screens expect a map of named arguments, or nothing. */
 export type RouteArgs = unknown;
+
+/** The page route for a route name, or null for a name that is not in the table. */
+export type RouteBuilder = (name: string, args: RouteArgs) => RouteSpec | null;
 
 export interface RouteSettings {
   name: string;
@@ -22,9 +24,18 @@ export class NavigationHelper {
   /** The trail; "/" stands for an empty trail. */
   static _navigation = '/';
 
+  // The route table lives in the app's shell, which hands it over at start-up: the screens it
+  // builds open each other through here.
+  private static routeBuilder: RouteBuilder = () => null;
+
+  /** Makes `builder` the source of every route opened by name. */
+  static installRoutes(builder: RouteBuilder): void {
+    NavigationHelper.routeBuilder = builder;
+  }
+
   /** The page route for a route name, or null for a name that is not in the table. */
   static generateRoute(settings: RouteSettings): RouteSpec | null {
-    return buildRoute(settings.name, settings.arguments);
+    return NavigationHelper.routeBuilder(settings.name, settings.arguments);
   }
 
   /**

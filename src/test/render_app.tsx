@@ -3,6 +3,10 @@ import { act, render } from '@testing-library/react';
 import { NavigatorView } from '../framework/navigator_view';
 import { appNavigator } from '../framework/navigator';
 import { NavigationHelper } from '../framework/navigation_helper';
+import { buildRoute } from '../app/route_table';
+
+// Screens open each other by name through the app's route table, as they do in the app.
+NavigationHelper.installRoutes(buildRoute);
 
 export function renderNavigator() {
   return render(<NavigatorView navigator={appNavigator} />);

@@ -18,7 +18,7 @@ import { NavigationHelper } from '../../framework/navigation_helper';
 import { PreferenceHelper } from '../../state/preference_helper';
 import { BasicResponse } from '../../model/response/basic_response';
 import { RemoveCouponResponse } from '../../model/response/remove_coupon_response';
-import { MyApp } from '../../app/my_app';
+import { MyApp } from '../../framework/app_root';
 import { platform } from '../../platform';
 import { assetUrl } from '../../platform/assets';
 import { TintedAsset } from '../../ui/asset_image';

@@ -16,7 +16,7 @@ import { ManufacturerResponse } from '../../model/response/manufacturer_response
 import { assetUrl } from '../../platform/assets';
 import { utils } from '../../state/utils';
 import { TintedAsset } from '../../ui/asset_image';
-import { RadioMark } from '../delivery_team/delivery_team_views';
+import { RadioMark } from '../../ui/radio_mark';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 
 export const TITLE = 'Credit History';

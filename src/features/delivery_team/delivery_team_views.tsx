@@ -6,6 +6,7 @@ import { Box, ButtonBase, SvgIcon, Typography, type SvgIconProps } from '@mui/ma
 import { AppColor } from '../../theme/app_color';
 import { TintedAsset } from '../../ui/asset_image';
 import { LoadingSpinner } from '../../ui/loading_spinner';
+import { RadioMark } from '../../ui/radio_mark';
 
 /** An amount as the delivery-team screens write it: "$" directly followed by the service's text. */
 export function dollars(amount: string | null): string {
@@ -47,16 +48,6 @@ export function LabelledValues({ rows, labelWidth = 96 }: { rows: readonly (read
           </Typography>
         </Box>
       ))}
-    </Box>
-  );
-}
-
-/** The radio mark of a choice row: a ring, filled when the row is the chosen one. */
-export function RadioMark({ on }: { on: boolean }) {
-  const color = on ? AppColor.css.appBlue : AppColor.css.lineColor;
-  return (
-    <Box aria-hidden sx={{ width: 20, height: 20, borderRadius: '50%', border: `2px solid ${color}`, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
-      {on && <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: color }} />}
     </Box>
   );
 }
