@@ -3,7 +3,7 @@
 // "lat" and "lang" (the longitude) with the client's shared headers, posted outside the
 // client's sender, so no envelope test, no cookie taken over and no exchange log.
 import { config } from '../settings/config';
-import { doubleText } from '../model/json';
+import { doubleText } from '../platform/double_text';
 import { mapResponce, type MapResponse } from '../model/map_response';
 import { platform } from '../platform';
 import { decodeBody, type HttpReply } from '../platform/http';

@@ -10,7 +10,7 @@
 //      token when one exists
 //   K  "coupon_code", "coupon_id", "percentage"
 // A value that is null or undefined is absent: the request then fails before it is sent.
-import { doubleText } from '../model/json';
+import { doubleText } from '../platform/double_text';
 
 /** A text value of a form; null or undefined is an absent value. */
 export type Text = string | null | undefined;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  doubleText,
   isJsonObject,
   JsonNumber,
   JsonObject,
@@ -97,23 +96,6 @@ describe('parseJson refuses what is not JSON', () => {
 
   it('refuses a nesting deeper than a reply can sensibly hold', () => {
     expect(() => parseJson('['.repeat(5000) + ']'.repeat(5000))).toThrow(JsonSyntaxError);
-  });
-});
-
-describe('doubleText', () => {
-  it.each([
-    [12.5, '12.5'],
-    [12, '12.0'],
-    [0, '0.0'],
-    [-0, '-0.0'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [1e21, '1000000000000000000000.0'],
-    [1.5e-7, '0.00000015'],
-    [-2.25e22, '-22500000000000000000000.0'],
-    [24.6951, '24.6951'],
-  ])('%d gives %s', (n, text) => {
-    expect(doubleText(n)).toBe(text);
-    expect(Number(text)).toBe(n);
   });
 });
 

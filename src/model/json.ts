@@ -17,6 +17,8 @@
 //   object       -> `JsonObject` (an ordered map; a repeated key keeps its first place and
 //                   takes the later value, as `JSON.parse` does)
 
+import { doubleText } from '../platform/double_text';
+
 export type JsonValue = string | boolean | null | JsonNumber | JsonValue[] | JsonObject;
 
 /** A JSON number kept as written. */
@@ -131,33 +133,6 @@ export function jsonObjectFromText(text: string): JsonObject {
   const value = parseJson(text);
   if (!isJsonObject(value)) throw new JsonSyntaxError('the text is not a JSON object', 0);
   return value;
-}
-
-/**
- * The text form of a double: its shortest decimal that reads back as the same value, with at
- * least one digit after the point and never an exponent ("12.5", "12.0", "0.0000001").
- */
-export function doubleText(n: number): string {
-  if (Number.isNaN(n)) return 'NaN';
-  if (!Number.isFinite(n)) return n > 0 ? 'Infinity' : '-Infinity';
-  if (Object.is(n, -0)) return '-0.0';
-  let text = String(n);
-  if (text.includes('e')) text = withoutExponent(text);
-  return text.includes('.') ? text : `${text}.0`;
-}
-
-function withoutExponent(text: string): string {
-  const negative = text.startsWith('-');
-  const [mantissa, exponentText] = (negative ? text.slice(1) : text).split('e');
-  const exponent = Number(exponentText);
-  const point = mantissa.indexOf('.');
-  const digits = mantissa.replace('.', '');
-  const pointAt = (point === -1 ? mantissa.length : point) + exponent;
-  let plain: string;
-  if (pointAt <= 0) plain = `0.${'0'.repeat(-pointAt)}${digits}`;
-  else if (pointAt >= digits.length) plain = digits + '0'.repeat(pointAt - digits.length);
-  else plain = `${digits.slice(0, pointAt)}.${digits.slice(pointAt)}`;
-  return negative ? `-${plain}` : plain;
 }
 
 /** The JSON text of a value (numbers as they were written). */

@@ -1,10 +1,10 @@
 // A reward product that free cases can be redeemed for. It turns itself into a catalogue product
 // so that the product card can show it and add it to the cart as a redeemed item.
-import { AppDataHelper } from '../state/app_data_helper';
 import type { JsonObject } from './json';
 import { MenuVarient } from './menu_variant';
 import { Product } from './product';
 import { kinds, readInto, recordTable } from './reader';
+import { recordHooks } from './record_hooks';
 
 export class RewardlistData {
   menuVariantId: string | null = '';
@@ -43,7 +43,8 @@ export class RewardlistData {
     variant.price = this.price;
     variant.menuName = this.menuName;
     variant.manufacturerId = this.manufactureId;
-    if (AppDataHelper.cart !== null) variant = AppDataHelper.cart.getUpdatedVarient(variant);
+    const current = recordHooks.currentCart();
+    if (current !== null) variant = current.getUpdatedVarient(variant);
 
     product.variants.push(variant);
     product.isRedeem = true;

@@ -2,7 +2,7 @@
 // across starts. The default keeps every value as text in @capacitor/preferences (the browser's
 // localStorage under "CapacitorStorage.<key>" on the web); `MemoryPreferences` is the test double.
 import { Preferences } from '@capacitor/preferences';
-import { doubleText } from '../model/json';
+import { doubleText } from './double_text';
 
 /** A read gives null when the key is not stored (or, for a typed read, holds no value of that type). */
 export interface PreferencesStore {

@@ -13,6 +13,7 @@ import type { HomeResponse } from '../model/response/home_response';
 import type { UserInfoResponse } from '../model/response/user_info_response';
 import type { WarehouseResponse } from '../model/response/warehouse_response';
 import type { User } from '../model/user';
+import { installRecordHooks } from '../model/record_hooks';
 import { platform } from '../platform';
 import type { Logger } from '../platform/logger';
 import { PreferenceHelper } from './preference_helper';
@@ -116,3 +117,41 @@ export class AppDataHelper {
     AppDataHelper.cookie = '';
   }
 }
+
+/**
+ * A chosen country that is marked selected stays; without loaded defaults nothing changes;
+ * otherwise every country whose id is the default country id is stored as chosen (the last wins).
+ */
+function chooseDefaultCountry(countries: Country[]): void {
+  const chosen = AppDataHelper.selectedCountry;
+  if (chosen !== null && chosen.id !== null && chosen.id !== '' && chosen.isSelected) return;
+  const defaults = AppDataHelper.defaultValues;
+  if (defaults === null) return;
+  for (const country of countries) {
+    if (country.id === defaults.defaultCountryId) void PreferenceHelper.saveCountryData(country);
+  }
+}
+
+// Replies the app keeps as soon as they are read, wherever they are read.
+installRecordHooks({
+  currentCart: () => AppDataHelper.cart,
+  cartRead: (record) => {
+    AppDataHelper.cart = record;
+  },
+  countriesRead: (countries) => {
+    AppDataHelper.countries = countries;
+    chooseDefaultCountry(countries);
+  },
+  citiesRead: (cities) => {
+    AppDataHelper.cities = cities;
+  },
+  wishListRead: (rows) => {
+    AppDataHelper.myWishList = rows;
+  },
+  defaultValuesRead: (record) => {
+    AppDataHelper.defaultValues = record;
+  },
+  homeCountryRead: (country) => {
+    void PreferenceHelper.saveCountryData(country);
+  },
+});

@@ -1,7 +1,7 @@
 // The wallet balance as the app shows it: the wallet's total less what was used, taken to the
 // nearest whole number (halves away from zero) and written as a decimal ("149.6" gives "150.0").
 // The wallet page and the cart write `AppDataHelper.walletBalance` by this one rule.
-import { doubleText } from '../model/json';
+import { doubleText } from '../platform/double_text';
 import type { WalletData } from '../model/wallet_data';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

@@ -6,7 +6,7 @@ import { Box, ButtonBase, Slider, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
 import { AppColor } from '../../theme/app_color';
 import { ScreenArgs, instanceOf, isRealNumber, isText, listOf, mapOf } from '../../framework/screen_args';
-import { doubleText } from '../../model/json';
+import { doubleText } from '../../platform/double_text';
 import { ProductListResponse } from '../../model/response/product_list_response';
 import { assetUrl } from '../../platform/assets';
 import { LeftToRight } from '../../ui/left_to_right';

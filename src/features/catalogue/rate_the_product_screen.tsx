@@ -9,7 +9,7 @@ import { ProductDetailsResponse } from '../../model/response/product_details_res
 import { BasicResponse } from '../../model/response/basic_response';
 import { OrderItem } from '../../model/order_item';
 import { RatingDetails } from '../../model/rating_details';
-import { doubleText } from '../../model/json';
+import { doubleText } from '../../platform/double_text';
 import { ScreenArgs, instanceOf } from '../../framework/screen_args';
 import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';

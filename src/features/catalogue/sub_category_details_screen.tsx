@@ -13,7 +13,7 @@ import { showModalBottomSheet } from '../../framework/popups';
 import { ScreenArgs, instanceOf, isRealNumber, isText, listOf, mapOf } from '../../framework/screen_args';
 import { SizeConfig } from '../../theme/size_config';
 import { Category } from '../../model/category';
-import { doubleText } from '../../model/json';
+import { doubleText } from '../../platform/double_text';
 import { ProductListResponse } from '../../model/response/product_list_response';
 import { assetUrl } from '../../platform/assets';
 import { TintedAsset } from '../../ui/asset_image';

@@ -1,11 +1,11 @@
 // The reply of "cart/checkout": the whole cart. A complete parse makes it the app's current cart;
 // a failed one leaves the previous cart in place.
-import { AppDataHelper } from '../../state/app_data_helper';
 import { CartItem } from '../cart_item';
 import type { JsonObject, JsonValue } from '../json';
 import type { MenuVarient } from '../menu_variant';
 import { MinimumOrder } from '../minimum_order';
 import { fail, kinds, readInto, recordTable } from '../reader';
+import { recordHooks } from '../record_hooks';
 import { requireObject, within } from '../reading_helpers';
 import { Response } from './response';
 
@@ -87,6 +87,6 @@ const cartTable = recordTable<cart>('guarded', (f) => [
   f.field('minimum_order', 'minimumOrder', kinds.object(MinimumOrder.fromMap)),
   f.field('coupon_apply_msg', 'couponApplyMsg', kinds.textOrNull),
   f.step((record) => {
-    AppDataHelper.cart = record;
+    recordHooks.cartRead(record);
   }),
 ]);

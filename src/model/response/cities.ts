@@ -1,8 +1,8 @@
 // The reply of "get_city": the city list, which becomes the app-wide list.
-import { AppDataHelper } from '../../state/app_data_helper';
 import { City } from '../city';
 import type { JsonObject } from '../json';
 import { kinds, readInto, recordTable } from '../reader';
+import { recordHooks } from '../record_hooks';
 import { Response } from './response';
 
 export class Cities extends Response {
@@ -17,6 +17,6 @@ const citiesTable = recordTable<Cities>('guarded', (f) => [
   f.drop('status'),
   f.field('city', 'city', kinds.guardedList(City.fromMap)),
   f.step((record) => {
-    AppDataHelper.cities = record.city;
+    recordHooks.citiesRead(record.city);
   }),
 ]);

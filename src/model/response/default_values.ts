@@ -1,8 +1,8 @@
 // The reply of "default_lang_country": the service's default country and language. Each parse
 // makes the record the app-wide defaults, also when the reply carries no defaults object.
-import { AppDataHelper } from '../../state/app_data_helper';
 import type { JsonObject } from '../json';
 import { kinds, readInto, recordTable } from '../reader';
+import { recordHooks } from '../record_hooks';
 import { requireObject } from '../reading_helpers';
 import { Response } from './response';
 
@@ -29,6 +29,6 @@ const defaultValuesTable = recordTable<DefaultValues>('guarded', (f) => [
     readInto(record, requireObject(value), languageCountryTable);
   }),
   f.step((record) => {
-    AppDataHelper.defaultValues = record;
+    recordHooks.defaultValuesRead(record);
   }),
 ]);

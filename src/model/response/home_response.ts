@@ -1,7 +1,6 @@
 // The reply of "home_page_with_category_loc_base": banners, product groups, the category tabs,
 // popular categories and the country of the area. While it parses, its first country becomes the
 // chosen country (once per country element, before the later keys are read).
-import { PreferenceHelper } from '../../state/preference_helper';
 import { BannerModel } from '../banner_model';
 import { Category } from '../category';
 import { Country } from '../country';
@@ -11,6 +10,7 @@ import { MenuItems } from '../menu_items';
 import { Offer } from '../offer';
 import { ProductGroup } from '../product_group';
 import { kinds, readInto, recordTable } from '../reader';
+import { recordHooks } from '../record_hooks';
 import { forEachObject, within } from '../reading_helpers';
 import { Response } from './response';
 
@@ -51,7 +51,7 @@ function readCountryData(value: JsonValue, home: HomeResponse): void {
   if (!Array.isArray(value)) return;
   forEachObject(value, (json) => {
     home.countryData.push(Country.fromMap(json));
-    void PreferenceHelper.saveCountryData(home.countryData[0]);
+    recordHooks.homeCountryRead(home.countryData[0]);
   });
 }
 

@@ -1,8 +1,8 @@
 // The reply of "wishlist": the customer's wished products. Once both lists are read, the map
 // from product id to wishlist row replaces the app-wide one.
-import { AppDataHelper } from '../../state/app_data_helper';
 import type { JsonObject } from '../json';
 import { fail, kinds, readInto, recordTable } from '../reader';
+import { recordHooks } from '../record_hooks';
 import { WishlistProduct } from '../wishlist_product';
 import { Response } from './response';
 
@@ -31,6 +31,6 @@ const myWishListTable = recordTable<MyWishList>('guarded', (f) => [
   f.field('wishlist', 'items', kinds.list(WishlistProduct.fromMap)),
   f.field('product_list', 'items', kinds.list(WishlistProduct.fromMap)),
   f.step((record) => {
-    AppDataHelper.myWishList = wishlistMap(record.items);
+    recordHooks.wishListRead(wishlistMap(record.items));
   }),
 ]);
