@@ -1,7 +1,7 @@
 // The presentational parts of the cart page: its top bar with the checkout button and the
-// emptying strip, the red ground behind a line being swiped away, the address sheet, and the
-// shared card and button styles.
-import { useReducer } from 'react';
+// emptying strip, the section heading, the red ground behind a line being swiped away, the
+// address sheet, and the shared card and button styles.
+import { useReducer, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { AppColor } from '../../theme/app_color';
 import { tr } from '../../i18n/app_localizations';
@@ -42,6 +42,21 @@ export function CartTopBar({ title, showCheckout, onCheckout, onStrip }: CartTop
           </Button>
         </Box>
       ) : null}
+    </Box>
+  );
+}
+
+/** A section heading: the key's text with a violet rule under it. */
+export function titleWidget(key: string, trailing?: ReactNode): ReactNode {
+  return (
+    <Box sx={{ px: 2, mt: 3, mb: 1.25, display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
+      <Box>
+        <Typography component="h2" sx={{ color: AppColor.css.darkText, fontSize: 16, fontWeight: 700 }}>
+          {tr(key)}
+        </Typography>
+        <Box sx={{ mt: 0.5, width: 36, height: 3, borderRadius: 2, bgcolor: AppColor.css.appViolet }} />
+      </Box>
+      {trailing}
     </Box>
   );
 }

@@ -1,0 +1,151 @@
+// The cart's delivery address: the saved addresses, the area check of the chosen one (its route
+// code goes with the order), the address sheet, adding an address on the map, and the delivery
+// details box.
+import type { ReactNode } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { ApiHelper } from '../../api/api_helper';
+import { AppColor } from '../../theme/app_color';
+import { AppDataHelper } from '../../state/app_data_helper';
+import { tr } from '../../i18n/app_localizations';
+import { checkDeliveryArea } from '../../api/delivery_area_check';
+import { DialogHelper } from '../../ui/dialog_helper';
+import { showModalBottomSheet } from '../../framework/popups';
+import { PreferenceHelper } from '../../state/preference_helper';
+import type { MyAddressesItem } from '../../model/my_addresses_item';
+import { MyAddresses } from '../../model/response/my_addresses';
+import { WarehouseResponse } from '../../model/response/warehouse_response';
+import { Warehouse } from '../../model/warehouse';
+import { platform } from '../../platform';
+import { assetUrl } from '../../platform/assets';
+import { AddressSheet, cardSx, linkSx, titleWidget } from './cart_views';
+import { isSignedIn } from './cart_common';
+import type { MyCartState } from './my_cart_screen';
+
+/** Makes `code` the warehouse code of the later requests. */
+function setWarehouseCode(code: string | null): void {
+  const response = (AppDataHelper.warehouseResponse ??= new WarehouseResponse());
+  response.warehouse ??= new Warehouse();
+  response.warehouse.warehouseCode = code;
+}
+
+export function getAddress(state: MyCartState): void {
+  const api = new ApiHelper<MyAddresses>();
+  api.creator = () => new MyAddresses();
+  api.onSuccess = (reply) => {
+    state.setState(() => {
+      state.widget.addresses = reply;
+      state.selectedAddress = storedAddress(state);
+      const address = state.selectedAddress;
+      if (address !== null && address.lattitude !== null && address.longitude !== null) {
+        AppDataHelper.routeCode = null;
+        checkWarehouseFromMap(state, address.lattitude, address.longitude);
+      }
+    });
+  };
+  api.onError = () => {};
+  api.getMyAddress();
+}
+
+/** The saved address at the stored position, or null when the list has none there. */
+function storedAddress(state: MyCartState): MyAddressesItem | null {
+  return state.widget.addresses?.myAddress[AppDataHelper.selectedAddressIndex ?? 0] ?? null;
+}
+
+/** The cart's delivery-area check: a non-empty route code means the point is served. */
+function checkWarehouseFromMap(state: MyCartState, latitude: number, longitude: number): void {
+  void checkDeliveryArea(latitude, longitude).then((answer) => {
+    if (answer.kind === 'none') return;
+    state.mapResponse = answer.reply;
+    const routeCode = answer.reply.data.routecode;
+    if (routeCode === null) return;
+    if (routeCode === '') {
+      if (state.mounted) DialogHelper.showAlertMap(tr('error'), tr('location_validation_message'), state.context);
+      return;
+    }
+    void PreferenceHelper.setRouteCode(routeCode);
+  });
+}
+
+/** The link beside "delivery_details". */
+function onTapAddressLink(state: MyCartState): void {
+  if (!isSignedIn()) void DialogHelper.showLoginSignupAlert(state.context);
+  else if (state.selectedAddress === null) void openAddressMapForResult(state);
+  else showAddressBottomSheet(state);
+  state.setState();
+}
+
+function showAddressBottomSheet(state: MyCartState): void {
+  void showModalBottomSheet(
+    state.context,
+    () => (
+      <AddressSheet
+        addresses={state.widget.addresses?.myAddress ?? []}
+        chosenIndex={() => AppDataHelper.selectedAddressIndex}
+        onChoose={(address, index) => chooseAddress(state, address, index)}
+        onAddNew={() => onAddNewAddress(state)}
+      />
+    ),
+    { paperSx: { height: 350 } },
+  );
+}
+
+/** The sheet's "add_new_address": closes the sheet, then opens the address map. */
+function onAddNewAddress(state: MyCartState): void {
+  DialogHelper.closeLoadingDialog(state.context);
+  void openAddressMapForResult(state);
+}
+
+/** A row of the sheet: the address becomes the order's, its warehouse the requests'. */
+function chooseAddress(state: MyCartState, address: MyAddressesItem, index: number): void {
+  state.selectedAddress = address;
+  setWarehouseCode(address.whcode);
+  void PreferenceHelper.setSelectedAdIndex(index);
+  AppDataHelper.routeCode = null;
+  if (address.lattitude !== null && address.longitude !== null) checkWarehouseFromMap(state, address.lattitude, address.longitude);
+  state.setState();
+}
+
+/** Geocodes the chosen address's text; its first location replaces the coordinates in memory. */
+async function findAddress(state: MyCartState): Promise<void> {
+  const address = state.selectedAddress;
+  if (address === null) return;
+  try {
+    const [first] = await platform.get().geocoder.locationFromAddress(address.toAddressValue());
+    if (first === undefined) return;
+    address.lattitude = first.latitude;
+    address.longitude = first.longitude;
+  } catch {
+    // Geocoding is a nicety here: without it the saved coordinates stay.
+  }
+}
+
+async function openAddressMapForResult(state: MyCartState): Promise<void> {
+  void findAddress(state);
+  const result = await state.widget.openScreen('/AddressMap', { args: {} });
+  if (result !== null && typeof result === 'object' && !Array.isArray(result)) state.setState();
+}
+
+/** The "delivery_details" heading with its add or edit link, and the chosen address. */
+export function deliveryDetails(state: MyCartState): ReactNode {
+  const link = state.selectedAddress !== null && isSignedIn() ? tr('edit') : tr('add');
+  const addresses = state.widget.addresses;
+  const atIndex = addresses?.myAddress[AppDataHelper.selectedAddressIndex ?? 0];
+  return (
+    <>
+      {titleWidget(
+        'delivery_details',
+        <Button onClick={() => onTapAddressLink(state)} sx={linkSx} data-testid="address-link">
+          {link}
+        </Button>,
+      )}
+      <Box sx={[cardSx, { px: 2, py: 1.75, display: 'flex', alignItems: 'center', gap: 1.5 }]} data-testid="address-box">
+        <Box component="img" src={assetUrl('assets/ic_deliveryAdd.svg')} alt="" sx={{ width: 22, height: 22, flexShrink: 0 }} />
+        {addresses === null || atIndex === undefined ? (
+          <Typography sx={{ color: AppColor.css.bodyText, fontSize: 14 }}>{tr('no_address')}</Typography>
+        ) : (
+          <Typography sx={{ color: AppColor.css.darkText, fontSize: 14 }}>{atIndex.address ?? ''}</Typography>
+        )}
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,268 @@
+// The cart's lines: loading the cart, the quantity changes, removal by the delete icon or a
+// swipe, the emptying strip, and the line rows with their steppers. Each success takes the
+// reply's totals into the cart shown and asks for the whole cart again.
+import type { ReactNode } from 'react';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { ApiHelper } from '../../api/api_helper';
+import { AppColor } from '../../theme/app_color';
+import { AppDataHelper } from '../../state/app_data_helper';
+import { tr } from '../../i18n/app_localizations';
+import { NavigationHelper } from '../../framework/navigation_helper';
+import type { CartItem } from '../../model/cart_item';
+import { BasicResponse } from '../../model/response/basic_response';
+import { cart } from '../../model/response/cart';
+import { ChangeCartQuantity } from '../../model/response/change_cart_quantity';
+import { assetUrl } from '../../platform/assets';
+import { ImageView } from '../../ui/image_view';
+import { RemoveBackground, cardSx } from './cart_views';
+import { SwipeToRemove } from './swipe_to_remove';
+import { warehouseCode } from './cart_common';
+import type { MyCartState } from './my_cart_screen';
+
+/** A line price: the amount with two decimals, a blank and the "sar" text. */
+export function linePrice(amount: number): string {
+  return `${amount.toFixed(2)} ${tr('sar')}`;
+}
+
+export function getCart(state: MyCartState): void {
+  const page = state.widget;
+  const api = new ApiHelper<cart>();
+  api.creator = () => new cart();
+  api.onSuccess = (reply) => {
+    if (!state.mounted) return;
+    state.setState(() => {
+      // The reply has already made itself the app's cart while it was read.
+      page.cart = reply;
+      page.loaded = true;
+      page.couponApplied = reply.isCouponApplied !== '0';
+      page.couponDiscount = reply.couponDiscount;
+      if (AppDataHelper.cartUpdatePending) state.redrawLater();
+      // The service sends the applied code in "is_coupon_applied".
+      if (page.couponApplied) state.promoController.text = reply.isCouponApplied ?? '';
+      page.mainCallback?.();
+    });
+  };
+  api.onError = () => {
+    if (!state.mounted) return;
+    state.setState(() => {
+      page.cart = new cart();
+      AppDataHelper.cart = null;
+      page.loaded = true;
+      page.mainCallback?.();
+    });
+  };
+  api.getCart(warehouseCode());
+}
+
+/** Takes the totals of a line change into the cart shown. */
+function takeTotals(state: MyCartState, reply: ChangeCartQuantity): void {
+  const shown = state.widget.cart;
+  if (shown !== null) {
+    shown.finalTotal = reply.finalTotal;
+    shown.taxAmount = reply.vat;
+    shown.subtotal = reply.subTotal;
+  }
+  state.widget.couponDiscount = reply.couponDiscount;
+}
+
+/** Takes a line out of the cart shown (the line itself: the list may have changed since the tap). */
+function removeLine(state: MyCartState, line: CartItem): void {
+  const shown = state.widget.cart;
+  if (shown === null) return;
+  const at = shown.cartItems.indexOf(line);
+  if (at >= 0) shown.cartItems.splice(at, 1);
+  for (const [rowKey, kept] of shown.itemsByRowId) if (kept === line) shown.itemsByRowId.delete(rowKey);
+}
+
+function lowerCartCount(): void {
+  if (AppDataHelper.cart !== null) AppDataHelper.cart.cartItemCount -= 1;
+}
+
+/** Sends a quantity change of a line; the success runs only while the page is shown. */
+function sendQuantity(state: MyCartState, line: CartItem, quantity: number, isAdd: boolean, done: (reply: ChangeCartQuantity) => void): void {
+  const api = new ApiHelper<ChangeCartQuantity>();
+  api.creator = () => new ChangeCartQuantity();
+  api.onSuccess = (reply) => {
+    if (state.mounted) done(reply);
+  };
+  api.onError = () => {};
+  api.changeCartQuantity(
+    warehouseCode(),
+    line.rowid,
+    quantity,
+    AppDataHelper.couponCode,
+    AppDataHelper.couponId,
+    AppDataHelper.couponPercentage,
+    { isAdd, redeem: line.free },
+  );
+}
+
+/** Plus: the quantity as shown and one more. */
+function increase(state: MyCartState, line: CartItem): void {
+  sendQuantity(state, line, (line.qty ?? 0) + 1, true, (reply) => {
+    state.setState(() => {
+      line.qty = (line.qty ?? 0) + 1;
+      takeTotals(state, reply);
+      state.widget.loaded = true;
+    });
+    getCart(state);
+    const firstFree = reply.firstFree;
+    if (firstFree !== null && firstFree.firstOrderFree !== '0') state.alert(firstFree.congratulation ?? '', firstFree.message ?? '');
+  });
+}
+
+/** Minus: one less, or at 1 the line goes. */
+function decrease(state: MyCartState, line: CartItem): void {
+  const shown = line.qty ?? 0;
+  if (shown > 1) {
+    sendQuantity(state, line, shown - 1, false, (reply) => {
+      state.setState(() => {
+        if (line.qty === 1) {
+          removeLine(state, line);
+          lowerCartCount();
+        } else {
+          line.qty = (line.qty ?? 0) - 1;
+        }
+        takeTotals(state, reply);
+        state.widget.loaded = true;
+      });
+      getCart(state);
+    });
+    return;
+  }
+  sendQuantity(state, line, 0, false, (reply) => {
+    state.setState(() => {
+      removeLine(state, line);
+      takeTotals(state, reply);
+      state.widget.loaded = true;
+      lowerCartCount();
+      state.widget.mainCallback?.();
+    });
+    getCart(state);
+  });
+}
+
+/** The delete icon: the quantity goes to 0. */
+function deleteLine(state: MyCartState, line: CartItem): void {
+  sendQuantity(state, line, 0, false, (reply) => {
+    state.setState(() => {
+      removeLine(state, line);
+      takeTotals(state, reply);
+      state.widget.loaded = true;
+    });
+    getCart(state);
+  });
+}
+
+/** A swipe: removes the line; resolves whether it went. */
+function swipeAway(state: MyCartState, line: CartItem): Promise<boolean> {
+  return new Promise((resolve) => {
+    const api = new ApiHelper<ChangeCartQuantity>();
+    api.creator = () => new ChangeCartQuantity();
+    api.onSuccess = (reply) => {
+      resolve(true);
+      if (!state.mounted) return;
+      state.setState(() => {
+        removeLine(state, line);
+        takeTotals(state, reply);
+        state.widget.loaded = true;
+      });
+      getCart(state);
+    };
+    api.onError = () => resolve(false);
+    api.removeFromCart(line.rowid, AppDataHelper.couponCode, AppDataHelper.couponId, AppDataHelper.couponPercentage);
+  });
+}
+
+/** The strip around the top checkout button: empties the cart at once. */
+export function emptyCartFromStrip(state: MyCartState): void {
+  const page = state.widget;
+  const api = new ApiHelper<BasicResponse>();
+  api.creator = () => new BasicResponse();
+  api.onSuccess = () => {
+    state.setState(() => {
+      AppDataHelper.cart = null;
+      if (page.cart !== null) {
+        page.cart.cartItems = [];
+        page.cart.itemsByRowId.clear();
+      }
+      page.loaded = true;
+      page.mainCallback?.();
+    });
+  };
+  api.onError = () => {};
+  api.emptyCart();
+}
+
+/** The card of the lines, with the link back to the products under them. */
+export function cartLines(state: MyCartState, shown: cart): ReactNode {
+  return (
+    <Box sx={[cardSx, { mt: 2 }]} data-testid="cart-lines">
+      {shown.cartItems.map((line, index) => cartItemWidget(state, line, index))}
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+        <Button onClick={() => NavigationHelper.launchNewScreen(state.context, '/home', { args: { currentPage: 1 } })} sx={{ color: AppColor.css.appBlue, fontWeight: 700, textTransform: 'none' }}>
+          + {tr('add_product')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** One line row, keyed by its row id. */
+export function cartItemWidget(state: MyCartState, line: CartItem, index: number): ReactNode {
+  const rowKey = line.rowid ?? `line-${index}`;
+  return (
+    <Box key={rowKey} data-testid={`cart-line-${rowKey}`} sx={{ borderTop: index > 0 ? `1px solid ${AppColor.css.bg}` : 'none' }}>
+      <SwipeToRemove onRemove={() => swipeAway(state, line)} background={<RemoveBackground label={tr('remove')} />}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, bgcolor: AppColor.css.appWhite }}>
+          <Box sx={{ width: 70, height: 70, borderRadius: '10px', overflow: 'hidden', flexShrink: 0, bgcolor: AppColor.css.bg }}>
+            <ImageView url={line.image ?? ''} width={70} height={70} fit="cover" placeholder="assets/creame_fruit.png" />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            {/* The service's product name keeps its own direction, so it is cut at its own end. */}
+            <Typography noWrap dir="auto" sx={{ color: AppColor.css.darkText, fontSize: 14, fontWeight: 600 }}>
+              {line.name ?? ''}
+            </Typography>
+            <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+              {stepper(state, line)}
+              <Typography data-testid="line-price" sx={{ color: AppColor.css.appBlue, fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap' }}>
+                {linePrice(line.subtotal)}
+              </Typography>
+            </Box>
+          </Box>
+          <Box sx={{ width: 44, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+            {line.isFree ? (
+              <Box data-testid="free-badge" sx={{ px: 1, py: 0.25, borderRadius: '10px', bgcolor: '#2E9E5B', color: '#fff', fontSize: 11, fontWeight: 700 }}>
+                {tr('Free')}
+              </Box>
+            ) : (
+              <ButtonBase aria-label={tr('remove')} onClick={() => deleteLine(state, line)} sx={{ width: 36, height: 36, borderRadius: '50%' }}>
+                <Box component="img" src={assetUrl('assets/ic_delete.svg')} alt="" sx={{ width: 22, height: 22 }} />
+              </ButtonBase>
+            )}
+          </Box>
+        </Box>
+      </SwipeToRemove>
+    </Box>
+  );
+}
+
+function stepper(state: MyCartState, line: CartItem): ReactNode {
+  const control = (label: string, image: string, onClick: () => void) =>
+    line.isFree ? (
+      <Box sx={{ width: 28, height: 28 }} />
+    ) : (
+      <ButtonBase aria-label={label} onClick={onClick} sx={{ width: 28, height: 28, borderRadius: '50%' }}>
+        <Box component="img" src={assetUrl(image)} alt="" sx={{ width: 28, height: 28 }} />
+      </ButtonBase>
+    );
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+      {control(tr('decrease_quantity'), 'assets/ic_deleteItem.png', () => decrease(state, line))}
+      <Typography data-testid="line-quantity" sx={{ minWidth: 24, textAlign: 'center', fontWeight: 700, color: AppColor.css.darkText }}>
+        {line.qty ?? 0}
+      </Typography>
+      {control(tr('increase_quantity'), 'assets/ic_addItem.png', () => increase(state, line))}
+    </Box>
+  );
+}
