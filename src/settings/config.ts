@@ -43,6 +43,17 @@ export const config = {
   get apiRoot(): string {
     return setting(env.VITE_API_ROOT, `${siteRootSetting()}webservices/`);
   },
+  /**
+   * The payment provider's origins (scheme, host and port), whose pages alone the payment page
+   * loads: the comma-separated VITE_PAYMENT_ORIGINS, or else the site root's origin.
+   */
+  get paymentOrigins(): readonly string[] {
+    const listed = setting(env.VITE_PAYMENT_ORIGINS, '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== '');
+    return (listed.length > 0 ? listed : [siteRootSetting()]).map((address) => new URL(address).origin);
+  },
   basicAuthUser: setting(env.VITE_BASIC_AUTH_USER, 'kelmo-dev'),
   basicAuthPassword: setting(env.VITE_BASIC_AUTH_PASSWORD, 'dev-password'),
   apiKey: setting(env.VITE_API_KEY, 'dev-api-key'),
