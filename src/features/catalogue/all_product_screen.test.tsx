@@ -117,11 +117,11 @@ describe('the product list', () => {
     expect(screen.queryByRole('button', { name: 'Cart' })).toBeNull();
   });
 
-  it("takes a signed-in customer's cart button to the account page of the main screen", async () => {
+  it("takes a signed-in customer's cart button to the cart page of the main screen", async () => {
     AppDataHelper.user = Object.assign(new User(), { id: '1024' });
     const launch = vi.spyOn(NavigationHelper, 'launchNewScreen').mockImplementation(() => {});
     await open(AllProductScreen.getReqMap('Offers', []));
     fireEvent.click(screen.getByRole('button', { name: 'Cart' }));
-    expect(launch).toHaveBeenCalledWith(expect.anything(), '/home', { args: { currentPage: 3 } });
+    expect(launch).toHaveBeenCalledWith(expect.anything(), '/home', { args: { currentPage: 2 } });
   });
 });

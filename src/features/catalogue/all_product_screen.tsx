@@ -1,6 +1,7 @@
 // The product list ("/product_of_the_day"): a titled grid of product cards for the products its
 // opener hands over (similar products, search results). It loads no products itself; its one
 // request refreshes the app-wide cart. It always closes with {"product_changed": "updated"}.
+// A signed-in customer's cart button starts the main screen afresh on its cart page.
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
@@ -83,7 +84,7 @@ export class ProductOfTheDayState extends ScreenState<AllProductScreen> {
             {this.widget.title}
           </Typography>
           {signedIn() ? (
-            <HeaderButton label={tr('cart')} colour={AppColor.css.appViolet} onClick={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 3 } })}>
+            <HeaderButton label={tr('cart')} colour={AppColor.css.appViolet} onClick={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 2 } })}>
               <Box component="img" src={assetUrl('assets/white_cart.svg')} alt="" sx={{ width: 20, height: 20 }} />
             </HeaderButton>
           ) : null}
