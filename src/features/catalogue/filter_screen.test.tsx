@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { sliderBounds, sliderStep } from './filter_screen';
 import { appNavigator } from '../../framework/navigator';
+import { AppDataHelper } from '../../state/app_data_helper';
+import { Country } from '../../model/country';
 import { jsonObjectFromText } from '../../model/json';
 import { ProductListResponse } from '../../model/response/product_list_response';
 import { platform } from '../../platform';
@@ -36,6 +38,7 @@ async function openFilter(args: Record<string, unknown>) {
 }
 
 beforeEach(async () => {
+  AppDataHelper.reset();
   platform.set({ http: new FakeHttp('http://service.test/webservices/'), logger: new MemoryLogger() });
   await loadEnglish();
   resetNavigation();
@@ -76,13 +79,18 @@ describe('the price slider', () => {
     await expect(result).resolves.toEqual({ brand: [], manufacture_id: [], range: { min: 30, max: 90 } });
   });
 
-  it('shows the whole-number labels with "$" after a move', async () => {
+  it.each([
+    ['the chosen country\'s currency', 'AED', '12 AED', '180 AED'],
+    ['riyals before a country is chosen', null, '12 SAR', '180 SAR'],
+  ])('shows the whole-number labels in %s after a move, never a dollar sign', async (_name, currency, low, high) => {
+    AppDataHelper.selectedCountry = currency === null ? null : Object.assign(new Country(), { currency });
     await openFilter({ productListResponse: reply({ min: '0', max: '200' }) });
     moveThumb(0, 12);
     moveThumb(1, 180);
     fireEvent.mouseOver(thumbs()[0].parentElement as Element);
     const labels = [...document.querySelectorAll('.MuiSlider-valueLabelLabel')].map((l) => l.textContent);
-    expect(labels).toEqual(['12$', '180$']);
+    expect(labels).toEqual([low, high]);
+    expect(document.querySelector('[data-route="/filters"]')?.textContent).not.toContain('$');
   });
 
   it('"Reset all" leaves the slider where it stands but hands back an empty range', async () => {

@@ -11,6 +11,7 @@ import { ProductListResponse } from '../../model/response/product_list_response'
 import { assetUrl } from '../../platform/assets';
 import { LeftToRight } from '../../ui/left_to_right';
 import { TopBar } from '../../ui/top_bar';
+import { utils } from '../../state/utils';
 
 export type FilterTab = 'Price Range' | 'Brand' | 'Manufacture';
 
@@ -90,7 +91,9 @@ export class FilterState extends ScreenState<Filter> {
   moveSlider(start: number, end: number): void {
     this.setState(() => {
       this.rangeValues = [start, end];
-      this.rangeLabels = [`${Math.trunc(start)}$`, `${Math.trunc(end)}$`];
+      // Amounts are in the chosen country's currency, not in dollars.
+      const currency = utils.currency();
+      this.rangeLabels = [`${Math.trunc(start)} ${currency}`, `${Math.trunc(end)} ${currency}`];
       this.widget.range.min = start;
       this.widget.range.max = end;
     });
