@@ -157,6 +157,45 @@ describe('rating a product', () => {
   });
 });
 
+describe('submitting once', () => {
+  const submitButton = () => screen.getByRole('button', { name: 'Submit' });
+
+  it.each([
+    ['a product', 'add_review', () => ({ Rating: sampleLine() })],
+    ['an order', 'delivery_boy_rating', () => ({ order: sampleOrder() })],
+  ])('three taps on Submit for %s send one rating while it is under way', async (_name, path, args) => {
+    const { held, answer } = FakeHttp.hold();
+    http.on(path, () => answer);
+    await openRating(args());
+    chooseStars(4);
+    submit();
+    submit();
+    submit();
+    await settle();
+    expect(http.to(path)).toHaveLength(1);
+    expect(submitButton()).toHaveProperty('disabled', true);
+    held.answer({ responseCode: '200', responseStatus: 'success', responseMessage: 'Thanks', data: {} });
+    await expect(closed).resolves.toMatchObject({ rate: 4 });
+    expect(http.to(path)).toHaveLength(1);
+  });
+
+  it('a failed submit gives Submit back for another try', async () => {
+    const { held, answer } = FakeHttp.hold();
+    http.on('add_review', () => answer);
+    await openRating({ Rating: sampleLine() });
+    submit();
+    await settle();
+    expect(submitButton()).toHaveProperty('disabled', true);
+    held.answer(failed('Try again later'));
+    await settle();
+    expect(submitButton()).toHaveProperty('disabled', false);
+    http.on('add_review', () => ok({ review_id: '8' }));
+    submit();
+    await expect(closed).resolves.toMatchObject({ rate: 0 });
+    expect(http.to('add_review')).toHaveLength(2);
+  });
+});
+
 describe('the stars', () => {
   it('hide the label until a star is chosen, then name the choice', async () => {
     await openRating({ Rating: sampleLine() });

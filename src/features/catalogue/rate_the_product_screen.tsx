@@ -51,6 +51,8 @@ export class RateTheProductState extends ScreenState<RateTheProduct> {
   rate = 0;
   /** The comment typed. */
   comment = '';
+  /** A rating is on its way: Submit waits for its answer, so repeated taps send one review. */
+  sending = false;
 
   /** An order rating is one opened with an order; an opener that also gives a line rates the order. */
   isCommentNeed(): boolean {
@@ -117,6 +119,7 @@ export class RateTheProductState extends ScreenState<RateTheProduct> {
   }
 
   rateNow(): void {
+    if (this.sending) return;
     const details = new RatingDetails();
     details.comments = this.comment;
     details.rating = doubleText(this.rate);
@@ -126,8 +129,10 @@ export class RateTheProductState extends ScreenState<RateTheProduct> {
     const rate = this.rate;
     const api = new ApiHelper<BasicResponse>();
     api.creator = () => new BasicResponse();
+    // Submit stays disabled after a success: the screen is closing.
     api.onSuccess = () => void this.widget.onBackPressed({ forceBack: true, args: { rate, id: target.id } });
-    api.onError = () => {};
+    api.onError = () => this.setState(() => (this.sending = false));
+    this.setState(() => (this.sending = true));
     target.send(api);
   }
 
@@ -177,8 +182,18 @@ export class RateTheProductState extends ScreenState<RateTheProduct> {
             fullWidth
             variant="contained"
             disableElevation
+            disabled={this.sending}
             onClick={() => this.rateNow()}
-            sx={{ height: 50, borderRadius: '10px', bgcolor: AppColor.css.appViolet, fontSize: 16, fontWeight: 700, textTransform: 'none', '&:hover': { bgcolor: AppColor.css.appViolet } }}
+            sx={{
+              height: 50,
+              borderRadius: '10px',
+              bgcolor: AppColor.css.appViolet,
+              fontSize: 16,
+              fontWeight: 700,
+              textTransform: 'none',
+              '&:hover': { bgcolor: AppColor.css.appViolet },
+              '&.Mui-disabled': { bgcolor: AppColor.css.appViolet, color: '#fff', opacity: 0.6 },
+            }}
           >
             {tr('Submit')}
           </Button>
