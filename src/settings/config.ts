@@ -29,6 +29,11 @@ export interface FirebaseIosSettings extends FirebasePlatformSettings {
 /** The made-up maps key of development builds: the stand-ins take any key, Google none of this one. */
 const DEV_MAPS_KEY = 'dev-maps-key';
 
+/** The address with "http:" turned into "https:"; any other address as it is. */
+export function overHttps(address: string): string {
+  return /^http:/i.test(address) ? `https:${address.slice('http:'.length)}` : address;
+}
+
 function siteRootSetting(): string {
   const root = setting(env.VITE_SITE_ROOT, defaultSiteRoot());
   return root.endsWith('/') ? root : `${root}/`;
@@ -86,8 +91,13 @@ export const config = {
   },
   /** The Android signing certificate's SHA-1 fingerprint that a restricted maps key expects ("X-Android-Cert"). */
   androidCertSha1: setting(env.VITE_ANDROID_CERT_SHA1, ''),
+  /**
+   * The folder of the reviewers' pictures. Release builds fetch them over https whatever scheme
+   * the setting names; development and test builds keep the local stand-in's plain http.
+   */
   get reviewerImageBase(): string {
-    return setting(env.VITE_REVIEWER_IMAGE_BASE, `${siteRootSetting()}ats/uploads/user_image/`);
+    const base = setting(env.VITE_REVIEWER_IMAGE_BASE, `${siteRootSetting()}ats/uploads/user_image/`);
+    return import.meta.env.MODE === 'production' ? overHttps(base) : base;
   },
   /** Adjust's app token; empty leaves Adjust off (its SDK is then never loaded). */
   adjustAppToken: setting(env.VITE_ADJUST_APP_TOKEN, ''),

@@ -72,6 +72,25 @@ describe('the reviews page', () => {
     expect(within(page).getByText(ALL_COMMENTS_TITLE)).toBeTruthy();
   });
 
+  it.each([
+    ['a scheme', 'javascript:alert(1)'],
+    ['an address of its own', 'https://elsewhere.test/me.png'],
+    ['a network path', '//elsewhere.test/me.png'],
+    ['a folder', 'avatars/me.png'],
+    ['a way up', '..'],
+    ['a way up within the name', 'me..png'],
+    ['a back slash', 'folder\\me.png'],
+    ['a data address', 'data:image/svg+xml,<svg/>'],
+  ])('a picture name with %s shows the placeholder', async (_name, picture) => {
+    const { page } = await open('/allCommentScreen', { product: detailsWith([review('Noura', '4', 'Fine', picture)]) });
+    expect(within(page).getByTestId('review').querySelector('img')?.getAttribute('src')).toBe('/assets/shopping-bag.png');
+  });
+
+  it.each(['user_1024.svg', 'photo 7.JPG', 'a-b_c.v2.png'])('a plain file name %j is fetched from the pictures\' folder', async (picture) => {
+    const { page } = await open('/allCommentScreen', { product: detailsWith([review('Noura', '4', 'Fine', picture)]) });
+    expect(within(page).getByTestId('review').querySelector('img')?.getAttribute('src')).toBe(`http://images.test/ats/uploads/user_image/${picture}`);
+  });
+
   it.each(['', 'good', 'SAR 4'])('a rating of %j fills no star', async (rating) => {
     const { page } = await open('/allCommentScreen', { product: detailsWith([review('Noura', rating, 'Fine')]) });
     expect(stars(within(page).getByTestId('review'))).toBe(0);

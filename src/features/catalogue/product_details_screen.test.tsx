@@ -119,6 +119,15 @@ describe('what the reply shows', () => {
     expect(reviews.queryByText('See All') !== null).toBe(seeAll);
   });
 
+  it.each([
+    ['a plain file name', 'user_1031.svg', `${config.reviewerImageBase}user_1031.svg`],
+    ['a name that leads out of the pictures\' folder', '../../index.html', '/assets/shopping-bag.png'],
+    ['a name with an address of its own', 'http://elsewhere.test/me.png', '/assets/shopping-bag.png'],
+  ])('the first review\'s picture for %s', async (_name, picture, src) => {
+    await openDetails(details((d) => (d.rating_details[0].user_profile_image = picture)));
+    expect(within(screen.getByTestId('reviews')).getByTestId('review').querySelector('img')?.getAttribute('src')).toBe(src);
+  });
+
   it('shows no reviews block without reviews', async () => {
     await openDetails(details((d) => (d.rating_details = [])));
     expect(screen.queryByTestId('reviews')).toBeNull();

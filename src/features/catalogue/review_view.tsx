@@ -11,12 +11,25 @@ import { ImageView } from '../../ui/image_view';
 export const REVIEWER_PLACEHOLDER = 'assets/shopping-bag.png';
 const PICTURE_SIZE = 35;
 
+/** A scheme at the start of a name ("javascript:", "https:", "data:"). */
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * A bare file name inside the pictures' folder: no folder separator (so no "//host" either), no
+ * way up and no scheme of its own, so the name cannot point the picture anywhere else.
+ */
+export function isPlainFileName(name: string): boolean {
+  return name !== '' && !/[/\\]/.test(name) && !name.includes('..') && !SCHEME.test(name);
+}
+
 /**
  * The reviewer's picture: the reviewers' picture base followed by the review's picture name.
- * Without a name there is no picture to fetch (the base alone is a folder), so the placeholder shows.
+ * Without a plain file name there is no picture to fetch (the base alone is a folder, and any
+ * other name would lead out of it), so the placeholder shows.
  */
 export function reviewerImageUrl(review: RatingDetails): string {
-  return review.userProfileImage === '' ? '' : `${config.reviewerImageBase}${review.userProfileImage}`;
+  const name = review.userProfileImage;
+  return isPlainFileName(name) ? `${config.reviewerImageBase}${name}` : '';
 }
 
 /** Five read-only stars filled up to `value` (a fraction fills part of a star). */
