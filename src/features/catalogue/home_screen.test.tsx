@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Capacitor } from '@capacitor/core';
-import { HomeScreen, storeVersionIsNewer } from './home_screen';
+import { HomeScreen } from './home_screen';
 import { ScreenHost } from '../../framework/state_screen';
 import { config } from '../../settings/config';
 import { ApiHelper } from '../../api/api_helper';
@@ -528,11 +528,14 @@ describe('the version check', () => {
   it.each([
     ['2.0.0+30', '2.0.0', '30', false],
     ['2.0.0+31', '2.0.0', '30', true],
-    ['10.0.0+1', '9.0.0', '1', false],
+    ['10.0.0+1', '9.0.0', '1', true],
     ['1.4.3+18', '1.4.2', '17', true],
-    ['1.4.10+20', '1.4.9', '19', false],
-  ])('store %s against %s+%s shows the dialog: %s', async (store, version, build, shown) => {
-    respond(VERSION_URL, () => ({ kelmo: store, kelmo_ios: '0' }));
+    ['1.4.10+20', '1.4.9', '19', true],
+    ['1.4.9+19', '1.4.10', '20', false],
+    ['1.4.2+30', '1.4.10', '1', false],
+    ['', '1.0.0', '1', false],
+    ['latest', '1.0.0', '1', false],
+  ])('store %j against %s+%s shows the dialog: %s', async (store, version, build, shown) => {
     packageInfo.installed = { version, buildNumber: build };
     // The version file comes after the installed version is known.
     const { held, answer } = FakeHttp.hold();
@@ -543,6 +546,29 @@ describe('the version check', () => {
     await settle();
     expect(home.versionResponse?.kelmo).toBe(store);
     expect(screen.queryByTestId('update-dialog') !== null).toBe(shown);
+  });
+
+  it('a version file that comes before the installed version is compared when the installed version arrives', async () => {
+    packageInfo = new FakePackageInfo({ version: '1.4.9', buildNumber: '19' }, true);
+    platform.set({ packageInfo });
+    respond(VERSION_URL, () => ({ kelmo: '1.4.10+20', kelmo_ios: '' }));
+    const { home } = showHome();
+    await settle();
+    expect(home.versionResponse?.kelmo).toBe('1.4.10+20');
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+    await act(async () => packageInfo.release());
+    await settle();
+    expect(screen.getAllByTestId('update-dialog')).toHaveLength(1);
+  });
+
+  it('an installed version that the platform cannot tell shows no dialog', async () => {
+    platform.set({ packageInfo: { fromPlatform: () => Promise.reject(new Error('no package')) } });
+    respond(VERSION_URL, () => ({ kelmo: '99.0.0+1', kelmo_ios: '99.0.0+1' }));
+    const { home } = showHome();
+    await settle();
+    await settle();
+    expect(home.versionResponse?.kelmo).toBe('99.0.0+1');
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
   });
 
   it('reads the iOS version on iOS', async () => {
@@ -560,19 +586,6 @@ describe('the version check', () => {
     await settle();
     await settle();
     expect(screen.queryByTestId('update-dialog')).toBeNull();
-  });
-
-  it.each([
-    ['a version that begins with a digit', '9.0.0+1', false],
-    ['a text that sorts after the placeholder', 'V2', true],
-  ])('before the installed version is known, %s is compared with the placeholder', async (_name, store, shown) => {
-    packageInfo = new FakePackageInfo({ version: '1.0.0', buildNumber: '1' }, true);
-    platform.set({ packageInfo });
-    respond(VERSION_URL, () => ({ kelmo: store, kelmo_ios: '' }));
-    showHome();
-    await settle();
-    await settle();
-    expect(screen.queryByTestId('update-dialog') !== null).toBe(shown);
   });
 
   it('the dialog cannot be closed; its button opens the store page and the dialog stays', async () => {
@@ -601,15 +614,6 @@ describe('the version check', () => {
     expect(launcher.launched).toEqual([]);
     expect(logger.lines.some((line) => line.message === `Error: Could not launch ${config.playStoreUrl}`)).toBe(true);
     expect(screen.getByTestId('update-dialog')).toBeTruthy();
-  });
-
-  it.each([
-    ['1.4.3+18', '1.4.2+17', true],
-    ['2.0.0+30', '2.0.0+30', false],
-    ['1.4.10+20', '1.4.9+19', false],
-    ['', '1.0.0+1', false],
-  ])('%j sorts after %j: %s', (store, local, newer) => {
-    expect(storeVersionIsNewer(store, local)).toBe(newer);
   });
 });
 

@@ -49,6 +49,7 @@ import {
   ViewCartBar,
   type CarouselController,
 } from './home_page_views';
+import { storeVersionIsNewer } from './app_version';
 
 /** "0" when the page starts, "1" for the reload after a change of delivery area. */
 export type HomeDataMode = '0' | '1';
@@ -64,14 +65,6 @@ function isSignedIn(): boolean {
 /** The app runs on iOS; every other host counts as Android (as the requests' device type does). */
 function isIos(): boolean {
   return Capacitor.getPlatform() === 'ios';
-}
-
-/**
- * Whether the store's version text sorts strictly after the installed one, compared as texts
- * code unit by code unit (so "1.4.10+20" does not sort after "1.4.9+19").
- */
-export function storeVersionIsNewer(storeVersion: string, localVersion: string): boolean {
-  return storeVersion > localVersion;
 }
 
 /** The store page of the running platform. */
@@ -123,6 +116,12 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   /** The tabs' controller until the page's own exists (a reply of an earlier start on screen). */
   private defaultTabController: TabController | null = null;
   private stopObserving: (() => void) | null = null;
+  /** The version file's version for this platform, once it has arrived. */
+  private storeVersion: string | null = null;
+  /** The platform has told the installed version. */
+  private installedVersionKnown = false;
+  /** The versions are compared once a start, when both are known. */
+  private versionsCompared = false;
 
   initState(): void {
     const context = this.widget.context;
@@ -267,7 +266,9 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
       AppDataHelper.logger.debug(`installed version unknown: ${String(error)}`);
       return;
     }
+    this.installedVersionKnown = true;
     this.update();
+    this.compareVersions();
   }
 
   // ---- version check and update dialog ----
@@ -277,12 +278,23 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
       () => new VersionResponse(),
       (reply) => {
         this.widget.versionResponse = reply;
-        const storeVersion = isIos() ? reply.kelmoIos : reply.kelmo;
-        const localVersion = `${this.installedVersion.version}+${this.installedVersion.buildNumber}`;
-        AppDataHelper.logger.debug(`version: store ${storeVersion}, installed ${localVersion}`);
-        if (storeVersionIsNewer(storeVersion, localVersion) && this.mounted) this.upadteVersion(this.widget.context);
+        this.storeVersion = isIos() ? reply.kelmoIos : reply.kelmo;
+        this.compareVersions();
       },
     ).checkVersion();
+  }
+
+  /**
+   * Opens the update dialog when the store offers a later version, compared as numbers. Runs when
+   * the second of the version file and the installed version arrives; an installed version the
+   * platform cannot tell, or a version that cannot be read, shows no dialog.
+   */
+  private compareVersions(): void {
+    if (this.storeVersion === null || !this.installedVersionKnown || this.versionsCompared) return;
+    this.versionsCompared = true;
+    const installed = this.installedVersion;
+    AppDataHelper.logger.debug(`version: store ${this.storeVersion}, installed ${installed.version}+${installed.buildNumber}`);
+    if (storeVersionIsNewer(this.storeVersion, installed) && this.mounted) this.upadteVersion(this.widget.context);
   }
 
   /** The update dialog: it cannot be closed, so the customer stays on it until the app is updated. */
