@@ -64,6 +64,15 @@ function cartReply(quantities: number[]): unknown {
 
 const addressReply = () => structuredClone(addressesSample['1024']);
 
+/** The address list with other coordinates (as the service sends them) for the address at `index`. */
+function withCoordinates(index: number, latitude: string | null, longitude: string | null): unknown {
+  const reply = addressReply();
+  const entry = reply.data.my_address[index] as Record<string, unknown>;
+  entry.lattitude = latitude;
+  entry.longitude = longitude;
+  return reply;
+}
+
 /** A delivery address saved on the device, as the first-run map leaves it. */
 const savedAddress = {
   ads_address: 'Tahlia Street 5',
@@ -305,6 +314,7 @@ describe('the address bar', () => {
     signIn();
     AppDataHelper.firstUser = 'address';
     AppDataHelper.notificationCount = 1;
+    respond('my_address', () => withCoordinates(0, null, null));
     geocoder.places['Olaya Street, Building 12, Flat 4'] = [{ latitude: 24.69, longitude: 46.68 }];
     const open = vi.spyOn(NavigationHelper, 'openScreen');
     showHome();
@@ -315,6 +325,34 @@ describe('the address bar', () => {
     expect(open).toHaveBeenCalledWith(expect.anything(), '/AddressMap', { args: {} });
     expect(geocoder.asked).toEqual(['Olaya Street, Building 12, Flat 4']);
     await waitFor(() => expect(appNavigator.routes.some((route) => route.spec.kind === 'popup')).toBe(false));
+  });
+});
+
+describe('geocoding the page\'s address', () => {
+  it.each([
+    ['keeps the coordinates an address holds', '24.6951', '46.6806', [], ['24.6951', '46.6806']],
+    ['fills the coordinates of an address without any', null, null, ['Olaya Street, Building 12, Flat 4'], ['24.7011', '46.6722']],
+  ])('%s', async (_name, latitude, longitude, asked, sent) => {
+    signIn();
+    AppDataHelper.firstUser = 'address';
+    AppDataHelper.notificationCount = 1;
+    respond('my_address', () => withCoordinates(0, latitude, longitude));
+    respond('geo_Fencing', () => ({ responseCode: '200', responseStatus: 'success', responseMessage: 'ok', data: { deliveryArea: 'Riyadh Central', routecode: 'R101' } }));
+    geocoder.places['Olaya Street, Building 12, Flat 4'] = [{ latitude: 24.7011, longitude: 46.6722 }];
+    // The address map closes at once with a result.
+    vi.spyOn(NavigationHelper, 'openScreen').mockResolvedValue({});
+    showHome();
+    await contentShown();
+    await settle();
+    fireEvent.click(screen.getByTestId('address-bar'));
+    fireEvent.click(within(await screen.findByTestId('address-sheet')).getByRole('button', { name: 'Add new address' }));
+    await settle();
+    expect(geocoder.asked).toEqual(asked);
+    // The sheet's check of that address sends the coordinates it now holds.
+    fireEvent.click(screen.getByTestId('address-bar'));
+    fireEvent.click(within(await screen.findByTestId('address-sheet')).getAllByTestId('address-row')[0]);
+    await waitFor(() => expect(http.to('geo_Fencing')).toHaveLength(1));
+    expect(http.to('geo_Fencing')[0].form).toEqual([['lat', sent[0]], ['lang', sent[1]]]);
   });
 });
 

@@ -81,6 +81,19 @@ function client<T extends Response>(creator: () => T, onSuccess: (record: T) => 
   return api;
 }
 
+/** The record reads coordinates the service did not send as 0 and 0; no delivery address lies there. */
+function lacksPoint(address: MyAddressesItem): boolean {
+  return address.lattitude === 0 && address.longitude === 0;
+}
+
+function lacksLatitude(address: MyAddressesItem): boolean {
+  return address.lattitude === null || lacksPoint(address);
+}
+
+function lacksLongitude(address: MyAddressesItem): boolean {
+  return address.longitude === null || lacksPoint(address);
+}
+
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -386,15 +399,22 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     if (isMap(result)) this.update();
   }
 
-  /** Gives the page's address the coordinates of its text, when the geocoder finds any. */
+  /**
+   * Gives the page's address the coordinates of its text when it lacks them, as the geocoder
+   * finds them. Coordinates the address holds (picked on the map) are more exact and stay.
+   */
   async findAddress(): Promise<void> {
     const address = this.address;
     if (address === null) return;
+    if (!lacksLatitude(address) && !lacksLongitude(address)) return;
     try {
       const [first] = await platform.get().geocoder.locationFromAddress(address.toAddressValue());
       if (first === undefined) return;
-      address.lattitude = first.latitude;
-      address.longitude = first.longitude;
+      // Asked again: the answer fills only what is still missing when it comes.
+      const latitude = lacksLatitude(address);
+      const longitude = lacksLongitude(address);
+      if (latitude) address.lattitude = first.latitude;
+      if (longitude) address.longitude = first.longitude;
     } catch (error) {
       AppDataHelper.logger.debug(`geocoding failed: ${String(error)}`);
     }
