@@ -357,6 +357,8 @@ describe('geocoding the page\'s address', () => {
 });
 
 describe('the delivery-area check after a pick in the sheet', () => {
+  const REFUSED = { responseCode: '201', responseStatus: 'fail', responseMessage: 'No', data: { deliveryArea: null, routecode: '' } };
+
   async function pick(index: number): Promise<void> {
     fireEvent.click(screen.getByTestId('address-bar'));
     fireEvent.click(within(await screen.findByTestId('address-sheet')).getAllByTestId('address-row')[index]);
@@ -396,16 +398,63 @@ describe('the delivery-area check after a pick in the sheet', () => {
     expect(screen.getAllByRole('tab')[2].getAttribute('aria-selected')).toBe('true');
   });
 
-  it('a refused address shows the error alert and keeps the picked address; the route code stays unknown', async () => {
-    respond('geo_Fencing', () => ({ responseCode: '201', responseStatus: 'fail', responseMessage: 'No', data: { deliveryArea: null, routecode: '' } }));
+  it('a refused address shows the error alert and keeps the picked address; the route code and warehouse code go back to what held before', async () => {
+    respond('geo_Fencing', () => REFUSED);
     await signedInHome();
     await pick(2);
     await waitFor(() => expect(dialogText()).toContain('Sorry, we do not deliver to this location yet.'));
     expect(dialogText()).toContain('Error');
     expect(screen.getByTestId('address-text').textContent).toBe('Prince Sultan Street, Villa 7');
-    expect(AppDataHelper.routeCode).toBeNull();
+    expect(AppDataHelper.routeCode).toBe('R101');
+    expect(AppDataHelper.warehouseResponse?.warehouse?.warehouseCode).toBe('WH-RYD-01');
     expect(await preferences.getString('route_code')).toBeNull();
     expect(http.to(HOME)).toHaveLength(1);
+  });
+
+  it('while the check is under way the route code is unknown and the picked warehouse code holds', async () => {
+    const { held, answer } = FakeHttp.hold();
+    respond('geo_Fencing', () => answer);
+    await signedInHome();
+    await pick(2);
+    await waitFor(() => expect(http.to('geo_Fencing')).toHaveLength(1));
+    expect(AppDataHelper.routeCode).toBeNull();
+    expect(AppDataHelper.warehouseResponse?.warehouse?.warehouseCode).toBe('WH-JED-01');
+    await act(async () => held.answer(REFUSED));
+    await settle();
+    expect(AppDataHelper.routeCode).toBe('R101');
+    expect(AppDataHelper.warehouseResponse?.warehouse?.warehouseCode).toBe('WH-RYD-01');
+  });
+
+  it('after a refused pick the next start of the page loads the home data of the earlier delivery area', async () => {
+    respond('geo_Fencing', () => REFUSED);
+    const { view } = await signedInHome();
+    await pick(2);
+    await waitFor(() => expect(dialogText()).toContain('Sorry, we do not deliver to this location yet.'));
+    act(() => appNavigator.clear());
+    view.unmount();
+    showHome();
+    await waitFor(() => expect(http.to(HOME)).toHaveLength(2));
+    expect(http.to(HOME)[1].fields.routecode).toBe('R101');
+    await contentShown();
+  });
+
+  it('with two picks under way, only the answer to the latest puts back what held before the first', async () => {
+    const answers = [FakeHttp.hold(), FakeHttp.hold()];
+    let asked = 0;
+    respond('geo_Fencing', () => answers[asked++].answer);
+    await signedInHome();
+    await pick(1);
+    await pick(2);
+    await waitFor(() => expect(http.to('geo_Fencing')).toHaveLength(2));
+    // The earlier pick's answer comes while the latest is awaited: it decides nothing.
+    await act(async () => answers[0].held.answer(REFUSED));
+    await settle();
+    expect(AppDataHelper.routeCode).toBeNull();
+    expect(AppDataHelper.warehouseResponse?.warehouse?.warehouseCode).toBe('WH-JED-01');
+    await act(async () => answers[1].held.answer(REFUSED));
+    await settle();
+    expect(AppDataHelper.routeCode).toBe('R101');
+    expect(AppDataHelper.warehouseResponse?.warehouse?.warehouseCode).toBe('WH-RYD-01');
   });
 
   it('picking the address already shown still sends the check and reloads on acceptance', async () => {
@@ -430,15 +479,17 @@ describe('the delivery-area check after a pick in the sheet', () => {
     ['no reply', () => Promise.reject(new Error('offline'))],
     ['an answer without a route code', () => ({ responseCode: '201', data: {} })],
     ['an answer without data', () => ({ responseCode: '200' })],
-  ])('%s stores and shows nothing', async (_name, handler) => {
+  ])('%s stores and shows nothing, and puts back the route code and warehouse code of before the pick', async (_name, handler) => {
     respond('geo_Fencing', handler);
     await signedInHome();
     await pick(1);
     await waitFor(() => expect(http.to('geo_Fencing')).toHaveLength(1));
     await settle();
     expect(appNavigator.routes).toHaveLength(0);
-    expect(AppDataHelper.routeCode).toBeNull();
+    expect(AppDataHelper.routeCode).toBe('R101');
+    expect(AppDataHelper.warehouseResponse?.warehouse?.warehouseCode).toBe('WH-RYD-01');
     expect(await preferences.getString('route_code')).toBeNull();
+    expect(http.to(HOME)).toHaveLength(1);
   });
 });
 

@@ -14,7 +14,7 @@ import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import type { BuildContext } from '../../framework/build_context';
-import { checkDeliveryArea } from '../../api/delivery_area_check';
+import { checkDeliveryArea, type DeliveryAreaAnswer } from '../../api/delivery_area_check';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { FCMHelper } from '../../push/fcm_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
@@ -50,6 +50,7 @@ import {
   type CarouselController,
 } from './home_page_views';
 import { storeVersionIsNewer } from './app_version';
+import { beginAddressPick, settleAddressPick } from './address_pick';
 
 /** "0" when the page starts, "1" for the reload after a change of delivery area. */
 export type HomeDataMode = '0' | '1';
@@ -383,13 +384,18 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   private pickAddress(sheet: BuildContext, index: number, entry: MyAddressesItem): void {
     DialogHelper.closeLoadingDialog(sheet);
     this.address = entry;
+    const pick = beginAddressPick();
     const warehouse = AppDataHelper.warehouseResponse?.warehouse;
     // Without a start-up warehouse there is no code to replace.
     if (warehouse) warehouse.warehouseCode = entry.whcode;
     AppDataHelper.selectedAddressIndex = index;
     AppDataHelper.routeCode = null;
-    if (entry.lattitude === null || entry.longitude === null) return;
-    void this._checkWarehouseFrmMap(entry.lattitude, entry.longitude);
+    // An address that cannot be checked is not accepted either.
+    if (entry.lattitude === null || entry.longitude === null) {
+      settleAddressPick(pick, false);
+      return;
+    }
+    void this._checkWarehouseFrmMap(entry.lattitude, entry.longitude).then((answer) => settleAddressPick(pick, answer.kind === 'accepted'));
     this.setState();
   }
 
@@ -420,7 +426,8 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     }
   }
 
-  async _checkWarehouseFrmMap(latitude: number, longitude: number): Promise<void> {
+  /** The delivery-area check of a point; answers with what the service said. */
+  async _checkWarehouseFrmMap(latitude: number, longitude: number): Promise<DeliveryAreaAnswer> {
     const context = this.widget.context;
     const answer = await checkDeliveryArea(latitude, longitude);
     if (answer.kind === 'accepted') {
@@ -429,12 +436,13 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
       AppDataHelper.logger.debug('AppDataHelper.routeCode');
       if (this.address !== null) void PreferenceHelper.saveAddressrData(this.address);
       // A page that has gone could never close the blocking dialog: it drops the reload's reply.
-      if (!this.mounted) return;
+      if (!this.mounted) return answer;
       void DialogHelper.showLoadingDialog(context, false);
       this.getHomeData(context, '1');
     } else if (answer.kind === 'refused') {
       DialogHelper.showAlertMap(tr('error'), tr('location_validation_message'), context);
     }
+    return answer;
   }
 
   // ---- view ----
