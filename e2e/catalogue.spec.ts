@@ -5,8 +5,8 @@ import { test, expect, type Language } from './fixtures';
 import type { Page, Request } from '@playwright/test';
 
 const texts = {
-  en: { categories: 'Categories', all: 'All', search: 'Search', sort: 'Sort', filter: 'Filter', results: 'Search results', popular: 'Popular categories' },
-  ar: { categories: 'الأقسام', all: 'الكل', search: 'بحث', sort: 'ترتيب', filter: 'تصفية', results: 'نتائج البحث', popular: 'الأقسام الأكثر طلباً' },
+  en: { categories: 'Categories', all: 'All', search: 'Search', sort: 'Sort', filter: 'Filter', results: 'Search results', popular: 'Popular categories', cart: 'Cart' },
+  ar: { categories: 'الأقسام', all: 'الكل', search: 'بحث', sort: 'ترتيب', filter: 'تصفية', results: 'نتائج البحث', popular: 'الأقسام الأكثر طلباً', cart: 'السلة' },
 };
 
 /** The form of a "product_list" request, as a lookup. */
@@ -136,6 +136,23 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(categories.getByRole('button', { name: language === 'ar' ? 'الإشعارات' : 'Notifications' })).toBeVisible();
       await expect(categories.getByTestId('notification-badge')).toHaveText('4');
       await shot(page, app, `catalogue/${language}-0-categories-signed-in`);
+    });
+
+    test("a signed-in customer's cart button on a product list opens the cart page", async ({ app, page }) => {
+      const t = texts[language];
+      await app.seedPreferences({ route_code: 'R101', defaultlang: language, id: '1024', first_name: 'Noura' });
+      await app.open('#/searchScreen');
+      const search = topPage(page, '/searchScreen');
+      await expect(search).toBeVisible({ timeout: 15_000 });
+      await search.getByPlaceholder('Search').fill('water');
+      await search.getByText('Ghaim Natural Mineral Water 1.5L').click();
+      const results = topPage(page, '/product_of_the_day');
+      await expect(results.getByRole('heading', { name: 'Search Results' })).toBeVisible();
+      await shot(page, app, `catalogue/${language}-11-search-results-signed-in`);
+      await results.getByRole('button', { name: t.cart, exact: true }).click();
+      await expect(page.locator('[data-route="/home"]')).toHaveAttribute('data-current-page', '2');
+      await expect(page.locator('[data-route="/product_of_the_day"]')).toHaveCount(0);
+      await shot(page, app, `catalogue/${language}-12-cart-from-product-list`);
     });
   });
 }

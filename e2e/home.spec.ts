@@ -1,6 +1,7 @@
 // The home page in a real browser, in both languages: a returning customer with a stored route
 // code lands on it after the splash and sees the banners, the category tabs and the products;
-// an add puts the product in the cart and the cart badge and the view-cart bar follow.
+// an add puts the product in the cart and the cart badge and the view-cart bar follow; a pick
+// in the address sheet that the delivery-area check refuses keeps the earlier delivery area.
 import { test, expect, type Language } from './fixtures';
 import { readFileSync } from 'node:fs';
 
@@ -9,9 +10,28 @@ const homeR101 = JSON.parse(readFileSync('service/data/home_R101.json', 'utf8'))
 };
 
 const texts = {
-  en: { tabs: homeR101.data.category.map((c) => c.title), add: 'Add to cart', items: 'items in your cart', view: 'View cart', heading: 'Sizes that suit your needs' },
-  ar: { tabs: homeR101.data.category.map((c) => c.arabic), add: 'أضف إلى السلة', items: 'منتجات في سلتك', view: 'عرض السلة', heading: 'أحجام تناسب احتياجاتك' },
+  en: {
+    tabs: homeR101.data.category.map((c) => c.title),
+    add: 'Add to cart',
+    items: 'items in your cart',
+    view: 'View cart',
+    heading: 'Sizes that suit your needs',
+    refused: 'Sorry, we do not deliver to this location yet.',
+    ok: 'OK',
+  },
+  ar: {
+    tabs: homeR101.data.category.map((c) => c.arabic),
+    add: 'أضف إلى السلة',
+    items: 'منتجات في سلتك',
+    view: 'عرض السلة',
+    heading: 'أحجام تناسب احتياجاتك',
+    refused: 'عذراً، لا نوصّل إلى هذا الموقع حالياً.',
+    ok: 'حسناً',
+  },
 };
+
+/** The stand-in's saved addresses of a customer, as its run state holds them before the first request. */
+type AddressBook = Record<string, { data: { my_address: { lattitude: string; longitude: string }[] } }>;
 
 const homeJ201 = JSON.parse(readFileSync('service/data/home_J201.json', 'utf8')) as typeof homeR101;
 
@@ -90,6 +110,45 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       expect(stored).toBe('J201');
       await page.waitForTimeout(400);
       await app.screenshot(`home/${language}-after-pick`);
+    });
+
+    test('a pick that the delivery-area check refuses keeps the earlier delivery area for the next start of the page', async ({ app, page }) => {
+      const t = texts[language];
+      // The office address lies where no delivery area reaches.
+      const office = (app.standIn.state.addresses as AddressBook)['1024'].data.my_address[1];
+      office.lattitude = '23.0';
+      office.longitude = '44.0';
+      await app.seedPreferences({ route_code: 'R101', defaultlang: language, id: '1024', first_name: 'Noura', is_first_user: 'address' });
+      await app.open();
+      await expect(page.locator('[data-route="/homeScreen"]')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('address-text')).toHaveText('Olaya Street, Building 12, Flat 4');
+      const warehouseCode = () => page.evaluate(() => window.appDevTools!.AppDataHelper.warehouseResponse?.warehouse?.warehouseCode ?? null);
+      await expect.poll(warehouseCode, { timeout: 15_000 }).not.toBeNull();
+      const warehouseBefore = await warehouseCode();
+
+      await page.getByTestId('address-bar').click();
+      await page.getByTestId('address-sheet').getByTestId('address-row').nth(1).click();
+      const alert = page.getByRole('dialog');
+      await expect(alert).toContainText(t.refused);
+      await expect(page.getByTestId('address-text')).toHaveText('King Salman Road, Tower B, Floor 9');
+      await page.waitForTimeout(400);
+      await app.screenshot(`home/${language}-refused-pick`);
+      await alert.getByRole('button', { name: t.ok }).click();
+      await expect(alert).toHaveCount(0);
+      expect(await page.evaluate(() => window.appDevTools!.AppDataHelper.routeCode)).toBe('R101');
+      expect(await warehouseCode()).toBe(warehouseBefore);
+      expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.route_code'))).toBe('R101');
+
+      // Away to the order list and back: the new start of the page asks for the home data again.
+      await page.getByRole('button', { name: 'orders', exact: true }).click();
+      await expect(page.locator('[data-current-page="0"]')).toBeVisible();
+      const homeRequest = page.waitForRequest((request) => request.url().endsWith('/home_page_with_category_loc_base'));
+      await page.getByRole('button', { name: 'home', exact: true }).click();
+      expect(new URLSearchParams((await homeRequest).postData() ?? '').get('routecode')).toBe('R101');
+      await expect(page.getByRole('tab')).toHaveText(t.tabs);
+      await expect(page.getByTestId('banner')).toHaveCount(homeR101.data.banner.length);
+      await page.waitForTimeout(400);
+      await app.screenshot(`home/${language}-after-refused-pick-return`);
     });
   });
 }
