@@ -416,7 +416,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     try {
       const [first] = await platform.get().geocoder.locationFromAddress(address.toAddressValue());
       if (first === undefined) return;
-      // Asked again: the answer fills only what is still missing when it comes.
+      // Both read before either is filled, and again after the wait: only what is still missing is filled.
       const latitude = lacksLatitude(address);
       const longitude = lacksLongitude(address);
       if (latitude) address.lattitude = first.latitude;
