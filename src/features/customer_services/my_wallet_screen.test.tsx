@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { CANCELED_BY, MyWallet, NO_BALANCE, NO_HISTORY, PLACED_ORDER, paymentAddress, topUpAmount } from './my_wallet_screen';
 import { config } from '../../settings/config';
 import { AppColor } from '../../theme/app_color';
@@ -72,10 +72,10 @@ describe('the wallet list', () => {
   });
 
   it.each([
-    ['100', '99.5', '1.0'],
-    ['10.4', '0', '10.0'],
-    ['10.5', '0', '11.0'],
-    ['368.40', '218.80', '150.0'],
+    ['100', '99.5', '0.50'],
+    ['10.4', '0', '10.40'],
+    ['10.5', '0', '10.50'],
+    ['368.40', '218.80', '149.60'],
   ])('a total of %s with %s used shows %s, app-wide too', async (total, used, shown) => {
     await openWith(() => walletReply(total, used));
     expect(balance()).toBe(shown);
@@ -88,7 +88,7 @@ describe('the wallet list', () => {
     expect(balance()).toBe(NO_BALANCE);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     held.answer(walletReply('50', '20'));
-    await waitFor(() => expect(balance()).toBe('30.0'));
+    await waitFor(() => expect(balance()).toBe('30.00'));
   });
 
   it('shows the balance of an earlier load before its own reply, and keeps it when the request fails', async () => {
@@ -151,6 +151,30 @@ describe('the wallet list', () => {
   });
 });
 
+describe('a guest', () => {
+  beforeEach(async () => {
+    AppDataHelper.user = null;
+    wallet = new MyWallet('/mywallet');
+    await pushScreen(wallet);
+  });
+
+  it('is asked to sign in at once, and nothing is sent', async () => {
+    expect(within(screen.getByRole('dialog')).getByText(tr('please_login'))).toBeTruthy();
+    await settle();
+    expect(http.sent).toHaveLength(0);
+  });
+
+  it('is asked again on a top-up, which sends nothing', async () => {
+    act(() => NavigationHelper.pop(null));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    typeAmount('20');
+    fireEvent.click(addMoney());
+    await settle();
+    expect(within(screen.getByRole('dialog')).getByText(tr('please_login'))).toBeTruthy();
+    expect(http.sent).toHaveLength(0);
+  });
+});
+
 describe('the app bar', () => {
   it.each([
     ['back arrow', 'back', 1],
@@ -200,7 +224,7 @@ describe('the top-up', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it.each(['12a', 'abc', '0', '0.00', '-5', '1.2.3', ' '])('does not send %j and asks for a valid amount until the text changes', async (typed) => {
+  it.each(['12a', 'abc', '0', '0.00', '-5', '1.2.3', ' ', '10.255', '.125'])('does not send %j and asks for a valid amount until the text changes', async (typed) => {
     typeAmount(typed);
     fireEvent.click(addMoney());
     await settle();
@@ -243,6 +267,8 @@ describe('the payment page address', () => {
     ['25', 25],
     ['0.5', 0.5],
     ['.5', 0.5],
+    ['10.25', 10.25],
+    ['10.255', null],
     ['', null],
     ['1e3', null],
     ['٥٠', null],

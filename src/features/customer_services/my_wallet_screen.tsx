@@ -21,6 +21,7 @@ import { assetUrl } from '../../platform/assets';
 import { utils } from '../../state/utils';
 import { TintedAsset } from '../../ui/asset_image';
 import { HistorySwitch } from './history_switch';
+import { promptGuestToSignIn } from './sign_in_first';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 
 export const NO_BALANCE = '000.00';
@@ -40,12 +41,12 @@ export class MyWallet extends StateScreen {
 }
 
 /**
- * The top-up amount of a typed text: a decimal number above 0, or null. The text itself is what
- * goes to the service.
+ * The top-up amount of a typed text: a decimal number above 0 with at most two fraction digits
+ * (money has no smaller unit), or null. The text itself is what goes to the service.
  */
 export function topUpAmount(text: string): number | null {
   const trimmed = text.trim();
-  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(trimmed)) return null;
+  if (!/^(\d+(\.\d{0,2})?|\.\d{1,2})$/.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) && value > 0 ? value : null;
 }
@@ -71,10 +72,11 @@ export class MyWalletState extends ScreenState<MyWallet> {
   showHistory = true;
   /** The top-up amount exactly as typed. */
   amount = '';
-  /** The last tap on "add_money" found an amount that is not a number above 0. */
+  /** The last tap on "add_money" found an amount that is not a number above 0 with at most two decimals. */
   amountInvalid = false;
 
   initState(): void {
+    if (promptGuestToSignIn(this.widget.context)) return;
     this._getWalletList();
   }
 
@@ -100,12 +102,13 @@ export class MyWalletState extends ScreenState<MyWallet> {
   /** The top-up: asks for a payment page and opens it with the amount. */
   _requestPayment(amount: string): void {
     if (amount === '') return;
+    const context = this.widget.context;
+    if (promptGuestToSignIn(context)) return;
     const value = topUpAmount(amount);
     if (value === null) {
       this.setState(() => (this.amountInvalid = true));
       return;
     }
-    const context = this.widget.context;
     void DialogHelper.showLoadingDialog(context, false);
     const api = new ApiHelper<BasicResponse>();
     api.creator = () => new BasicResponse();
