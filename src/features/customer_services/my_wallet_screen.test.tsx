@@ -54,6 +54,7 @@ function typeAmount(text: string): void {
 beforeEach(async () => {
   http = (await setUpScreens()).http;
   vi.spyOn(config, 'siteRoot', 'get').mockReturnValue(SITE_ROOT);
+  vi.spyOn(config, 'paymentOrigins', 'get').mockReturnValue(['http://service.test']);
   AppDataHelper.user = Object.assign(new User(), { id: '1024' });
 });
 
@@ -237,6 +238,7 @@ describe('the top-up', () => {
 
   it.each([
     ['a code 200 reply without a payment address', () => ok({ message: 'Try later' })],
+    ['a code 200 reply with a foreign payment address', () => ok({ success_url: 'https://evil.example/pay' })],
     ['a reply taken whole for its "url", with another code', () => ({ responseCode: '201', responseStatus: 'fail', url: 'http://elsewhere.test/pay', data: { success_url: 'http://elsewhere.test/pay' } })],
     ['a failure', () => failed('Please enter a valid amount')],
   ])('%s closes the dialog and stays on the page without a message', async (_name, handler) => {
@@ -254,8 +256,10 @@ describe('the top-up', () => {
 
 describe('the payment page address', () => {
   it.each([
-    ['a text under "success_url"', { success_url: 'http://pay.test/a' }, 'http://pay.test/a'],
-    ['no "success_url"', { url: 'http://pay.test/a' }, null],
+    ['a text under "success_url"', { success_url: 'http://service.test/pay/a' }, 'http://service.test/pay/a'],
+    ['an address outside the payment origins', { success_url: 'http://pay.test/a' }, null],
+    ['an address that does not read', { success_url: 'not an address' }, null],
+    ['no "success_url"', { url: 'http://service.test/pay/a' }, null],
     ['"success_url" only inside another value', { note: 'see success_url' }, null],
     ['an empty "success_url"', { success_url: '' }, null],
     ['a number under "success_url"', { success_url: 5 }, null],

@@ -18,6 +18,7 @@ import { BasicResponse } from '../../model/response/basic_response';
 import { WalletListResponse } from '../../model/response/wallet_list_response';
 import type { WalletHistory } from '../../model/wallet_history';
 import { assetUrl } from '../../platform/assets';
+import { config } from '../../settings/config';
 import { utils } from '../../state/utils';
 import { TintedAsset } from '../../ui/asset_image';
 import { HistorySwitch } from './history_switch';
@@ -51,11 +52,22 @@ export function topUpAmount(text: string): number | null {
   return Number.isFinite(value) && value > 0 ? value : null;
 }
 
-/** The payment page address of a top-up reply: data's "success_url" text, or null. */
+/**
+ * The payment page address of a top-up reply: data's "success_url" text, or null. An address
+ * outside the payment provider's origins is no payment page and counts as none.
+ */
 export function paymentAddress(data: JsonValue): string | null {
   if (!textForm(data).includes('success_url') || !isJsonObject(data)) return null;
   const url = data.get('success_url');
-  return typeof url === 'string' && url !== '' ? url : null;
+  return typeof url === 'string' && url !== '' && onPaymentOrigin(url) ? url : null;
+}
+
+function onPaymentOrigin(address: string): boolean {
+  try {
+    return config.paymentOrigins.includes(new URL(address).origin);
+  } catch {
+    return false;
+  }
 }
 
 /** A history row: its badge, its label (a translation key or a fixed text) and its amount colour. */
