@@ -44,7 +44,7 @@ for (const language of ['en', 'ar'] as const) {
 
       await app.open('#/mywallet');
       await expect(page.getByTestId('wallet-empty')).toBeVisible({ timeout: 15_000 });
-      await expect(page.getByTestId('wallet-balance')).toHaveText('0.0');
+      await expect(page.getByTestId('wallet-balance')).toHaveText('0.00');
       await shot(page, app, `services_money/${language}-wallet-empty`);
 
       await app.open('#/myCreditLimit');

@@ -208,9 +208,9 @@ describe('the cart page start', () => {
     expect(screen.queryByTestId('bill-invoice_discount')).toBeNull();
   });
 
-  it('writes the wallet balance, rounded', async () => {
+  it('writes the wallet balance with two decimals', async () => {
     await openCart();
-    expect(AppDataHelper.walletBalance).toBe('150.0');
+    expect(AppDataHelper.walletBalance).toBe('149.60');
   });
 
   it('shows the empty cart after a failed load, and its button clears the cart and opens the home page', async () => {

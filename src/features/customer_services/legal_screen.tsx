@@ -1,6 +1,7 @@
 // The legal page ("/leagl"): the privacy policy from the service's content pages, in the app's
-// language. The page waits for the terms and conditions as well and shows the policy once they
-// have arrived. The HTML is the service's, so it is shown only through the sanitising view.
+// language. The terms and conditions are asked for as well; the page shows as soon as the
+// policy it shows has arrived. The HTML is the service's, so it is shown only through the
+// sanitising view, which keeps it inside its card.
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
@@ -48,7 +49,7 @@ export class LegalState extends ScreenState<Legal> {
   }
 
   getWidget(): ReactNode {
-    if (this.terms === '') {
+    if (this.privacy === '') {
       return (
         <Box data-route={this.widget.name} sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: AppColor.css.appWhite }}>
           <LoadingSpinner color={AppColor.css.appBlue} size={90} />

@@ -12,6 +12,7 @@ import { utils } from '../../state/utils';
 import { TintedAsset } from '../../ui/asset_image';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 import { TopBar } from '../../ui/top_bar';
+import { promptGuestToSignIn } from './sign_in_first';
 
 /** The status colours of a ticket: an orange accent while in process, green once resolved. */
 export const ORANGE_ACCENT = '#FFAB40';
@@ -34,6 +35,7 @@ export class ManageTickets extends StateScreen {
 
 export class ManageTicketsState extends ScreenState<ManageTickets> {
   initState(): void {
+    if (promptGuestToSignIn(this.widget.context)) return;
     this._getTickets();
   }
 

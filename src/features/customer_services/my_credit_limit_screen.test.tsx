@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { NO_CREDIT_LIST, SELECT_MANUFACTURER, SHEET_HEADING } from './my_credit_limit_screen';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
+import { Country } from '../../model/country';
 import { User } from '../../model/user';
 import { FakeHttp, failed, ok, type Handler } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
@@ -67,9 +68,16 @@ describe('the credit page', () => {
     const row = rows()[0];
     expect(within(row).getByTestId('credit-date').textContent).toBe('May 3, 2026');
     expect(within(row).getByTestId('credit-maker').textContent).toBe('Sarab Beverages Co.');
-    expect(within(row).getByTestId('credit-amount').textContent).toBe('$ 420.00');
-    expect(within(row).getByTestId('credit-balance').textContent).toBe('$ 4580.00');
+    expect(within(row).getByTestId('credit-amount').textContent).toBe('SAR 420.00');
+    expect(within(row).getByTestId('credit-balance').textContent).toBe('SAR 4580.00');
     expect(row.textContent).toContain('Order ID 6101');
+  });
+
+  it("writes the amounts in the chosen country's currency", async () => {
+    AppDataHelper.selectedCountry = Object.assign(new Country(), { currency: 'AED' });
+    await openWith(() => history([line()]));
+    expect(within(rows()[0]).getByTestId('credit-amount').textContent).toBe('AED 420.00');
+    expect(within(rows()[0]).getByTestId('credit-balance').textContent).toBe('AED 4580.00');
   });
 
   it('leaves the date and maker lines empty for a line without them', async () => {

@@ -18,6 +18,7 @@ import { utils } from '../../state/utils';
 import { TintedAsset } from '../../ui/asset_image';
 import { RadioMark } from '../../ui/radio_mark';
 import { LoadingSpinner } from '../../ui/loading_spinner';
+import { promptGuestToSignIn } from './sign_in_first';
 
 export const TITLE = 'Credit History';
 export const SELECT_MANUFACTURER = 'Select Manufacturer';
@@ -51,6 +52,7 @@ export class MyCreditLimitState extends ScreenState<MyCreditLimit> {
   manufacturerName = '';
 
   initState(): void {
+    if (promptGuestToSignIn(this.widget.context)) return;
     this.getCredits();
     this.getManufacturer();
   }
@@ -106,6 +108,7 @@ export class MyCreditLimitState extends ScreenState<MyCreditLimit> {
         <ButtonBase
           data-testid="manufacturer-selector"
           onClick={() => {
+            if (promptGuestToSignIn(context)) return;
             this.showPopupToManufacturer(context);
             this.getManufacturer();
           }}
@@ -173,8 +176,8 @@ function CreditRow({ line }: { line: CreditLimitList }) {
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(104px, max-content))', columnGap: 2, mt: 0.75, justifyContent: 'start' }}>
           <Typography sx={labelSx}>Amount</Typography>
           <Typography sx={labelSx}>Balance</Typography>
-          <Typography data-testid="credit-amount" sx={valueSx}>{`$ ${line.amount ?? ''}`}</Typography>
-          <Typography data-testid="credit-balance" sx={valueSx}>{`$ ${line.balance ?? ''}`}</Typography>
+          <Typography data-testid="credit-amount" sx={valueSx}>{`${utils.currency()} ${line.amount ?? ''}`}</Typography>
+          <Typography data-testid="credit-balance" sx={valueSx}>{`${utils.currency()} ${line.balance ?? ''}`}</Typography>
         </Box>
       </Box>
       <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'space-between', gap: 1 }}>

@@ -56,10 +56,11 @@ describe('the redeem answer', () => {
 });
 
 describe('the reward-points page', () => {
-  it('asks for the points, then reports the loaded count once', async () => {
+  it('asks for the points and spends none of them by being opened', async () => {
     answer(() => rewardReply());
     await openRoute('/myReward');
-    await waitFor(() => expect(http.to('cart/redeem_points')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByRole('heading', { name: tr('my_Rewards') })).toBeTruthy());
+    await settle(20);
     expect(http.sent.map((r) => [r.path, r.form])).toEqual([
       [
         'cart/reward',
@@ -67,13 +68,6 @@ describe('the reward-points page', () => {
           ['user_id', '1024'],
           ['user_type', '6'],
           ['language_code', 'en'],
-        ],
-      ],
-      [
-        'cart/redeem_points',
-        [
-          ['user_id', '1024'],
-          ['loyalty_point', '240'],
         ],
       ],
     ]);
@@ -95,12 +89,12 @@ describe('the reward-points page', () => {
     expect(screen.getByTestId('referral-code').textContent).toBe('KELMO1024');
     expect(screen.getByTestId('loyalty-points').textContent).toBe('many');
     expect(rows()).toHaveLength(2);
-    expect(screen.getAllByTestId('reward-points').map((p) => p.textContent)).toEqual(['$ 74', '$ 25']);
+    expect(screen.getAllByTestId('reward-points').map((p) => p.textContent)).toEqual(['74', '25']);
     // A text that is not a number counts as no points: nothing to be refused.
     fireEvent.click(screen.getByRole('button', { name: tr('redeem_points') }));
     await settle();
     expect(topDialog().textContent).toContain(COMING_SOON);
-    expect(http.sent).toHaveLength(2);
+    expect(http.sent.map((r) => r.path)).toEqual(['cart/reward']);
   });
 
   it.each([
@@ -116,7 +110,7 @@ describe('the reward-points page', () => {
   it('refuses a redeem above the limit in a small dialog, without a request', async () => {
     answer(() => rewardReply({ loyalty_point_data: '101', redeem_limit: '100' }));
     await openRoute('/myReward');
-    await waitFor(() => expect(http.sent).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('points-card')).toBeTruthy());
     fireEvent.click(screen.getByRole('button', { name: tr('redeem_points') }));
     await settle();
     const dialog = topDialog();
@@ -124,7 +118,7 @@ describe('the reward-points page', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: tr('close') }));
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(http.sent).toHaveLength(2);
+    expect(http.sent.map((r) => r.path)).toEqual(['cart/reward']);
   });
 
   it.each([
@@ -149,7 +143,7 @@ describe('the reward-points page', () => {
   it('the switch hides and shows the history without a request; an empty history is an empty card', async () => {
     answer(() => rewardReply({ reward_history: [] }));
     await openRoute('/myReward');
-    await waitFor(() => expect(http.sent).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('points-card')).toBeTruthy());
     expect(screen.getByTestId('history-card').children).toHaveLength(0);
     expect(historySwitch().getAttribute('data-asset')).toBe('assets/wallet_switch_fill.svg');
 
@@ -161,15 +155,16 @@ describe('the reward-points page', () => {
     fireEvent.click(historySwitch());
     expect(screen.getByTestId('history-card')).toBeTruthy();
     await settle();
-    expect(http.sent).toHaveLength(2);
+    expect(http.sent.map((r) => r.path)).toEqual(['cart/reward']);
   });
 
-  it('sends the points report only after the points have come', async () => {
+  it('spends no points when the points come late either', async () => {
     const { held, answer: later } = FakeHttp.hold();
     answer(() => later);
     await openRoute('/myReward');
+    held.answer(rewardReply({ loyalty_point_data: '240' }));
+    await waitFor(() => expect(screen.getByTestId('loyalty-points').textContent).toBe('240'));
+    await settle(20);
     expect(http.to('cart/redeem_points')).toHaveLength(0);
-    held.answer(rewardReply({ loyalty_point_data: '' }));
-    await waitFor(() => expect(http.to('cart/redeem_points').map((r) => r.fields.loyalty_point)).toEqual(['']));
   });
 });

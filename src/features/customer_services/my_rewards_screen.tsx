@@ -1,6 +1,7 @@
 // The reward-points page ("/myReward"): the referral code, the loyalty points with a redeem
-// button that only explains whether points can be redeemed, and the points history. After the
-// points have loaded, the page reports the loaded count back to the service once.
+// button that only explains whether points can be redeemed, and the points history. Opening the
+// page only reads the points: "cart/redeem_points" spends them, so it is never sent just
+// because the page was looked at.
 import type { ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
@@ -11,7 +12,6 @@ import { tr } from '../../i18n/app_localizations';
 import type { BuildContext } from '../../framework/build_context';
 import { DialogHelper } from '../../ui/dialog_helper';
 import type { MyReward } from '../../model/my_reward';
-import { BasicResponse } from '../../model/response/basic_response';
 import { MyRewardResponse } from '../../model/response/my_reward_response';
 import { utils } from '../../state/utils';
 import { HistorySwitch } from './history_switch';
@@ -47,22 +47,9 @@ export class MyRewardsState extends ScreenState<MyRewards> {
   initState(): void {
     const api = new ApiHelper<MyRewardResponse>();
     api.creator = () => new MyRewardResponse();
-    api.onSuccess = (reply) =>
-      this.setState(() => {
-        this.widget.myRewardResponse = reply;
-        this._getRewardPoints();
-      });
+    api.onSuccess = (reply) => this.setState(() => (this.widget.myRewardResponse = reply));
     api.onError = () => {};
     api.getRewards();
-  }
-
-  /** Reports the loaded points; the reply is not read. */
-  _getRewardPoints(): void {
-    const api = new ApiHelper<BasicResponse>();
-    api.creator = () => new BasicResponse();
-    api.onSuccess = () => this.setState();
-    api.onError = () => {};
-    api.getRewardPoints(this.widget.myRewardResponse?.loyaltyPointData ?? '');
   }
 
   redeem(context: BuildContext): void {
@@ -174,7 +161,7 @@ function HistoryRow({ line, arabic, last }: { line: MyReward; arabic: boolean; l
         </Typography>
       </Box>
       <Typography data-testid="reward-points" dir="ltr" sx={{ color: earned ? POINTS_BLUE : RED, fontSize: 15, fontWeight: 700, flexShrink: 0 }}>
-        {`$ ${line.loyaltyPoint ?? ''}`}
+        {line.loyaltyPoint ?? ''}
       </Typography>
     </Box>
   );

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { CANCELED_BY, MyWallet, NO_BALANCE, NO_HISTORY, PLACED_ORDER, paymentAddress, topUpAmount } from './my_wallet_screen';
 import { config } from '../../settings/config';
 import { AppColor } from '../../theme/app_color';
@@ -54,6 +54,7 @@ function typeAmount(text: string): void {
 beforeEach(async () => {
   http = (await setUpScreens()).http;
   vi.spyOn(config, 'siteRoot', 'get').mockReturnValue(SITE_ROOT);
+  vi.spyOn(config, 'paymentOrigins', 'get').mockReturnValue(['http://service.test']);
   AppDataHelper.user = Object.assign(new User(), { id: '1024' });
 });
 
@@ -72,10 +73,10 @@ describe('the wallet list', () => {
   });
 
   it.each([
-    ['100', '99.5', '1.0'],
-    ['10.4', '0', '10.0'],
-    ['10.5', '0', '11.0'],
-    ['368.40', '218.80', '150.0'],
+    ['100', '99.5', '0.50'],
+    ['10.4', '0', '10.40'],
+    ['10.5', '0', '10.50'],
+    ['368.40', '218.80', '149.60'],
   ])('a total of %s with %s used shows %s, app-wide too', async (total, used, shown) => {
     await openWith(() => walletReply(total, used));
     expect(balance()).toBe(shown);
@@ -88,7 +89,7 @@ describe('the wallet list', () => {
     expect(balance()).toBe(NO_BALANCE);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     held.answer(walletReply('50', '20'));
-    await waitFor(() => expect(balance()).toBe('30.0'));
+    await waitFor(() => expect(balance()).toBe('30.00'));
   });
 
   it('shows the balance of an earlier load before its own reply, and keeps it when the request fails', async () => {
@@ -151,6 +152,30 @@ describe('the wallet list', () => {
   });
 });
 
+describe('a guest', () => {
+  beforeEach(async () => {
+    AppDataHelper.user = null;
+    wallet = new MyWallet('/mywallet');
+    await pushScreen(wallet);
+  });
+
+  it('is asked to sign in at once, and nothing is sent', async () => {
+    expect(within(screen.getByRole('dialog')).getByText(tr('please_login'))).toBeTruthy();
+    await settle();
+    expect(http.sent).toHaveLength(0);
+  });
+
+  it('is asked again on a top-up, which sends nothing', async () => {
+    act(() => NavigationHelper.pop(null));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    typeAmount('20');
+    fireEvent.click(addMoney());
+    await settle();
+    expect(within(screen.getByRole('dialog')).getByText(tr('please_login'))).toBeTruthy();
+    expect(http.sent).toHaveLength(0);
+  });
+});
+
 describe('the app bar', () => {
   it.each([
     ['back arrow', 'back', 1],
@@ -200,7 +225,7 @@ describe('the top-up', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it.each(['12a', 'abc', '0', '0.00', '-5', '1.2.3', ' '])('does not send %j and asks for a valid amount until the text changes', async (typed) => {
+  it.each(['12a', 'abc', '0', '0.00', '-5', '1.2.3', ' ', '10.255', '.125'])('does not send %j and asks for a valid amount until the text changes', async (typed) => {
     typeAmount(typed);
     fireEvent.click(addMoney());
     await settle();
@@ -213,6 +238,7 @@ describe('the top-up', () => {
 
   it.each([
     ['a code 200 reply without a payment address', () => ok({ message: 'Try later' })],
+    ['a code 200 reply with a foreign payment address', () => ok({ success_url: 'https://evil.example/pay' })],
     ['a reply taken whole for its "url", with another code', () => ({ responseCode: '201', responseStatus: 'fail', url: 'http://elsewhere.test/pay', data: { success_url: 'http://elsewhere.test/pay' } })],
     ['a failure', () => failed('Please enter a valid amount')],
   ])('%s closes the dialog and stays on the page without a message', async (_name, handler) => {
@@ -230,8 +256,10 @@ describe('the top-up', () => {
 
 describe('the payment page address', () => {
   it.each([
-    ['a text under "success_url"', { success_url: 'http://pay.test/a' }, 'http://pay.test/a'],
-    ['no "success_url"', { url: 'http://pay.test/a' }, null],
+    ['a text under "success_url"', { success_url: 'http://service.test/pay/a' }, 'http://service.test/pay/a'],
+    ['an address outside the payment origins', { success_url: 'http://pay.test/a' }, null],
+    ['an address that does not read', { success_url: 'not an address' }, null],
+    ['no "success_url"', { url: 'http://service.test/pay/a' }, null],
     ['"success_url" only inside another value', { note: 'see success_url' }, null],
     ['an empty "success_url"', { success_url: '' }, null],
     ['a number under "success_url"', { success_url: 5 }, null],
@@ -243,6 +271,8 @@ describe('the payment page address', () => {
     ['25', 25],
     ['0.5', 0.5],
     ['.5', 0.5],
+    ['10.25', 10.25],
+    ['10.255', null],
     ['', null],
     ['1e3', null],
     ['٥٠', null],

@@ -18,9 +18,11 @@ import { BasicResponse } from '../../model/response/basic_response';
 import { WalletListResponse } from '../../model/response/wallet_list_response';
 import type { WalletHistory } from '../../model/wallet_history';
 import { assetUrl } from '../../platform/assets';
+import { config } from '../../settings/config';
 import { utils } from '../../state/utils';
 import { TintedAsset } from '../../ui/asset_image';
 import { HistorySwitch } from './history_switch';
+import { promptGuestToSignIn } from './sign_in_first';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 
 export const NO_BALANCE = '000.00';
@@ -40,21 +42,32 @@ export class MyWallet extends StateScreen {
 }
 
 /**
- * The top-up amount of a typed text: a decimal number above 0, or null. The text itself is what
- * goes to the service.
+ * The top-up amount of a typed text: a decimal number above 0 with at most two fraction digits
+ * (money has no smaller unit), or null. The text itself is what goes to the service.
  */
 export function topUpAmount(text: string): number | null {
   const trimmed = text.trim();
-  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(trimmed)) return null;
+  if (!/^(\d+(\.\d{0,2})?|\.\d{1,2})$/.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) && value > 0 ? value : null;
 }
 
-/** The payment page address of a top-up reply: data's "success_url" text, or null. */
+/**
+ * The payment page address of a top-up reply: data's "success_url" text, or null. An address
+ * outside the payment provider's origins is no payment page and counts as none.
+ */
 export function paymentAddress(data: JsonValue): string | null {
   if (!textForm(data).includes('success_url') || !isJsonObject(data)) return null;
   const url = data.get('success_url');
-  return typeof url === 'string' && url !== '' ? url : null;
+  return typeof url === 'string' && url !== '' && onPaymentOrigin(url) ? url : null;
+}
+
+function onPaymentOrigin(address: string): boolean {
+  try {
+    return config.paymentOrigins.includes(new URL(address).origin);
+  } catch {
+    return false;
+  }
 }
 
 /** A history row: its badge, its label (a translation key or a fixed text) and its amount colour. */
@@ -71,10 +84,11 @@ export class MyWalletState extends ScreenState<MyWallet> {
   showHistory = true;
   /** The top-up amount exactly as typed. */
   amount = '';
-  /** The last tap on "add_money" found an amount that is not a number above 0. */
+  /** The last tap on "add_money" found an amount that is not a number above 0 with at most two decimals. */
   amountInvalid = false;
 
   initState(): void {
+    if (promptGuestToSignIn(this.widget.context)) return;
     this._getWalletList();
   }
 
@@ -100,12 +114,13 @@ export class MyWalletState extends ScreenState<MyWallet> {
   /** The top-up: asks for a payment page and opens it with the amount. */
   _requestPayment(amount: string): void {
     if (amount === '') return;
+    const context = this.widget.context;
+    if (promptGuestToSignIn(context)) return;
     const value = topUpAmount(amount);
     if (value === null) {
       this.setState(() => (this.amountInvalid = true));
       return;
     }
-    const context = this.widget.context;
     void DialogHelper.showLoadingDialog(context, false);
     const api = new ApiHelper<BasicResponse>();
     api.creator = () => new BasicResponse();

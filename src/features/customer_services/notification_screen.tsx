@@ -12,6 +12,7 @@ import { NotificationResponse } from '../../model/response/notification_response
 import type { Res } from '../../model/res';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 import { TopBar } from '../../ui/top_bar';
+import { promptGuestToSignIn } from './sign_in_first';
 
 export const TITLE = 'Notifications';
 export const MOVE_TO_TOP = 'move to top';
@@ -174,6 +175,9 @@ export class NotificationScreenState extends ScreenState<NotificationScreen> {
   oldNotifications: Res[] = [];
 
   initState(): void {
+    this.scrollController.addListener(() => this._scrollListner());
+    this.animationController = new ButtonAnimation();
+    if (promptGuestToSignIn(this.widget.context)) return;
     const api = new ApiHelper<NotificationResponse>();
     api.creator = () => new NotificationResponse();
     api.onSuccess = (reply) => {
@@ -185,8 +189,6 @@ export class NotificationScreenState extends ScreenState<NotificationScreen> {
     };
     api.onError = () => {};
     api.getNotification();
-    this.scrollController.addListener(() => this._scrollListner());
-    this.animationController = new ButtonAnimation();
   }
 
   dispose(): void {

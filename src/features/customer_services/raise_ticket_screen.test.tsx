@@ -124,23 +124,64 @@ describe('raising a ticket', () => {
     expect(document.querySelector('[data-route="/raiseTickets"]')).toBeNull();
   }, 20_000);
 
-  it('sends the previous distribution when the summary of a new pick has not arrived', async () => {
-    let held: Held | null = null;
-    await openForm();
-    await pickOrder(0);
-    await waitFor(() => expect(http.to('order_summary')).toHaveLength(1));
-    http.on('order_summary', () => {
-      const hold = FakeHttp.hold();
-      held = hold.held;
-      return hold.answer;
-    });
-    await pickOrder(1);
-    await pickComplaint('product_quality');
-    await submit();
-    await waitFor(() => expect(http.to('raise_ticket')).toHaveLength(1));
-    expect(http.to('raise_ticket')[0].fields).toMatchObject({ order_id: '5002', getorder_dist: 'dist-5001', complaint_type: '11' });
-    expect(held).not.toBeNull();
-  }, 20_000);
+  describe('a second pick', () => {
+    /** Holds every summary request from now on, in order. */
+    function holdSummaries(): Held[] {
+      const held: Held[] = [];
+      http.on('order_summary', () => {
+        const hold = FakeHttp.hold();
+        held.push(hold.held);
+        return hold.answer;
+      });
+      return held;
+    }
+
+    it('makes the submit wait for its summary and sends its distribution, never the previous one', async () => {
+      await openForm();
+      await pickOrder(0);
+      await waitFor(() => expect(http.to('order_summary')).toHaveLength(1));
+      const held = holdSummaries();
+      await pickOrder(1);
+      await pickComplaint('product_quality');
+      await submit();
+      await settle(20);
+      expect(http.to('raise_ticket')).toHaveLength(0);
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      held[0].answer(summary('dist-new'));
+      await waitFor(() => expect(http.to('raise_ticket')).toHaveLength(1));
+      expect(http.to('raise_ticket')[0].fields).toMatchObject({ order_id: '5002', getorder_dist: 'dist-new', complaint_type: '11' });
+    }, 20_000);
+
+    it('takes no distribution from the summary of an order picked before', async () => {
+      await openForm();
+      const held = holdSummaries();
+      await pickOrder(0);
+      await pickOrder(1);
+      await waitFor(() => expect(held).toHaveLength(2));
+      held[1].answer(summary('dist-second'));
+      await settle(20);
+      held[0].answer(summary('dist-first'));
+      await settle(20);
+      await pickComplaint('refund');
+      await submit();
+      await waitFor(() => expect(http.to('raise_ticket')).toHaveLength(1));
+      expect(http.to('raise_ticket')[0].fields).toMatchObject({ order_id: '5002', getorder_dist: 'dist-second' });
+    }, 20_000);
+
+    it('sends nothing and says so when the summary a submit waits for fails', async () => {
+      await openForm();
+      await pickOrder(0);
+      await waitFor(() => expect(http.to('order_summary')).toHaveLength(1));
+      const held = holdSummaries();
+      await pickOrder(1);
+      await pickComplaint('refund');
+      await submit();
+      held[0].answer(failed('Order not found'));
+      await waitFor(() => expect(alertText()).toContain(tr('something_wrong')));
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(http.to('raise_ticket')).toHaveLength(0);
+    }, 20_000);
+  });
 
   it('sends the id of the later of two orders with one number', async () => {
     http.on('my_order_by_type', () => orders(['1', 'KLM-9'], ['2', 'KLM-9']));
@@ -175,16 +216,19 @@ describe('raising a ticket', () => {
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
   }, 20_000);
 
-  it('gives a guest no order request and an inert order field, but a working complaint sheet', async () => {
+  it('asks a guest to sign in at once and on submit, and sends nothing', async () => {
     AppDataHelper.user = null;
-    await openForm();
-    expect(http.to('my_order_by_type')).toHaveLength(0);
+    await openForm({ orderId: '7777' });
+    await waitFor(() => expect(alertText()).toContain(tr('please_login')));
+    appNavigator.pop();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     screen.getByTestId('order-field').click();
     await settle(20);
     expect(sheet('order-sheet')).toBeNull();
     await pickComplaint('refund');
     await submit();
-    await waitFor(() => expect(alertText()).toContain('Select order Id'));
+    await waitFor(() => expect(alertText()).toContain(tr('please_login')));
+    expect(http.sent).toHaveLength(0);
   }, 20_000);
 
   it('uses the "orderId" argument at submit and shows the "new_order_id" argument', async () => {
@@ -196,14 +240,20 @@ describe('raising a ticket', () => {
     expect(http.to('raise_ticket')[0].fields).toMatchObject({ order_id: '7777', getorder_dist: '', complaint_type: '7' });
   }, 20_000);
 
-  it('keeps the form after a refused ticket and closes only the loading dialog', async () => {
-    http.on('raise_ticket', () => failed('Please select an order'));
+  it.each([
+    ['a refused ticket shows the service\'s message', () => failed('Please select an order'), 'Please select an order'],
+    ['a refusal without a message shows "something_wrong"', () => failed(''), 'something_wrong'],
+    ['a failed request shows "something_wrong"', () => ({ not: 'an envelope' }), 'something_wrong'],
+  ])('%s and keeps the form', async (_name, handler, shown) => {
+    http.on('raise_ticket', handler);
     await openForm();
     await pickOrder(0);
     await pickComplaint('refund');
     await submit();
     await waitFor(() => expect(http.to('raise_ticket')).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const expected = shown === 'something_wrong' ? tr('something_wrong') : shown;
+    await waitFor(() => expect(alertText()).toBe(`${expected}${tr('ok')}`));
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(document.querySelector('[data-route="/raiseTickets"]')).not.toBeNull();
     expect(screen.getByTestId('complaint-field-value').textContent).toBe(tr('refund'));
   }, 20_000);

@@ -17,6 +17,7 @@ import { OrderDetailResponse } from '../../model/response/order_detail_response'
 import { utils } from '../../state/utils';
 import { TextEditWidget } from '../../ui/text_edit_widget';
 import { TopBar } from '../../ui/top_bar';
+import { promptGuestToSignIn } from './sign_in_first';
 
 /** The complaint types offered, in the sheet's order, with the code each is sent as. */
 export const COMPLAINT_TYPES: readonly { key: string; code: string }[] = [
@@ -62,7 +63,7 @@ export class RaiseTicketsState extends ScreenState<RaiseTickets> {
   description = '';
 
   initState(): void {
-    if (utils.userId() === '') return;
+    if (promptGuestToSignIn(this.widget.context)) return;
     const api = new ApiHelper<MyOrderResponse>();
     api.creator = () => new MyOrderResponse();
     api.onSuccess = (reply) => this.setState(() => (this.widget.orderResponse = reply));
@@ -85,7 +86,10 @@ export class RaiseTicketsState extends ScreenState<RaiseTickets> {
     });
   }
 
-  /** The order picked from the sheet: its number is shown, its id (the last order of that number) sent. */
+  /**
+   * The order picked from the sheet: its number is shown, its id (the last order of that number)
+   * sent. The previous order's distribution id goes at once; the new one comes with its summary.
+   */
   pickOrder(newOrderId: string): void {
     this.setState(() => {
       this.orderNumber = newOrderId;
@@ -93,6 +97,7 @@ export class RaiseTicketsState extends ScreenState<RaiseTickets> {
       for (const order of this.widget.orderResponse?.result ?? []) {
         if (order.newOrderId === this.orderNumber) this.orderId = order.id ?? '';
       }
+      this.orderDistributionId = '';
       this.getOrderDetails();
     });
   }
@@ -105,22 +110,47 @@ export class RaiseTicketsState extends ScreenState<RaiseTickets> {
     });
   }
 
+  /** Counts the summary requests, so that only the reply of the last pick is taken. */
+  private summaryRequest = 0;
+  /** The summary of the last pick has not answered yet. */
+  private summaryPending = false;
+  /** A submit waits, under the loading dialog, for the summary of the last pick. */
+  private submitWaiting = false;
+
   private getOrderDetails(): void {
+    const request = ++this.summaryRequest;
+    this.summaryPending = true;
     const api = new ApiHelper<OrderDetailResponse>();
     api.creator = () => new OrderDetailResponse();
-    api.onSuccess = (reply) =>
+    api.onSuccess = (reply) => {
+      if (request !== this.summaryRequest) return;
+      this.summaryPending = false;
       this.setState(() => {
         this.widget.orderDetailResponse = reply;
-        // A summary without a distribution keeps the earlier one.
-        const first = reply.basicInfo?.orderManufacturerDistribution[0];
-        if (first !== undefined) this.orderDistributionId = first.id ?? '';
+        this.orderDistributionId = reply.basicInfo?.orderManufacturerDistribution[0]?.id ?? '';
       });
-    api.onError = () => {};
+      if (this.submitWaiting) {
+        this.submitWaiting = false;
+        this.sendTicket();
+      }
+    };
+    api.onError = () => {
+      if (request !== this.summaryRequest) return;
+      this.summaryPending = false;
+      if (this.submitWaiting) {
+        // Without the order's summary the ticket cannot name its distribution: nothing is sent.
+        this.submitWaiting = false;
+        const context = this.widget.context;
+        DialogHelper.closeLoadingDialog(context);
+        DialogHelper.showAlertDialog('', tr('something_wrong'), context);
+      }
+    };
     api.getOrderDetail(this.orderId);
   }
 
   submit(): void {
     const context = this.widget.context;
+    if (promptGuestToSignIn(context)) return;
     const argumentOrderId = this.widget.orderId ?? '';
     if (argumentOrderId !== '') this.orderId = argumentOrderId;
     if (this.orderId === '') {
@@ -132,6 +162,13 @@ export class RaiseTicketsState extends ScreenState<RaiseTickets> {
       return;
     }
     void DialogHelper.showLoadingDialog(context, false);
+    if (this.summaryPending) this.submitWaiting = true;
+    else this.sendTicket();
+  }
+
+  /** The raise request, under the loading dialog that the submit opened. */
+  private sendTicket(): void {
+    const context = this.widget.context;
     const api = new ApiHelper<BasicResponse>();
     api.creator = () => new BasicResponse();
     api.onSuccess = () => {
@@ -139,7 +176,10 @@ export class RaiseTicketsState extends ScreenState<RaiseTickets> {
       NavigationHelper.launchNewScreen(context, '/manageTickets');
       DialogHelper.showAlertDialog('', tr('ticket_add_success'), context);
     };
-    api.onError = () => DialogHelper.closeLoadingDialog(context);
+    api.onError = (message) => {
+      DialogHelper.closeLoadingDialog(context);
+      DialogHelper.showAlertDialog('', message.trim() !== '' ? message : tr('something_wrong'), context);
+    };
     api.raiseTicket(this.orderId, this.orderDistributionId, this.complaintType, this.description);
   }
 

@@ -131,11 +131,31 @@ describe('the ticket conversation', () => {
     expect((screen.getByPlaceholderText(tr('Write something...')) as HTMLInputElement).value).toBe('');
   }, 20_000);
 
-  it('sends an empty reply as it is and reloads on success', async () => {
+  it.each([
+    ['empty', ''],
+    ['only white space', ' \t  '],
+  ])('does not send a reply that is %s', async (_name, typed) => {
     await openTicket();
+    fireEvent.change(screen.getByPlaceholderText(tr('Write something...')), { target: { value: typed } });
     screen.getByTestId('send-reply').click();
-    await waitFor(() => expect(http.to('ticket_log')).toHaveLength(2));
-    expect(http.to('reply_ticket')[0].fields.content).toBe('');
+    await settle(20);
+    expect(http.to('reply_ticket')).toHaveLength(0);
+    expect(http.to('ticket_log')).toHaveLength(1);
+  }, 20_000);
+
+  it('sends once while a reply is under way, and again after it has answered', async () => {
+    const { held, answer } = FakeHttp.hold();
+    http.on('reply_ticket', () => answer);
+    await openTicket();
+    fireEvent.change(screen.getByPlaceholderText(tr('Write something...')), { target: { value: 'Hello' } });
+    screen.getByTestId('send-reply').click();
+    screen.getByTestId('send-reply').click();
+    await settle(20);
+    expect(http.to('reply_ticket')).toHaveLength(1);
+    held.answer(failed('Try again'));
+    await settle(20);
+    screen.getByTestId('send-reply').click();
+    await waitFor(() => expect(http.to('reply_ticket')).toHaveLength(2));
   }, 20_000);
 
   it('keeps the typed text and the log when the reply is refused', async () => {

@@ -75,19 +75,26 @@ export class ViewTicketsState extends ScreenState<ViewTickets> {
     api.getTicketLogs(this.ticketId);
   }
 
-  /** Sends the typed reply as it is (an empty one too); on success empties the field and reloads. */
+  /** A reply is under way: a second tap sends nothing until it has answered. */
+  sending = false;
+
+  /**
+   * Sends the typed reply; a blank one (white space only) is not sent. On success empties the
+   * field and reloads the log.
+   */
   send(): void {
-    this.setState(() => {
-      const api = new ApiHelper<BasicResponse>();
-      api.creator = () => new BasicResponse();
-      api.onSuccess = () =>
-        this.setState(() => {
-          this.replyText = '';
-          this._getTicketLog();
-        });
-      api.onError = () => {};
-      api.replyTickets(this.ticketId, this.replyText);
-    });
+    if (this.sending || this.replyText.trim() === '') return;
+    this.sending = true;
+    const api = new ApiHelper<BasicResponse>();
+    api.creator = () => new BasicResponse();
+    api.onSuccess = () =>
+      this.setState(() => {
+        this.sending = false;
+        this.replyText = '';
+        this._getTicketLog();
+      });
+    api.onError = () => (this.sending = false);
+    api.replyTickets(this.ticketId, this.replyText);
   }
 
   /** The day text of message `index`; empty outside the list or before the log has loaded. */
