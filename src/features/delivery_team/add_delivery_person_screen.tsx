@@ -168,7 +168,7 @@ export class AddDeliveryPersonState extends ScreenState<AddDeliveryPerson> {
           ))}
           {this.widget.isEdit && (
             <Typography data-testid="password-hint" sx={{ mt: -1.5, fontSize: 12, color: AppColor.css.bodyText }}>
-              Leave the password empty to keep the current one.
+              <bdi>Leave the password empty to keep the current one.</bdi>
             </Typography>
           )}
           <ButtonBase
