@@ -1,7 +1,8 @@
 // The business customer's delivery team in a real browser, in both languages: the assigned
 // orders, an order's details with a delivery status update, and the delivery persons with a
-// person added through the form. These screens carry fixed English texts; the layout follows
-// the language.
+// person added through the form, and a person edited without retyping the password (the
+// service keeps the stored one, which never shows in the page, the console or the stored
+// preferences). These screens carry fixed English texts; the layout follows the language.
 import { test, expect, type Language } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -27,6 +28,16 @@ async function shot(page: Page, app: { screenshot(name: string): Promise<void> }
 }
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+interface PersonsReply {
+  data: { listing: { id: string; last_name: string; password: string }[] };
+}
+
+/** The next list reply of the delivery persons. */
+async function nextListing(page: Page): Promise<PersonsReply['data']['listing']> {
+  const response = await page.waitForResponse((r) => r.url().endsWith('/manage_delivery_person'));
+  return ((await response.json()) as PersonsReply).data.listing;
+}
 const sheet = (page: Page) => page.getByRole('radiogroup');
 
 for (const language of ['en', 'ar'] as const) {
@@ -46,7 +57,7 @@ for (const language of ['en', 'ar'] as const) {
       const cards = list.getByTestId('assigned-order');
       await expect(cards.first()).toBeVisible();
       await expect(cards.first()).toContainText('Order ID');
-      await expect(cards.first()).toContainText(/\$\d+\.\d\d/);
+      await expect(cards.first()).toContainText(/SAR \d+\.\d\d/);
       await shot(page, app, `delivery_team/${language}-assigned-orders`);
 
       const orderId = (await cards.first().getByTestId('labelled-value').first().textContent())?.replace('Order ID', '') ?? '';
@@ -56,6 +67,8 @@ for (const language of ['en', 'ar'] as const) {
       await expect(details.getByRole('heading', { name: 'Assign Orders Details' })).toBeVisible();
       await expect(details.getByTestId('summary-card')).toContainText(`Order ID${orderId}`);
       await expect(details.getByTestId('item-card').first()).toBeVisible();
+      await expect(details.getByTestId('summary-card')).toContainText(/Orderd AmtSAR \d+\.\d\d/);
+      await expect(details.getByTestId('details-card')).toContainText(/VATSAR \d+\.\d\d/);
       await expect(details.getByTestId('details-card')).toContainText(/Payment(COD|Online)/);
       await shot(page, app, `delivery_team/${language}-order-details`);
 
@@ -85,6 +98,52 @@ for (const language of ['en', 'ar'] as const) {
       await details.getByRole('button', { name: /back|رجوع/i }).click();
       await reload;
       await expect(list).toBeVisible();
+    });
+
+    test('a person edited without retyping the password keeps it; the stored password never shows', async ({ app, page }) => {
+      const console: string[] = [];
+      page.on('console', (message) => console.push(message.text()));
+      const firstListing = nextListing(page);
+      await app.open('#/manageDeliveryPerson');
+      const list = route(page, '/manageDeliveryPerson');
+      await expect(list.getByTestId('person-card')).toHaveCount(2, { timeout: 15_000 });
+      const [faisal] = await firstListing;
+      expect(faisal.password).not.toBe('');
+
+      // Going back without saving leaves the list as it was.
+      await list.getByTestId('person-card').first().click();
+      const form = route(page, '/addDeliveryPerson');
+      await expect(form.getByRole('heading', { name: 'Edit Delivery Person' })).toBeVisible();
+      await expect(form.getByLabel('Password')).toHaveValue('');
+      await expect(form.getByTestId('password-hint')).toBeVisible();
+      await form.getByLabel('Last Name').fill('Al-Qahtani');
+      await shot(page, app, `delivery_team/${language}-form-edit`);
+      // The system back, in either language.
+      await page.goBack();
+      await expect(form).toHaveCount(0);
+      await expect(list.getByTestId('person-card').first()).toContainText('Faisal Al-Mutairi');
+
+      // Saved with the password field left empty: the stored password goes back and stays.
+      await list.getByTestId('person-card').first().click();
+      await form.getByLabel('Last Name').fill('Al-Qahtani');
+      const saved = page.waitForRequest((r) => r.url().endsWith('/edit_delivery_person'));
+      const reloaded = nextListing(page);
+      await form.getByRole('button', { name: language === 'ar' ? 'حفظ' : 'Save' }).click();
+      expect(new URLSearchParams((await saved).postData() ?? '').get('password')).toBe(faisal.password);
+      await expect(form).toHaveCount(0);
+      const after = (await reloaded).find((person) => person.id === faisal.id);
+      expect(after?.last_name).toBe('Al-Qahtani');
+      expect(after?.password).toBe(faisal.password);
+      await expect(list.getByTestId('person-card').filter({ hasText: 'Faisal Al-Qahtani' })).toBeVisible();
+
+      const page_ = await page.evaluate(() => {
+        const values = [...document.querySelectorAll('input')].map((field) => field.value);
+        return [document.documentElement.outerHTML, document.body.innerText, ...values].join('\n');
+      });
+      const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
+      expect(page_).not.toContain(faisal.password);
+      expect(stored).not.toContain(faisal.password);
+      expect(console.filter((line) => line.includes(faisal.password))).toEqual([]);
     });
 
     test('delivery persons, and a person added through the form', async ({ app, page }) => {

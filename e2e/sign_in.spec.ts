@@ -1,8 +1,12 @@
 // Signing in in a real browser, in both languages: a guest opens the main screen's page 3, signs
 // in with a mobile number and the stand-in's development code, and sees the account page; then
-// the personal information and its form. The sign-up, code, recovery and reset screens are
-// looked at too.
+// the personal information and its form. A new customer signs up and then signs in with the
+// code; a guest's cart moves to the account on sign-in. No password or code ever shows in the
+// page, the console or the stored preferences. The sign-up, code, recovery and reset screens
+// are looked at too.
+import { readFileSync } from 'node:fs';
 import { test, expect, type Language } from './fixtures';
+import type { Page } from '@playwright/test';
 
 /** The one-time code that the stand-in accepts: its development setting. */
 const DEVELOPMENT_CODE = process.env.STANDIN_OTP || '1234';
@@ -20,6 +24,7 @@ const texts = {
     personal: 'Personal information',
     language: 'English',
     logout: 'Sign out',
+    add: 'Add to cart',
   },
   ar: {
     signIn: 'تسجيل الدخول',
@@ -31,8 +36,46 @@ const texts = {
     personal: 'المعلومات الشخصية',
     language: 'العربية',
     logout: 'تسجيل الخروج',
+    add: 'أضف إلى السلة',
   },
 };
+
+/** Everything of the page a secret could leak into: its markup, its text and its fields' values. */
+async function pageTexts(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const values = [...document.querySelectorAll('input, textarea')].map((field) => (field as HTMLInputElement).value);
+    return [document.documentElement.outerHTML, document.body.innerText, ...values].join('\n');
+  });
+}
+
+async function storedValues(page: Page): Promise<string> {
+  return page.evaluate(() => Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`).join('\n'));
+}
+
+/** Collects the console's messages from now on. */
+function consoleOf(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** Types the code into the open code dialog and checks it. */
+async function enterCode(page: Page, hint: string, signIn: string, code: string): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  const boxes = dialog.getByRole('group', { name: hint }).getByRole('textbox');
+  await expect(boxes).toHaveCount(4);
+  await boxes.first().click();
+  await page.keyboard.type(code);
+  await expect(boxes.nth(3)).toHaveValue(code[3]);
+  await dialog.getByRole('button', { name: signIn }).click();
+}
+
+/** The first product of the first category, as the service lists it, with its full image address. */
+function firstProduct(origin: string): string {
+  const list = JSON.parse(readFileSync('service/data/product_list.json', 'utf8')) as Record<string, { data: { category_product: { image_path: string; products: { image: string }[] } } }>;
+  const { image_path: imagePath, products } = list['1'].data.category_product;
+  return JSON.stringify({ ...products[0], image: `${origin}${imagePath}${products[0].image}` });
+}
 
 for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   test.describe(`sign-in (${language})`, () => {
@@ -59,7 +102,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await login.getByRole('button', { name: t.signIn }).click();
       const dialog = page.getByRole('dialog');
       await expect(dialog.getByText(t.codeHint)).toBeVisible();
-      await expect(dialog.getByText('02:0')).toBeVisible();
+      await expect(dialog.getByText('02:00')).toBeVisible();
       const boxes = dialog.getByRole('group', { name: t.codeHint }).getByRole('textbox');
       await expect(boxes).toHaveCount(4);
       expect((await signInReply).status()).toBe(200);
@@ -116,6 +159,101 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(form.getByRole('textbox').first()).toHaveValue('Noura');
       await page.waitForTimeout(300);
       await app.screenshot(`sign_in/${language}-edit-personal-information`);
+    });
+
+    test('a new customer signs up, signs in with the code and sees the account page; no secret shows anywhere', async ({ app, page }) => {
+      const t = texts[language];
+      const password = 'Spring-Water-88';
+      const console = consoleOf(page);
+      await app.seedPreferences({ route_code: 'R101' });
+      await app.open('#/signup');
+      const signup = page.locator('[data-route="/signup"]');
+      await expect(signup.getByText('Already a user?')).toBeVisible({ timeout: 15_000 });
+      await signup.getByLabel('First Name').fill('Reem');
+      await signup.getByLabel('Last Name').fill('Al-Dosari');
+      // Letters and signs typed into the number are dropped.
+      await signup.getByLabel('Mobile Number').pressSequentially('05a59-876 543');
+      await expect(signup.getByLabel('Mobile Number')).toHaveValue('0559876543');
+      await signup.getByLabel('Email ID').fill('reem@example.com');
+      await signup.getByLabel('Password', { exact: true }).fill(password);
+      await signup.getByLabel('Confirm Password').fill(password);
+      await signup.getByRole('checkbox', { name: 'I accept Terms and Conditions' }).check();
+      await page.waitForTimeout(300);
+      await app.screenshot(`sign_in/${language}-signup-filled`);
+      const registered = page.waitForResponse((r) => r.url().endsWith('auth/registration'));
+      await signup.getByRole('button', { name: 'SIGNUP' }).click();
+      expect(((await (await registered).json()) as { responseCode: string }).responseCode).toBe('200');
+
+      // Registering signs nobody in: the code sign-in opens with the new number filled in.
+      const login = page.locator('[data-route="/login"]');
+      await expect(login).toBeVisible();
+      await expect(login.getByRole('textbox')).toHaveValue('0559876543');
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.id'))).toBeNull();
+      expect(await page.evaluate(() => window.appDevTools!.AppDataHelper.user?.id ?? null)).toBeNull();
+      await page.waitForTimeout(300);
+      await app.screenshot(`sign_in/${language}-login-after-signup`);
+
+      await login.getByRole('button', { name: t.signIn }).click();
+      await expect(page.getByRole('dialog').getByText('02:00')).toBeVisible();
+      await enterCode(page, t.codeHint, t.signIn, DEVELOPMENT_CODE);
+      const home = page.locator('[data-route="/home"]');
+      await expect(home).toHaveAttribute('data-current-page', '1', { timeout: 10_000 });
+      await page.getByRole('button', { name: 'account' }).click();
+      const account = page.locator('[data-route="/myAccount"]');
+      await expect(account.getByRole('heading', { name: t.settings })).toBeVisible();
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.first_name'))).toBe('Reem');
+      await page.waitForTimeout(300);
+      await app.screenshot(`sign_in/${language}-account-after-signup`);
+
+      const everything = [await pageTexts(page), await storedValues(page), ...console].join('\n');
+      expect(everything).not.toContain(password);
+      expect(await page.evaluate(() => document.body.innerText)).not.toContain(DEVELOPMENT_CODE);
+      expect(await storedValues(page)).not.toContain(`otp=${DEVELOPMENT_CODE}`);
+      expect(console.filter((line) => line.includes(DEVELOPMENT_CODE) || line.includes(password))).toEqual([]);
+    });
+
+    test('a guest\'s cart moves to the account on sign-in, and the guest token goes after the move', async ({ app, page }) => {
+      const t = texts[language];
+      await app.seedPreferences({ route_code: 'RC-01', defaultlang: language });
+      await app.open();
+      await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 15_000 });
+      await expect.poll(() => page.evaluate(() => window.appDevTools!.AppDataHelper.warehouseResponse !== null)).toBe(true);
+      const token = await page.evaluate(() => window.appDevTools!.AppDataHelper.guestToken);
+      expect(token).not.toBe('');
+
+      // As a guest, a product goes into the cart.
+      const product = firstProduct(app.url);
+      await page.evaluate(
+        (text) => void window.appDevTools!.NavigationHelper.openScreen(null, '/product_of_the_day', { args: { Name: 'Water', products: [window.appDevTools!.productFromJson(text)] } }),
+        product,
+      );
+      const list = page.locator('[data-route="/product_of_the_day"]');
+      await list.getByTestId('product-card').first().getByRole('button', { name: t.add }).click();
+      await expect.poll(() => app.standIn.requestLog.filter((r) => r.path.endsWith('cart/add_cart')).length).toBe(1);
+      await page.goBack();
+      await page.waitForTimeout(300);
+
+      // The sign-in on page 3.
+      await page.getByRole('button', { name: 'account' }).click();
+      const login = page.locator('[data-route="/login"]');
+      await expect(login).toBeVisible();
+      await login.getByRole('textbox').fill(CUSTOMER_MOBILE);
+      await login.getByRole('button', { name: t.signIn }).click();
+      const moved = page.waitForResponse((r) => r.url().endsWith('cart/opt_cart_by_token_over_user_id'));
+      await enterCode(page, t.codeHint, t.signIn, DEVELOPMENT_CODE);
+      expect(((await (await moved).json()) as { responseCode: string }).responseCode).toBe('200');
+      await expect(page.locator('[data-route="/home"]')).toHaveAttribute('data-current-page', '1', { timeout: 10_000 });
+
+      const moves = app.standIn.requestLog.filter((r) => r.path.endsWith('cart/opt_cart_by_token_over_user_id'));
+      expect(moves.map((r) => r.form)).toEqual([[['country_id', '1'], ['user_id', '1024'], ['token', token]]]);
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.u_token'))).toBe('');
+
+      // The account's cart now holds the product the guest chose.
+      await app.open('#/home?args={"currentPage":2}');
+      await expect(page.locator('[data-route="/mycart"]').getByTestId('cart-lines')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('cart-lines')).toContainText((JSON.parse(product) as { menu_name: string }).menu_name);
+      await page.waitForTimeout(300);
+      await app.screenshot(`sign_in/${language}-cart-after-sign-in`);
     });
 
     for (const [route, name, ready] of [

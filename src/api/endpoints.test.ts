@@ -199,10 +199,10 @@ describe('start-up, sign-in, account and addresses', () => {
 
   it('asks for basic info and edits the account always in English', () => {
     expect(form('get_basic_info', ['77'], signedIn)).toEqual([['user_id', '77'], ['language_code', 'en']]);
-    expect(form('edit_user_info', ['Nora', 'Harbi', '4', 'Olaya', 'n@example.com', '512345678'], signedIn)).toEqual([
+    expect(form('edit_user_info', ['Nora', 'Harbi', '2', '4', 'Olaya', 'n@example.com', '512345678'], signedIn)).toEqual([
       ['first_name', 'Nora'],
       ['last_name', 'Harbi'],
-      ['country_id', '3'],
+      ['country_id', '2'],
       ['city_id', '4'],
       ['address', 'Olaya'],
       ['email', 'n@example.com'],

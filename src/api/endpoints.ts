@@ -354,16 +354,16 @@ export const endpoints = {
     fixed('referal_code', ''),
     fixed('i_am_retailer', 'false'),
   ]),
-  edit_user_info: post<readonly [firstName: Text, lastName: Text, cityId: Text, address: Text, email: Text, mobileNumber: Text]>(
+  edit_user_info: post<readonly [firstName: Text, lastName: Text, countryId: Text, cityId: Text, address: Text, email: Text, mobileNumber: Text]>(
     'edit_account',
     [
       arg('first_name', 0),
       arg('last_name', 1),
-      C,
-      arg('city_id', 2),
-      arg('address', 3),
-      arg('email', 4),
-      arg('mobile_number', 5),
+      arg('country_id', 2),
+      arg('city_id', 3),
+      arg('address', 4),
+      arg('email', 5),
+      arg('mobile_number', 6),
       U,
       fixed('language_code', 'en'),
     ],

@@ -105,7 +105,7 @@ describe('signing up', () => {
 describe('the account', () => {
   it('edits the personal information that the basic information then shows', async () => {
     signInAs(SAMPLE.id);
-    await succeeded(call(() => new BasicResponse(), (api) => api.edit_user_info('Nora', 'Al-Harbi', '5', 'Corniche Road 4', 'nora@example.com', SAMPLE.mobile)));
+    await succeeded(call(() => new BasicResponse(), (api) => api.edit_user_info('Nora', 'Al-Harbi', '1', '5', 'Corniche Road 4', 'nora@example.com', SAMPLE.mobile)));
     const info = await succeeded(call(() => new UserInfoResponse(), (api) => api.get_basic_info(SAMPLE.id)));
     expect(info.basicInfo).toMatchObject({ firstName: 'Nora', email: 'nora@example.com', address: 'Corniche Road 4', cityName: 'Jeddah', countryName: 'Saudi Arabia' });
   });
@@ -115,7 +115,7 @@ describe('the account', () => {
     ['an unknown city', '999', 'nora@example.com', 'Please select a city'],
   ])('refuses an edit with %s', async (_, cityId, email, message) => {
     signInAs(SAMPLE.id);
-    expect(await failed(call(() => new BasicResponse(), (api) => api.edit_user_info('Nora', 'Al-Harbi', cityId, 'x', email, SAMPLE.mobile)))).toBe(message);
+    expect(await failed(call(() => new BasicResponse(), (api) => api.edit_user_info('Nora', 'Al-Harbi', '1', cityId, 'x', email, SAMPLE.mobile)))).toBe(message);
   });
 
   it.each([

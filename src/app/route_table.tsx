@@ -39,7 +39,7 @@ const routes: Record<string, RouteDefinition> = {
   '/manageOrderDetails': { transition: 'slideFromRight', build: (name, args) => import('../features/delivery_team/manage_assign_order_details_screen').then((m) => new m.ManageAssignOrderDetails(name, args)) },
   '/manageDeliveryPerson': { transition: 'slideFromRight', build: (name, _args) => import('../features/delivery_team/manage_delivery_person_screen').then((m) => new m.ManageDeliveryPerson(name)) },
   '/addDeliveryPerson': { transition: 'slideFromRight', build: (name, args) => import('../features/delivery_team/add_delivery_person_screen').then((m) => new m.AddDeliveryPerson(name, args)) },
-  '/login': { transition: 'slideFromRight', build: (name, _args) => import('../features/account/login_screen').then((m) => new m.LoginScreen(name)) },
+  '/login': { transition: 'slideFromRight', build: (name, args) => import('../features/account/login_screen').then((m) => new m.LoginScreen(name, args)) },
   '/signup': { transition: 'slideFromRight', build: (name, _args) => import('../features/account/signup_screen').then((m) => new m.SignUpScreen(name)) },
   '/otp': { transition: 'slideFromRight', build: (name, args) => import('../features/account/otp_verification_screen').then((m) => new m.OtpVerification(name, args)) },
   '/otpSignup': { transition: 'slideFromRight', build: (name, args) => import('../features/account/otp_signup_screen').then((m) => new m.OtpForSignUp(name, args)) },

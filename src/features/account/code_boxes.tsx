@@ -48,6 +48,8 @@ export interface CodeBoxesProps {
   length?: number;
   /** Called with the whole code after each change that leaves every box filled. */
   onCompleted?: (code: string) => void;
+  /** Called after every change with the code the boxes show: all digits when every box is filled, else empty. */
+  onCodeChanged?: (code: string) => void;
   /** Called after every change of a box with its index and new text; the host then moves the focus. */
   onBoxChanged?: (index: number, text: string) => void;
   /** The handles of the boxes that the host moves the focus to (null: the box's own). */
@@ -63,7 +65,7 @@ export interface CodeBoxesProps {
 
 const onlyDigits = (text: string) => text.replace(/\D/g, '');
 
-export function CodeBoxes({ length = 4, onCompleted, onBoxChanged, focusNodes, autoFocus = false, onLastSubmitted, label, boxSx }: CodeBoxesProps) {
+export function CodeBoxes({ length = 4, onCompleted, onCodeChanged, onBoxChanged, focusNodes, autoFocus = false, onLastSubmitted, label, boxSx }: CodeBoxesProps) {
   const [digits, setDigits] = useState<string[]>(() => Array.from({ length }, () => ''));
   const ownNodes = useRef<FocusNode[]>(Array.from({ length }, () => new FocusNode()));
   const nodeAt = (index: number): FocusNode => focusNodes?.[index] ?? ownNodes.current[index];
@@ -72,7 +74,9 @@ export function CodeBoxes({ length = 4, onCompleted, onBoxChanged, focusNodes, a
   // A full row that takes another digit is a new code, just as a row that fills up is.
   const commit = (next: string[]) => {
     setDigits(next);
-    if (next.every((d) => d !== '')) onCompleted?.(next.join(''));
+    const full = next.every((d) => d !== '');
+    if (full) onCompleted?.(next.join(''));
+    onCodeChanged?.(full ? next.join('') : '');
   };
 
   /** Puts `text`'s digits into the boxes from `index` on, as far as they go. */

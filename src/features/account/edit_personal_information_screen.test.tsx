@@ -6,7 +6,7 @@ import { City } from '../../model/city';
 import { Country } from '../../model/country';
 import { jsonObjectFromText } from '../../model/json';
 import { User } from '../../model/user';
-import { FakeHttp, failed, ok } from '../../test/fake_http';
+import { FakeHttp, failed, offline, ok } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
 import { openRoute, setUpScreens, tapOpening, tearDownScreens, topDialog, type ScreenKit } from '../../test/screen_test_kit';
 
@@ -93,7 +93,7 @@ describe('the form', () => {
     expect(kit.http.to('edit_account')).toHaveLength(0);
   });
 
-  it('an empty country shows the hint "Country" and passes once a country is chosen; country_id stays the app\'s', async () => {
+  it('an empty country shows the hint "Country" and passes once a country is chosen, whose id is sent', async () => {
     AppDataHelper.selectedCountry = country('1', 'Saudi Arabia');
     await openForm({ ...info, COUNTRY_NAME: '' });
     expect(screen.getByRole('combobox', { name: 'Country*' }).textContent).toBe('Country');
@@ -101,7 +101,18 @@ describe('the form', () => {
     expect(screen.getByRole('combobox', { name: 'Country*' }).textContent).toBe('United Arab Emirates');
     save();
     await waitFor(() => expect(kit.http.to('edit_account')).toHaveLength(1));
-    expect(kit.http.to('edit_account')[0].fields.country_id).toBe('1');
+    expect(kit.http.to('edit_account')[0].fields.country_id).toBe('2');
+  });
+
+  it.each([
+    ['the customer\'s own country, by its name', 'United Arab Emirates', '2'],
+    ['the app\'s country when the name matches none', 'Oman', '7'],
+  ])('without a choice the form sends %s', async (_case, countryName, id) => {
+    AppDataHelper.selectedCountry = country('7', 'Bahrain');
+    await openForm({ ...info, COUNTRY_NAME: countryName });
+    save();
+    await waitFor(() => expect(kit.http.to('edit_account')).toHaveLength(1));
+    expect(kit.http.to('edit_account')[0].fields.country_id).toBe(id);
   });
 
   it('sends what was typed, untrimmed, with the city id matched from the name, in the wire order', async () => {
@@ -150,18 +161,25 @@ describe('the form', () => {
     await waitFor(() => expect(kit.http.to('basic_info')).toHaveLength(2));
   });
 
-  it('a failed save only closes the loading dialog; the form keeps its values', async () => {
+  it.each([
+    ['the service\'s message', failed('Please enter a valid email address'), 'Please enter a valid email address'],
+    ['"something_wrong" without one', failed(''), 'Something went wrong. Please try again.'],
+    ['"something_wrong" without an answer', offline, 'Something went wrong. Please try again.'],
+  ])('a failed save shows %s; the form keeps its values', async (_case, reply, message) => {
     const { held, answer } = FakeHttp.hold();
     kit.http.on('edit_account', () => answer);
     await openForm();
-    type('Email', 'noura@kelmo.test');
+    type('Email', 'noura@kelmo');
     save();
-    await waitFor(() => expect(screen.getByRole('dialog')).toBeTruthy());
-    held.answer(failed('This email address is already registered'));
+    await waitFor(() => expect(screen.getByRole('progressbar')).toBeTruthy());
+    if (reply === offline) held.drop();
+    else held.answer(reply);
+    const alert = await waitFor(() => within(topDialog()).getByText(message));
+    expect(alert).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(within(topDialog()).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await settle();
-    expect(screen.queryByText('This email address is already registered')).toBeNull();
-    expect((field('Email') as HTMLInputElement).value).toBe('noura@kelmo.test');
+    expect((field('Email') as HTMLInputElement).value).toBe('noura@kelmo');
     expect(document.querySelector('[data-route="/editpersonalInformation"]')).not.toBeNull();
   });
 

@@ -1,7 +1,8 @@
 // The personal information form ("/editpersonalInformation"): first and last name, country,
 // city, address and e-mail of the signed-in customer, loaded from "basic_info" and saved with
-// "edit_account". The form edits the loaded record in place; a save opens the personal
-// information page afresh, alone.
+// "edit_account". The form edits the loaded record in place and sends the country chosen in
+// its drop-down (until one is chosen, the customer's present one). A save opens the personal
+// information page afresh, alone; a refused one says why and keeps the form.
 import type { ReactNode } from 'react';
 import { Box, MenuItem, Select, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
@@ -36,6 +37,11 @@ export function cityIdOf(cities: readonly City[], name: string): string {
   let id = '';
   for (const city of cities) if (city.name === name) id = city.id ?? '';
   return id;
+}
+
+/** The id of the country of that exact name, or "" when none. */
+export function countryIdOf(countries: readonly Country[], name: string): string {
+  return countries.find((country) => country.name === name)?.id ?? '';
 }
 
 export class EditPersonalInformation extends StateScreen {
@@ -103,8 +109,20 @@ export class EditPersonalInformationState extends ScreenState<EditPersonalInform
       DialogHelper.closeLoadingDialog(context);
       NavigationHelper.launchNewScreen(context, '/personalInformation');
     };
-    api.onError = () => DialogHelper.closeLoadingDialog(context);
-    api.edit_user_info(info.firstName ?? '', info.lastName ?? '', this.cityId, info.address ?? '', info.email ?? '', info.mobileNumber ?? '');
+    api.onError = (message) => {
+      DialogHelper.closeLoadingDialog(context);
+      DialogHelper.showAlertDialog(' ', message !== '' ? message : tr('something_wrong'), context);
+    };
+    api.edit_user_info(info.firstName ?? '', info.lastName ?? '', this.countryId(info), this.cityId, info.address ?? '', info.email ?? '', info.mobileNumber ?? '');
+  }
+
+  /** The country the form sends: the one chosen, else the customer's own by name, else the app's. */
+  private countryId(info: UserInfo): string {
+    const chosen = this.selectedCountry?.id ?? '';
+    if (chosen !== '') return chosen;
+    const own = countryIdOf(AppDataHelper.countries, info.countryName ?? '');
+    if (own !== '') return own;
+    return AppDataHelper.selectedCountry?.id ?? '1';
   }
 
   getWidget(context: BuildContext): ReactNode {

@@ -1,5 +1,6 @@
 // An underlined field with a floating label, for the sign-up and password screens: plain text,
-// hidden text or a number (the number keyboard), an optional length limit and an optional view
+// hidden text or a number (the number keyboard, digits only: other typed or pasted characters
+// are dropped), an optional length limit and an optional view
 // before the input (the dialling-code picker). It keeps its own text and reports each change.
 // `tone` "light" draws it white, for a dark background.
 import { useState, type ReactNode } from 'react';
@@ -31,8 +32,10 @@ export function LabelledField({ label, kind = 'text', maxLength, prefix, tone = 
       value={text}
       type={kind === 'password' ? 'password' : kind === 'email' ? 'email' : 'text'}
       onChange={(event) => {
-        setText(event.target.value);
-        onChanged?.(event.target.value);
+        const typed = kind === 'number' ? event.target.value.replace(/\D/g, '') : event.target.value;
+        const kept = maxLength === undefined ? typed : typed.slice(0, maxLength);
+        setText(kept);
+        onChanged?.(kept);
       }}
       slotProps={{
         inputLabel: { sx: { color: light ? 'rgba(255, 255, 255, 0.85)' : AppColor.css.bodyText, '&.Mui-focused': { color: focused } } },

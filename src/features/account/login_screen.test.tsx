@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { countdownLabel, mobileFromField } from './login_screen';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { cart } from '../../model/response/cart';
-import { FakeHttp, failed, ok } from '../../test/fake_http';
+import { FakeHttp, failed, offline, ok } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
 import { openRoute, setUpScreens, tearDownScreens, topDialog, topPageName, type ScreenKit } from '../../test/screen_test_kit';
 
@@ -86,6 +86,14 @@ describe('the mobile number', () => {
     expect(kit.http.sent).toHaveLength(0);
   });
 
+  it.each([
+    ['letters and signs typed among the digits', '05a0-0 0+0124', '050000124'],
+    ['a pasted number with blanks', ' 0500 000 124', '0500000124'],
+  ])('the field keeps digits only: %s', (_case, typed, kept) => {
+    typeNumber(typed);
+    expect((mobileField() as HTMLInputElement).value).toBe(kept);
+  });
+
   it('the field shows the prefix and counts its characters up to ten', () => {
     typeNumber('0512');
     expect(screen.getByText('966 -', { exact: false })).toBeTruthy();
@@ -149,18 +157,48 @@ describe('the code check', () => {
     expect(kit.http.to('auth/consumer_login_otp').map((r) => r.fields.otp)).toEqual(['1111', '4821']);
   });
 
-  it('tapped before the sign-in reply, with three digits, sends an empty user id and code', async () => {
+  it('tapped before the sign-in reply sends an empty user id', async () => {
     const { answer } = FakeHttp.hold();
     kit.http.on('auth/consumer_login', () => answer);
     await openCodeDialog();
-    typeCode('482');
+    typeCode('4821');
     tapDialogLogin();
     await waitFor(() => expect(kit.http.to('auth/consumer_login_otp')).toHaveLength(1));
-    expect(kit.http.to('auth/consumer_login_otp')[0].fields).toMatchObject({ user_id: '', otp: '' });
+    expect(kit.http.to('auth/consumer_login_otp')[0].fields).toMatchObject({ user_id: '', otp: '4821' });
   });
 
-  it('a right code stores the user, moves the loaded guest cart, empties the guest token and opens home', async () => {
-    AppDataHelper.cart = new cart();
+  const box = (n: number) => screen.getByLabelText(`Enter the 4-digit code we sent to your mobile. ${n}`);
+
+  it.each([
+    ['three digits', () => typeCode('482')],
+    ['a full code whose last box was emptied again', () => {
+      typeCode('4821');
+      fireEvent.change(box(4), { target: { value: '' } });
+    }],
+    ['a full code whose first box was emptied again', () => {
+      typeCode('4821');
+      fireEvent.change(box(1), { target: { value: '' } });
+    }],
+  ])('%s: nothing is sent and the code is refused', async (_case, enter) => {
+    await openCodeDialog();
+    enter();
+    tapDialogLogin();
+    await waitFor(() => expect(screen.getByText('The code is incorrect. Please try again.')).toBeTruthy());
+    expect(kit.http.to('auth/consumer_login_otp')).toHaveLength(0);
+    expect(codeDialog()).not.toBeNull();
+  });
+
+  it('a box emptied and filled again sends the code the boxes show', async () => {
+    await openCodeDialog();
+    typeCode('1111');
+    fireEvent.change(box(2), { target: { value: '' } });
+    fireEvent.change(box(2), { target: { value: '5' } });
+    tapDialogLogin();
+    await waitFor(() => expect(kit.http.to('auth/consumer_login_otp')).toHaveLength(1));
+    expect(kit.http.to('auth/consumer_login_otp')[0].fields.otp).toBe('1511');
+  });
+
+  it('a right code stores the user, moves the guest cart, empties the guest token and opens home', async () => {
     await openCodeDialog();
     typeCode('4821');
     tapDialogLogin();
@@ -189,17 +227,59 @@ describe('the code check', () => {
     expect(kit.logger.lines.some((line) => line.message.includes('4821'))).toBe(false);
   });
 
-  it('a guest without a loaded cart sends no cart transfer', async () => {
+  it.each([
+    ['no cart loaded', null],
+    ['an empty loaded cart', new cart()],
+  ])('the guest cart moves with %s, and the sign-in waits for the answer', async (_case, loaded) => {
+    AppDataHelper.cart = loaded;
+    const { held, answer } = FakeHttp.hold();
+    kit.http.on('cart/opt_cart_by_token_over_user_id', () => answer);
     await openCodeDialog();
     typeCode('4821');
     tapDialogLogin();
-    await waitFor(() => expect(AppDataHelper.user?.id).toBe(SIGNED_IN_ID));
+    await waitFor(() => expect(kit.http.to('cart/opt_cart_by_token_over_user_id')).toHaveLength(1));
+    await settle();
+    expect(document.querySelector('[data-route="/home"]')).toBeNull();
+    expect(AppDataHelper.guestToken).toBe('guest-token-1');
+    held.answer(ok({}));
+    await waitFor(() => expect(document.querySelector('[data-route="/home"]')).not.toBeNull());
+    await settle();
+    expect(AppDataHelper.guestToken).toBe('');
+    expect(await kit.preferences.getString('u_token')).toBe('');
+  });
+
+  it.each([
+    ['a refusal', failed('Cart could not be moved')],
+    ['no answer', offline],
+  ])('a failed cart move (%s) keeps the guest token for the next sign-in', async (_case, reply) => {
+    kit.http.on('cart/opt_cart_by_token_over_user_id', () => reply);
+    await openCodeDialog();
+    typeCode('4821');
+    tapDialogLogin();
+    await waitFor(() => expect(document.querySelector('[data-route="/home"]')).not.toBeNull());
+    await settle();
+    expect(AppDataHelper.user?.id).toBe(SIGNED_IN_ID);
+    expect(AppDataHelper.guestToken).toBe('guest-token-1');
+    expect(await kit.preferences.getString('u_token')).toBe('guest-token-1');
+  });
+
+  it('without a guest token no cart transfer goes out', async () => {
+    AppDataHelper.guestToken = '';
+    AppDataHelper.cart = new cart();
+    await openCodeDialog();
+    typeCode('4821');
+    tapDialogLogin();
+    await waitFor(() => expect(document.querySelector('[data-route="/home"]')).not.toBeNull());
     await settle();
     expect(kit.http.to('cart/opt_cart_by_token_over_user_id')).toHaveLength(0);
   });
 
-  it('a success without a user in "result" signs nobody in', async () => {
-    kit.http.on('auth/consumer_login_otp', () => ok({ result: [] }));
+  it.each([
+    ['an empty "result"', ok({ result: [] })],
+    ['a "result" whose user does not read', ok({ result: [{ id: SIGNED_IN_ID, first_name: ['Noura'] }] })],
+    ['no "result" list', ok({ result: 'none' })],
+  ])('a success with %s signs nobody in and shows the alert', async (_case, reply) => {
+    kit.http.on('auth/consumer_login_otp', () => reply);
     await openCodeDialog();
     typeCode('4821');
     tapDialogLogin();
@@ -211,25 +291,29 @@ describe('the code check', () => {
 
 describe('the countdown and the resend offer', () => {
   it.each([
-    [120, '02:0'],
+    [120, '02:00'],
     [119, '01:59'],
-    [65, '01:5'],
-    [0, '00:0'],
+    [65, '01:05'],
+    [9, '00:09'],
+    [0, '00:00'],
   ])('%i seconds read %s', (seconds, label) => {
     expect(countdownLabel(seconds)).toBe(label);
   });
 
-  it('runs 120 seconds down in 60, then offers the resend, which starts it again', async () => {
+  it('runs two minutes at one second a second, then offers the resend, which starts it again', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     await openCodeDialog();
     const dialog = () => within(codeDialog() as HTMLElement);
-    expect(dialog().getByText('02:0')).toBeTruthy();
-    act(() => void vi.advanceTimersByTime(600));
-    expect(dialog().getByText('01:58')).toBeTruthy();
+    expect(dialog().getByText('02:00')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(1_000));
+    expect(dialog().getByText('01:59')).toBeTruthy();
     act(() => void vi.advanceTimersByTime(60_000));
-    expect(dialog().queryByText(/^0\d:/)).toBeNull();
+    expect(dialog().getByText('00:59')).toBeTruthy();
+    expect(dialog().queryByRole('button', { name: 'Resend' })).toBeNull();
+    act(() => void vi.advanceTimersByTime(60_000));
+    expect(dialog().queryByText(/^\d\d:\d\d$/)).toBeNull();
     fireEvent.click(dialog().getByRole('button', { name: 'Resend' }));
-    expect(dialog().getByText('02:0')).toBeTruthy();
+    expect(dialog().getByText('02:00')).toBeTruthy();
     expect(dialog().queryByRole('button', { name: 'Resend' })).toBeNull();
     await waitFor(() => expect(kit.http.to('auth/consumer_resend_otp')).toHaveLength(1));
     expect(kit.http.to('auth/consumer_resend_otp')[0].form).toEqual([
@@ -241,7 +325,7 @@ describe('the countdown and the resend offer', () => {
   it('a failed resend closes the dialog and shows the alert', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     await openCodeDialog();
-    act(() => void vi.advanceTimersByTime(61_000));
+    act(() => void vi.advanceTimersByTime(121_000));
     kit.http.on('auth/consumer_resend_otp', () => failed(''));
     fireEvent.click(within(codeDialog() as HTMLElement).getByRole('button', { name: 'Resend' }));
     await waitFor(() => expect(screen.getByText('Failed to Login')).toBeTruthy());
@@ -250,7 +334,7 @@ describe('the countdown and the resend offer', () => {
 });
 
 describe('the state of the page', () => {
-  it('keeps the code and user id when the dialog is opened again', async () => {
+  it('a dialog opened again starts with empty boxes and no code, and keeps the user id', async () => {
     await openCodeDialog();
     typeCode('4821');
     fireEvent.click(within(codeDialog() as HTMLElement).getByRole('button', { name: 'Close' }));
@@ -259,7 +343,12 @@ describe('the state of the page', () => {
     await waitFor(() => expect(codeDialog()).not.toBeNull());
     await settle();
     tapDialogLogin();
+    await waitFor(() => expect(screen.getByText('The code is incorrect. Please try again.')).toBeTruthy());
+    expect(kit.http.to('auth/consumer_login_otp')).toHaveLength(0);
+    fireEvent.click(within(topDialog()).getByRole('button', { name: 'OK' }));
+    typeCode('4821');
+    tapDialogLogin();
     await waitFor(() => expect(kit.http.to('auth/consumer_login_otp')).toHaveLength(1));
     expect(kit.http.to('auth/consumer_login_otp')[0].fields).toMatchObject({ otp: '4821', user_id: SIGNED_IN_ID });
-  });
+  }, 20_000);
 });

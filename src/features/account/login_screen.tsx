@@ -1,7 +1,8 @@
 // The sign-in page ("/login", and page 3 of the main screen for a guest): a mobile number, then a
 // four-digit one-time code in a dialog. A right code signs the user in, moves the guest's cart
 // to the account, clears the guest token, fetches the basic information, reports the login
-// and opens the main screen afresh.
+// and opens the main screen afresh. Opened with a "phone" argument (after a sign-up) the number
+// field starts with that number.
 //
 // The code typed, and any code a reply carries, is never shown, logged or stored.
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
@@ -19,7 +20,9 @@ import { NavigationHelper } from '../../framework/navigation_helper';
 import { appNavigator, type RouteEntry } from '../../framework/navigator';
 import { closeTopRoute, showDialog } from '../../framework/popups';
 import { PreferenceHelper } from '../../state/preference_helper';
+import { ScreenArgs, isText } from '../../framework/screen_args';
 import { isJsonArray, isJsonObject } from '../../model/json';
+import { tryReadRecord } from '../../model/reader';
 import { BasicResponse } from '../../model/response/basic_response';
 import { UserInfoResponse } from '../../model/response/user_info_response';
 import { User } from '../../model/user';
@@ -35,13 +38,21 @@ import { VioletButton } from '../../ui/violet_button';
 /** The prefix shown before the typed number; it is not sent. */
 export const MOBILE_PREFIX = '966 - ';
 export const MOBILE_MAX_LENGTH = 10;
-/** The countdown shows a span of 120 seconds running out in 60 seconds of real time. */
+/** The countdown runs two minutes of real time. */
 export const COUNTDOWN_SPAN_SECONDS = 120;
-export const COUNTDOWN_MS = 60_000;
+export const COUNTDOWN_MS = COUNTDOWN_SPAN_SECONDS * 1000;
+/** The number of digits of a one-time code. */
+export const CODE_LENGTH = 4;
 
-/** The countdown's label: "0", the whole minutes, ":", the seconds within the minute (no padding). */
+/** The countdown's label: minutes and seconds, two digits each ("02:00", "01:59", ... "00:00"). */
 export function countdownLabel(seconds: number): string {
-  return `0${Math.floor(seconds / 60)}:${seconds % 60}`;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
+}
+
+/** What the number fields keep of a typed or pasted text: its digits. */
+export function digitsOnly(text: string): string {
+  return text.replace(/\D/g, '');
 }
 
 /** The number as sent: the field's text without one leading "0". */
@@ -50,6 +61,14 @@ export function mobileFromField(text: string): string {
 }
 
 export class LoginScreen extends StateScreen {
+  /** The number the field starts with: the one just registered, or empty. */
+  readonly phone: string;
+
+  constructor(name: string, args?: unknown) {
+    super(name);
+    this.phone = digitsOnly(new ScreenArgs(args, name).value('phone', isText, '')).slice(0, MOBILE_MAX_LENGTH);
+  }
+
   getState(): LoginScreenState {
     return new LoginScreenState();
   }
@@ -65,6 +84,10 @@ export class LoginScreenState extends ScreenState<LoginScreen> {
   private otpDialog: RouteEntry | null = null;
   /** Redraws of the code dialog, which lies on a route of its own. */
   private readonly dialogRedraws = new Set<() => void>();
+
+  initState(): void {
+    this.mobile = mobileFromField(this.widget.phone);
+  }
 
   setState(fn?: () => void): void {
     super.setState(fn);
@@ -121,6 +144,8 @@ export class LoginScreenState extends ScreenState<LoginScreen> {
   otpDialogBox(context: BuildContext | null): void {
     this.setState(() => {
       this.isTimerOn = true;
+      // A new dialog's boxes are empty, and so is the code they show.
+      this.otp = '';
     });
     const closed = showDialog(
       context,
@@ -140,8 +165,8 @@ export class LoginScreenState extends ScreenState<LoginScreen> {
     if (this.otpDialog !== null && appNavigator.top === this.otpDialog) closeTopRoute(null);
   }
 
-  /** The boxes are full: their four digits are the code that the next check sends. */
-  onCodeCompleted(code: string): void {
+  /** What the boxes show: their four digits when all are filled, else no code at all. */
+  onCodeChanged(code: string): void {
     this.otp = code;
   }
 
@@ -158,35 +183,55 @@ export class LoginScreenState extends ScreenState<LoginScreen> {
     });
   }
 
+  /** Checks the code the boxes show; an incomplete code is refused here and nothing is sent. */
   verify_otp(mobile: string, otp: string, userId: string, context: BuildContext | null): void {
+    if (otp.length !== CODE_LENGTH || digitsOnly(otp) !== otp) {
+      DialogHelper.showAlertDialog(' ', tr('invalid_otp'), context);
+      return;
+    }
     const api = new ApiHelper<BasicResponse>();
     api.creator = () => new BasicResponse();
     api.onSuccess = (reply) => {
       const user = LoginScreenState.userOfReply(reply);
       // A success without a user to sign in cannot sign anyone in: nothing changes.
       if (user === null) return this._showDialog(FAILED_TO_LOGIN, context);
-      this.signedIn(user, userId);
+      void this.signedIn(user, userId, context);
     };
     api.onError = () => DialogHelper.showAlertDialog(' ', tr('invalid_otp'), context);
     api.consumer_login_verify(mobile, userId, otp);
   }
 
-  /** The user of a code-check reply: the first element of "result" inside "data", when it is an object. */
+  /**
+   * The user of a code-check reply: the first element of "result" inside "data", when it is an
+   * object that reads as a user; null otherwise.
+   */
   static userOfReply(reply: BasicResponse): User | null {
     const data = reply.data;
     if (!isJsonObject(data)) return null;
     const result = data.get('result');
-    if (!isJsonArray(result) || !isJsonObject(result[0])) return null;
-    return new User().fromJson(result[0]);
+    if (!isJsonArray(result)) return null;
+    const first = result[0];
+    if (!isJsonObject(first)) return null;
+    const read = tryReadRecord(() => new User().fromJson(first));
+    return read.ok ? read.record : null;
   }
 
-  /** The steps after a right code, each started without waiting for the one before. */
-  private signedIn(user: User, userId: string): void {
+  /**
+   * The steps after a right code. The guest's cart moves first and the sign-in waits for the
+   * answer, so that the guest token is given up only once the cart is safely on the account.
+   */
+  private async signedIn(user: User, userId: string, context: BuildContext | null): Promise<void> {
     AppDataHelper.user = user;
     this.closeOtpDialog();
     void PreferenceHelper.saveUserData(user);
-    this._addProducts(AppDataHelper.guestToken, userId);
-    void PreferenceHelper.saveToken('');
+    const token = AppDataHelper.guestToken;
+    if (token !== '') {
+      void DialogHelper.showLoadingDialog(context, false);
+      const moved = await this._addProducts(token, userId);
+      DialogHelper.closeLoadingDialog(context);
+      // A failed move keeps the token: the cart stays the guest's and the next sign-in tries again.
+      if (moved) void PreferenceHelper.saveToken('');
+    }
     this._getBasicInfo(userId);
     platform.get().attribution.trackEvent(AdjustHelper.buildLoginEvent());
     void GoogleAnalyticHelper.setUserId(userId);
@@ -194,12 +239,15 @@ export class LoginScreenState extends ScreenState<LoginScreen> {
     NavigationHelper.launchNewScreen(this.widget.context, '/home');
   }
 
-  /** Moves the guest's cart to the account, when a cart was loaded; the outcome is not read. */
-  _addProducts(token: string, userId: string): void {
-    if (AppDataHelper.cart === null) return;
-    const api = new ApiHelper<BasicResponse>();
-    api.creator = () => new BasicResponse();
-    api.tokenWithUserId(token, userId);
+  /** Moves the guest's cart to the account; answers whether the service took it. */
+  _addProducts(token: string, userId: string): Promise<boolean> {
+    return new Promise((resolve) => {
+      const api = new ApiHelper<BasicResponse>();
+      api.creator = () => new BasicResponse();
+      api.onSuccess = () => resolve(true);
+      api.onError = () => resolve(false);
+      api.tokenWithUserId(token, userId);
+    });
   }
 
   _getBasicInfo(userId: string): void {
@@ -222,7 +270,7 @@ export class LoginScreenState extends ScreenState<LoginScreen> {
                 {tr('login')}
               </Typography>
               <Typography sx={{ color: AppColor.css.bodyText, fontSize: 15, textAlign: 'center', maxWidth: 320 }}>{tr('enter_otp')}</Typography>
-              <MobileField label={tr('mobile_number')} onChanged={(text) => this.onMobileChanged(text)} />
+              <MobileField label={tr('mobile_number')} initialText={this.widget.phone} onChanged={(text) => this.onMobileChanged(text)} />
               <VioletButton onClick={() => this.onLoginTapped(context)} sx={{ mt: 1 }}>
                 {tr('login')}
               </VioletButton>
@@ -235,8 +283,8 @@ export class LoginScreenState extends ScreenState<LoginScreen> {
 }
 
 /** The number field: laid out left to right in both languages, its own text kept while typing. */
-function MobileField({ label, onChanged }: { label: string; onChanged: (text: string) => void }) {
-  const [text, setText] = useState('');
+function MobileField({ label, initialText, onChanged }: { label: string; initialText: string; onChanged: (text: string) => void }) {
+  const [text, setText] = useState(initialText);
   return (
     <LeftToRight sx={{ width: '100%' }}>
       <TextField
@@ -245,8 +293,9 @@ function MobileField({ label, onChanged }: { label: string; onChanged: (text: st
         label={label}
         value={text}
         onChange={(event) => {
-          setText(event.target.value);
-          onChanged(event.target.value);
+          const digits = digitsOnly(event.target.value).slice(0, MOBILE_MAX_LENGTH);
+          setText(digits);
+          onChanged(digits);
         }}
         helperText={`${text.length}/${MOBILE_MAX_LENGTH}`}
         slotProps={{
@@ -295,7 +344,8 @@ function OtpDialogView({ state, context }: { state: LoginScreenState; context: B
       <CodeBoxes
         label={tr('enter_otp_message')}
         autoFocus
-        onCompleted={(code) => state.onCodeCompleted(code)}
+        length={CODE_LENGTH}
+        onCodeChanged={(code) => state.onCodeChanged(code)}
       />
       {state.isTimerOn ? (
         <CountdownText

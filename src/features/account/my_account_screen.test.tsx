@@ -6,10 +6,9 @@ import { DialogHelper } from '../../ui/dialog_helper';
 import { jsonObjectFromText } from '../../model/json';
 import { cart } from '../../model/response/cart';
 import { User } from '../../model/user';
-import { failed, ok } from '../../test/fake_http';
+import { FakeHttp, failed, offline, ok } from '../../test/fake_http';
 import { platform } from '../../platform';
 import { FakePackageInfo } from '../../platform/package_info';
-import { settle } from '../../test/render_app';
 import { launchRoute, openRoute, pushScreen, tapOpening, setUpScreens, tearDownScreens, topDialog, type ScreenKit } from '../../test/screen_test_kit';
 
 // Opening the screens that the page leads to loads their code for the first time.
@@ -104,17 +103,45 @@ describe('the subscription switch', () => {
     ]);
   });
 
-  it('keeps its new position when the request fails, and starts off on the next visit', async () => {
-    kit.http.on('update_subscribe', () => failed('User not found'));
+  it.each([
+    ['a refusal', failed('User not found'), 'User not found'],
+    ['no answer', offline, 'Something went wrong. Please try again.'],
+  ])('goes back when the change meets %s, says why, and starts off on the next visit', async (_case, reply, message) => {
+    const { held, answer } = FakeHttp.hold();
+    kit.http.on('update_subscribe', () => answer);
     await storeCustomer();
     await openRoute('/myAccount');
     fireEvent.click(screen.getByRole('switch', { name: 'SMS notifications' }));
     await waitFor(() => expect(kit.http.to('update_subscribe')).toHaveLength(1));
-    await settle();
-    expect((screen.getByRole('switch', { name: 'SMS notifications' }) as HTMLInputElement).checked).toBe(true);
+    expect((screen.getByRole('switch', { name: 'SMS notifications', hidden: true }) as HTMLInputElement).checked).toBe(true);
+    if (reply === offline) held.drop();
+    else held.answer(reply);
+    await waitFor(() => expect(within(topDialog()).getByText(message)).toBeTruthy());
+    expect((screen.getByRole('switch', { name: 'SMS notifications', hidden: true }) as HTMLInputElement).checked).toBe(false);
+    fireEvent.click(within(topDialog()).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await launchRoute('/myAccount');
     await waitFor(() => expect(screen.getByRole('switch', { name: 'SMS notifications' })).toBeTruthy());
     expect((screen.getByRole('switch', { name: 'SMS notifications' }) as HTMLInputElement).checked).toBe(false);
+  });
+});
+
+describe('the controls of the page', () => {
+  it('no control sits inside another, and the subscription row is the switch alone', async () => {
+    await storeCustomer('6');
+    await openRoute('/myAccount');
+    const page = document.querySelector('[data-route="/myAccount"]') as HTMLElement;
+    const controls = [...page.querySelectorAll<HTMLElement>('button, input, a[href], [role="button"], [role="switch"], [tabindex]:not([tabindex="-1"])')];
+    expect(controls.length).toBeGreaterThan(0);
+    for (const control of controls) {
+      const outer = control.parentElement?.closest('button, a[href], [role="button"]');
+      expect(outer ?? null, control.outerHTML.slice(0, 120)).toBeNull();
+    }
+    expect(screen.queryByRole('button', { name: /^SMS notifications/ })).toBeNull();
+    // A tap on the row's text turns the switch, as its label.
+    fireEvent.click(screen.getByText('SMS notifications'));
+    await waitFor(() => expect(kit.http.to('update_subscribe')).toHaveLength(1));
+    expect((screen.getByRole('switch', { name: 'SMS notifications' }) as HTMLInputElement).checked).toBe(true);
   });
 });
 
@@ -153,7 +180,7 @@ describe('signing out', () => {
     await tapOpening(within(dialog).getByRole('button', { name: answer }));
   }
 
-  it('"Yes" clears the user and the app state, removes the coupon without a token and opens the first-run map', async () => {
+  it('"Yes" removes the coupon for the signed-in user, then clears the user and the app state and opens the first-run map', async () => {
     await openAndConfirm('Yes');
     expect(AppDataHelper.user).toBeNull();
     expect(AppDataHelper.myWishList).toBeNull();
@@ -165,7 +192,7 @@ describe('signing out', () => {
     await waitFor(() => expect(document.querySelector('[data-route="/initilalMapScreen"]')).not.toBeNull());
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(kit.http.to('cart/remove_promo_code')).toHaveLength(1));
-    expect(kit.http.to('cart/remove_promo_code')[0].form).toEqual([['country_id', '1'], ['user_id', '']]);
+    expect(kit.http.to('cart/remove_promo_code')[0].form).toEqual([['country_id', '1'], ['user_id', '1024']]);
     // The stored user, route code and address index are gone; a new guest token is stored.
     await waitFor(() => expect(AppDataHelper.guestToken).not.toBe(''));
     expect(await kit.preferences.getString('u_token')).toBe(AppDataHelper.guestToken);

@@ -49,6 +49,10 @@ export class MyAccount extends StateScreen {
 
 export class MyAccountState extends ScreenState<MyAccount> {
   isSubscribed = false;
+  /** What the service last took for the subscription; the switch returns to it when a change fails. */
+  private serviceSubscribed = false;
+  /** Only the newest change puts the switch back: an older failure is overtaken by it. */
+  private newestChange = 0;
   packageInfo: PackageVersion = { version: 'Unknown', buildNumber: 'Unknown' };
 
   initState(): void {
@@ -88,11 +92,23 @@ export class MyAccountState extends ScreenState<MyAccount> {
     this.subscription(on);
   }
 
+  /** Sends the change; a refused or unanswered one puts the switch back and says why. */
   subscription(on: boolean): void {
+    const change = ++this.newestChange;
     const api = new ApiHelper<BasicResponse>();
     api.creator = () => new BasicResponse();
-    api.onSuccess = () => this.setState();
-    api.onError = () => {};
+    api.onSuccess = () =>
+      this.setState(() => {
+        this.serviceSubscribed = on;
+      });
+    api.onError = (message) => {
+      if (change === this.newestChange) {
+        this.setState(() => {
+          this.isSubscribed = this.serviceSubscribed;
+        });
+      }
+      DialogHelper.showAlertDialog(' ', message !== '' ? message : tr('something_wrong'), this.context);
+    };
     api.updateSubscribe(on);
   }
 
@@ -120,10 +136,13 @@ export class MyAccountState extends ScreenState<MyAccount> {
     );
   }
 
-  /** Signs out, each step started without waiting for the one before, and opens the first-run map. */
+  /**
+   * Signs out and opens the first-run map. The coupon goes first, while the request can still
+   * name the user it belongs to; the signed-in state is reset after it is sent.
+   */
   signOut(): void {
-    clearSignedInState();
     this.removeCoupon();
+    clearSignedInState();
     NavigationHelper.launchNewScreen(this.context, '/initilalMapScreen');
   }
 
@@ -198,20 +217,17 @@ export class MyAccountState extends ScreenState<MyAccount> {
         </Box>
         {row({ label: tr('personal_information'), onTap: () => this.open('/personalInformation') })}
         {this.devider()}
-        {row({
-          label: tr('subscription'),
-          arrow: false,
-          onTap: () => this.onSubscriptionChanged(!this.isSubscribed),
-          trailing: (
-            <Switch
-              checked={this.isSubscribed}
-              onClick={(event) => event.stopPropagation()}
-              onChange={(_event, on) => this.onSubscriptionChanged(on)}
-              slotProps={{ input: { 'aria-label': tr('subscription') } }}
-              sx={{ '& .MuiSwitch-switchBase.Mui-checked': { color: '#F44336' }, '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: '#F44336' } }}
-            />
-          ),
-        })}
+        {/* The row is the switch's label, not a button: the switch is its only control. */}
+        <Box component="label" sx={{ ...rowLayout, cursor: 'pointer' }}>
+          <Box sx={{ width: 28, flexShrink: 0 }} />
+          <Typography sx={rowLabelSx}>{tr('subscription')}</Typography>
+          <Switch
+            checked={this.isSubscribed}
+            onChange={(_event, on) => this.onSubscriptionChanged(on)}
+            slotProps={{ input: { 'aria-label': tr('subscription') } }}
+            sx={{ '& .MuiSwitch-switchBase.Mui-checked': { color: '#F44336' }, '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: '#F44336' } }}
+          />
+        </Box>
         {this.devider()}
         {row({ label: tr('my_Address'), onTap: () => this.open('/myAddress') })}
         {this.devider()}
@@ -253,31 +269,30 @@ export class MyAccountState extends ScreenState<MyAccount> {
   }
 }
 
+/** The layout every row shares, the tappable rows and the subscription's. */
+const rowLayout = { width: '100%', minHeight: 56, px: 2.5, py: 1, display: 'flex', alignItems: 'center', gap: 1.75, justifyContent: 'flex-start', textAlign: 'start' } as const;
+const rowLabelSx = { flex: 1, fontSize: 16, fontWeight: 500, color: AppColor.css.darkText } as const;
+
 interface AccountRowProps {
   label: string;
   icon?: ReactNode;
+  /** A text after the label (never a control: the row itself is the button). */
   trailing?: ReactNode;
-  /** Whether the row ends with the arrow; every row but the subscription's does. */
-  arrow?: boolean;
   onTap: () => void;
   english: boolean;
 }
 
-function AccountRow({ label, icon, trailing, arrow = true, onTap, english }: AccountRowProps) {
+function AccountRow({ label, icon, trailing, onTap, english }: AccountRowProps) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{ width: '100%', minHeight: 56, px: 2.5, py: 1, display: 'flex', alignItems: 'center', gap: 1.75, justifyContent: 'flex-start', textAlign: 'start' }}
-    >
+    <ButtonBase onClick={onTap} sx={rowLayout}>
       <Box sx={{ width: 28, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>{icon}</Box>
-      <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 500, color: AppColor.css.darkText }}>{label}</Typography>
+      <Typography sx={rowLabelSx}>{label}</Typography>
       {trailing}
-      {arrow &&
-        (english ? (
+      {english ? (
           <Box component="img" data-arrow="image" src={assetUrl('assets/ic_right_arrow.png')} alt="" sx={{ width: 16, height: 16 }} />
         ) : (
           <ForwardArrowIcon data-arrow="icon" sx={{ fontSize: 16, color: AppColor.css.bodyText }} />
-        ))}
+      )}
     </ButtonBase>
   );
 }

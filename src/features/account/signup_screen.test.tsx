@@ -87,11 +87,11 @@ describe('the sign-up page', () => {
     expect(within(await waitFor(() => topDialog())).getByText('Please accept the Terms and Conditions')).toBeTruthy();
   });
 
-  it('posts the values as typed with the fixed ones, stores the user and opens the code screen with the number', async () => {
+  it('posts the values as typed with the fixed ones, signs nobody in and opens the code sign-in with the number', async () => {
     fillIn();
     fireEvent.click(screen.getByRole('checkbox', { name: 'I am Retailer' }));
     await tapSignUp();
-    await waitFor(() => expect(document.querySelector('[data-route="/otp"]')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-route="/login"]')).not.toBeNull());
     expect(kit.http.to('auth/registration')[0].form).toEqual([
       ['first_name', 'Sara'],
       ['last_name', 'Al-Qahtani'],
@@ -103,15 +103,36 @@ describe('the sign-up page', () => {
       ['referal_code', ''],
       ['i_am_retailer', 'false'],
     ]);
-    expect(AppDataHelper.user?.id).toBe('1032');
-    await waitFor(async () => expect(await kit.preferences.getString('id')).toBe('1032'));
+    // The account is used only after its code is checked: nothing of the user is kept yet.
+    expect(AppDataHelper.user).toBeNull();
+    expect(kit.preferences.values.has('id')).toBe(false);
     expect(kit.preferences.values.has('otp')).toBe(false);
-    expect(screen.getByText('0551234500')).toBeTruthy();
+    const login = document.querySelector('[data-route="/login"]') as HTMLElement;
+    expect((within(login).getByLabelText('Mobile number') as HTMLInputElement).value).toBe('0551234500');
     expect(screen.queryByText('7391')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
-    // The sign-up page stays below the code screen.
+    // The sign-up page stays below the sign-in page.
     expect(document.querySelector('[data-route="/signup"]')).not.toBeNull();
     expect(kit.logger.lines.some((line) => line.message.includes('water-2024') || line.message.includes('7391'))).toBe(false);
+  });
+
+  it('the filled-in number goes on to the code request', async () => {
+    kit.http.on('auth/consumer_login', () => ok({ id: '1032', mobile_number: '551234500' }));
+    fillIn();
+    await tapSignUp();
+    await waitFor(() => expect(document.querySelector('[data-route="/login"]')).not.toBeNull());
+    const login = document.querySelector('[data-route="/login"]') as HTMLElement;
+    fireEvent.click(within(login).getByRole('button', { name: 'Sign in' }));
+    await waitFor(() => expect(kit.http.to('auth/consumer_login')).toHaveLength(1));
+    expect(kit.http.to('auth/consumer_login')[0].fields.login_mobile_number_new).toBe('551234500');
+  });
+
+  it.each([
+    ['letters and signs typed among the digits', '05a5-1 2+3', '055123'],
+    ['a pasted number with its dial code and blanks', '+966 55 123 4500', '9665512345'],
+  ])('the mobile number keeps digits only: %s', (_case, typed, kept) => {
+    type('Mobile Number', typed);
+    expect((screen.getByLabelText('Mobile Number') as HTMLInputElement).value).toBe(kept);
   });
 
   it('another dial code changes the picker only', async () => {

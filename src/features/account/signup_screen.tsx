@@ -1,6 +1,7 @@
 // The sign-up page ("/signup"): names, mobile number, e-mail and password, checked in a fixed
-// order and posted to "auth/registration"; the returned user is stored as the signed-in user
-// and the code screen opens with the number. Its texts are built in.
+// order and posted to "auth/registration". Registering signs nobody in: the sign-in page opens
+// with the new number filled in, and the account is used only once its one-time code is checked.
+// Its texts are built in.
 //
 // The password and any one-time code the reply carries are never shown, logged or stored.
 import type { ReactNode } from 'react';
@@ -10,7 +11,6 @@ import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
 import type { BuildContext } from '../../framework/build_context';
 import { DialogHelper } from '../../ui/dialog_helper';
-import { PreferenceHelper } from '../../state/preference_helper';
 import { CountryCode } from '../../model/country_code';
 import { FLAG_UAE } from '../../model/country';
 import { User } from '../../model/user';
@@ -86,10 +86,9 @@ export class SignUpScreenState extends ScreenState<SignUpScreen> implements Sign
   signup(context: BuildContext | null = this.widget.context): void {
     const api = new ApiHelper<User>();
     api.creator = () => new User();
-    api.onSuccess = (user) => {
+    api.onSuccess = () => {
       DialogHelper.closeLoadingDialog(context);
-      void PreferenceHelper.saveUserData(user);
-      void this.widget.openScreen('/otp', { args: { phone: this.phone } });
+      void this.widget.openScreen('/login', { args: { phone: this.phone } });
     };
     api.onError = (message) => {
       DialogHelper.closeLoadingDialog(context);

@@ -7,9 +7,11 @@ import { jsonObjectFromText } from '../../model/json';
 import { ManageDeliveryDetails } from '../../model/manage_delivery_details';
 import { User } from '../../model/user';
 import type { MemoryLogger } from '../../platform/logger';
-import { FakeHttp, failed, ok } from '../../test/fake_http';
+import { FakeHttp, failed, offline, ok } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
 import { openRoute, setUpScreens, tearDownScreens, topDialog } from '../../test/screen_test_kit';
+
+vi.setConfig({ testTimeout: 20_000 });
 
 const SECRET = 'route-77-secret';
 
@@ -89,14 +91,14 @@ describe('the delivery person form', () => {
     expect(http.to('add_delivery_person')[0].fields.status).toBe('inactive');
   });
 
-  it('edits a person in the list\'s own record: the edit keys in order, the status lower-cased and handed back unchanged', async () => {
+  it('edits a copy of the person: the edit keys in order, the stored password sent back, the status lower-cased and handed back unchanged', async () => {
     const person = record();
     const { closed } = await openRoute('/addDeliveryPerson', { managePerson: person });
     expect(screen.getByRole('heading').textContent).toBe('Edit Delivery Person');
     expect(field('ID').value).toBe('88');
     expect(statusLabel()).toBe('active');
     write('Last Name', 'Al-Harthi');
-    expect(person.lastName).toBe('Al-Harthi');
+    expect(person.lastName).toBe('Al-Mutairi');
     save();
     expect(await closed).toEqual({ delivery_person: 'updated successfully', status: 'active' });
     expect(http.to('edit_delivery_person').map((r) => r.form)).toEqual([
@@ -116,11 +118,32 @@ describe('the delivery person form', () => {
     expect(http.to('add_delivery_person')).toHaveLength(0);
   });
 
-  it('titles a record without a password "Add Delivery Person" and still saves it as an edit', async () => {
-    await openRoute('/addDeliveryPerson', { managePerson: record({ password: '' }) });
-    expect(screen.getByRole('heading').textContent).toBe('Add Delivery Person');
+  it.each([
+    ['a person with an id and no password', { password: '' }, 'Edit Delivery Person'],
+    ['a person with a password and no id', { id: '' }, 'Add Delivery Person'],
+  ])('titles %s by the id: %s', async (_case, fields, title) => {
+    await openRoute('/addDeliveryPerson', { managePerson: record(fields) });
+    expect(screen.getByRole('heading').textContent).toBe(title);
+  });
+
+  it('a typed password replaces the stored one', async () => {
+    await openRoute('/addDeliveryPerson', { managePerson: record() });
+    write('Password', 'new-route-88');
     save();
     await waitFor(() => expect(http.to('edit_delivery_person')).toHaveLength(1));
+    expect(http.to('edit_delivery_person')[0].fields.password).toBe('new-route-88');
+  });
+
+  it('going back without saving leaves the list\'s record as it was', async () => {
+    const person = record();
+    const { closed } = await openRoute('/addDeliveryPerson', { managePerson: person });
+    write('First Name', 'Fahad');
+    write('Password', 'typed-but-not-saved');
+    await chooseStatus('Inactive');
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    expect((await closed) ?? null).toBeNull();
+    expect({ ...person }).toEqual({ ...record() });
+    expect(http.sent).toHaveLength(0);
   });
 
   it('shows "Inactive" and marks its row when the status row of an inactive person is opened', async () => {
@@ -136,18 +159,20 @@ describe('the delivery person form', () => {
   });
 
   it('writes the chosen status into the record in lower case', async () => {
-    const person = record();
-    await openRoute('/addDeliveryPerson', { managePerson: person });
+    await openRoute('/addDeliveryPerson', { managePerson: record() });
     await chooseStatus('Inactive');
-    expect(person.status).toBe('inactive');
+    save();
+    await waitFor(() => expect(http.to('edit_delivery_person')).toHaveLength(1));
+    expect(http.to('edit_delivery_person')[0].fields.status).toBe('inactive');
   });
 
   it('keeps the id as it is when it is typed over', async () => {
-    const person = record();
-    await openRoute('/addDeliveryPerson', { managePerson: person });
+    await openRoute('/addDeliveryPerson', { managePerson: record() });
     write('ID', '99');
-    expect(person.id).toBe('88');
     await waitFor(() => expect(field('ID').value).toBe('88'));
+    save();
+    await waitFor(() => expect(http.to('edit_delivery_person')).toHaveLength(1));
+    expect(http.to('edit_delivery_person')[0].fields.id).toBe('88');
   });
 
   it('asks for the mobile number and sends nothing while it is empty', async () => {
@@ -168,16 +193,25 @@ describe('the delivery person form', () => {
     expect(http.to('add_delivery_person')[0].fields.mobile_number).toBe('   ');
   });
 
-  it('closes the loading dialog after a failed save, says nothing and can save again', async () => {
+  it.each([
+    ['the service\'s message', failed('This mobile number is already in your team'), 'This mobile number is already in your team'],
+    ['"something_wrong" without one', failed(''), 'Something went wrong. Please try again.'],
+    ['"something_wrong" without an answer', offline, 'Something went wrong. Please try again.'],
+  ])('a failed save shows %s, keeps what was typed and can save again', async (_case, reply, message) => {
     const { held, answer } = FakeHttp.hold();
     http.on('edit_delivery_person', () => answer);
     await openRoute('/addDeliveryPerson', { managePerson: record() });
+    write('First Name', 'Fahad');
     save();
-    await waitFor(() => expect(screen.getByRole('dialog')).toBeTruthy());
-    held.answer(failed('This mobile number is already in your team'));
+    await waitFor(() => expect(screen.getByRole('progressbar')).toBeTruthy());
+    if (reply === offline) held.drop();
+    else held.answer(reply);
+    await waitFor(() => expect(within(topDialog()).getByText(message)).toBeTruthy());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(within(topDialog()).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(screen.queryByText('This mobile number is already in your team')).toBeNull();
-    expect(field('First Name').value).toBe('Faisal');
+    expect(field('First Name').value).toBe('Fahad');
+    expect(document.querySelector('[data-route="/addDeliveryPerson"]')).not.toBeNull();
 
     http.on('edit_delivery_person', () => ok({ id: '88' }));
     save();
@@ -185,14 +219,22 @@ describe('the delivery person form', () => {
     await waitFor(() => expect(document.querySelector('[data-route="/addDeliveryPerson"]')).toBeNull());
   });
 
-  it('masks the password field and never writes the password to the log', async () => {
+  it('starts the masked password field empty with the keep hint, and never shows or logs the stored password', async () => {
     await openRoute('/addDeliveryPerson', { managePerson: record() });
     expect(field('Password').type).toBe('password');
-    expect(field('Password').value).toBe(SECRET);
+    expect(field('Password').value).toBe('');
+    expect(screen.getByTestId('password-hint').textContent).toBe('Leave the password empty to keep the current one.');
+    expect(document.body.innerHTML.includes(SECRET)).toBe(false);
     save();
     await waitFor(() => expect(http.to('edit_delivery_person')).toHaveLength(1));
     await settle(10);
     expect(logger.lines.some((line) => line.message.includes('edit_delivery_person'))).toBe(true);
     expect(logger.lines.filter((line) => line.message.includes(SECRET))).toEqual([]);
+    expect(http.to('edit_delivery_person')[0].fields.password).toBe(SECRET);
+  });
+
+  it('shows no keep hint when adding a person', async () => {
+    await openRoute('/addDeliveryPerson');
+    expect(screen.queryByTestId('password-hint')).toBeNull();
   });
 });

@@ -1,6 +1,10 @@
 // The delivery person form ("/addDeliveryPerson"): adds a person to the business customer's team,
-// or edits the person handed in (the fields write straight into that record). A save closes the
-// form with the status it shows, which the list takes as its filter.
+// or edits the person handed in. The form fills a copy, so going back leaves the list's record as
+// it was. A save closes the form with the status it shows, which the list takes as its filter; a
+// refused one says why and keeps the form as filled.
+//
+// The stored password never reaches the form: its field starts empty, and an edit saved with it
+// empty sends the stored password back, as the service expects.
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
@@ -36,17 +40,38 @@ interface FieldSpec {
   masked?: boolean;
 }
 
+/** A copy of a person's record; the password field of the copy starts empty. */
+function formCopyOf(person: ManageDeliveryDetails): ManageDeliveryDetails {
+  return Object.assign(new ManageDeliveryDetails(), { ...person, password: '' });
+}
+
 export class AddDeliveryPerson extends StateScreen {
-  /** The record the form fills: the list's own record when editing. */
+  /** The record the form fills: a copy of the person handed in, or a new one. */
   readonly managePerson: ManageDeliveryDetails;
+  /** The password the service holds for the person; sent back when none is typed. */
+  private readonly storedPassword: string;
   /** The status label the form shows: the record's status text until one is chosen. */
   status: string;
 
   constructor(name: string, args?: unknown) {
     super(name);
     const read = new ScreenArgs(args, name);
-    this.managePerson = read.value('managePerson', instanceOf(ManageDeliveryDetails), new ManageDeliveryDetails());
+    const person = read.value('managePerson', instanceOf(ManageDeliveryDetails), new ManageDeliveryDetails());
+    this.storedPassword = person.password;
+    this.managePerson = formCopyOf(person);
     this.status = this.managePerson.status;
+  }
+
+  /** Whether the form edits a person the service knows (one with an id), rather than adding one. */
+  get isEdit(): boolean {
+    return this.managePerson.id !== '';
+  }
+
+  /** The record as saved: the typed password, or the stored one when the field was left empty. */
+  recordToSave(): ManageDeliveryDetails {
+    const saved = Object.assign(new ManageDeliveryDetails(), this.managePerson);
+    if (saved.password === '') saved.password = this.storedPassword;
+    return saved;
   }
 
   getState(): AddDeliveryPersonState {
@@ -92,21 +117,25 @@ export class AddDeliveryPersonState extends ScreenState<AddDeliveryPerson> {
       return;
     }
     void DialogHelper.showLoadingDialog(context, false);
+    // The form stays as filled after a refusal and can be saved again.
+    const refused = (message: string) => {
+      DialogHelper.closeLoadingDialog(context);
+      DialogHelper.showAlertDialog(' ', message !== '' ? message : tr('something_wrong'), context);
+    };
     const api = new ApiHelper<BasicResponse>();
     api.creator = () => new BasicResponse();
     api.onSuccess = (reply) => {
+      if (reply.responseCode !== '200') return refused(typeof reply.responseMessage === 'string' ? reply.responseMessage : '');
       DialogHelper.closeLoadingDialog(context);
-      if (reply.responseCode !== '200') return;
       void this.widget.onBackPressed({ forceBack: true, args: { delivery_person: 'updated successfully', status: this.widget.status } });
     };
-    // No message: the form stays as filled and can be saved again.
-    api.onError = () => DialogHelper.closeLoadingDialog(context);
-    api.addDeliveryPerson(managePerson, this.widget.status.toLowerCase());
+    api.onError = refused;
+    api.addDeliveryPerson(this.widget.recordToSave(), this.widget.status.toLowerCase());
   }
 
   getWidget(context: BuildContext): ReactNode {
     const person = this.widget.managePerson;
-    const title = person.password !== '' ? 'Edit Delivery Person' : 'Add Delivery Person';
+    const title = this.widget.isEdit ? 'Edit Delivery Person' : 'Add Delivery Person';
     const fields: FieldSpec[] = [
       ...(person.id !== '' ? [{ label: 'ID', field: 'id' } as const] : []),
       { label: 'First Name', field: 'firstName' },
@@ -137,6 +166,11 @@ export class AddDeliveryPersonState extends ScreenState<AddDeliveryPerson> {
               obscureText={spec.masked === true}
             />
           ))}
+          {this.widget.isEdit && (
+            <Typography data-testid="password-hint" sx={{ mt: -1.5, fontSize: 12, color: AppColor.css.bodyText }}>
+              <bdi>Leave the password empty to keep the current one.</bdi>
+            </Typography>
+          )}
           <ButtonBase
             data-testid="status-row"
             onClick={() => this.openStatusRow(context)}

@@ -1,16 +1,17 @@
 // Views shared by the delivery-team screens (assigned orders, their details, the delivery persons
 // and their form): the choice sheet, label/value tables, the centred spinner and empty view, the
-// "$" amounts and a few line icons. These screens carry fixed English texts.
+// amounts with the country's currency and a few line icons. These screens carry fixed English texts.
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, SvgIcon, Typography, type SvgIconProps } from '@mui/material';
+import { utils } from '../../state/utils';
 import { AppColor } from '../../theme/app_color';
 import { TintedAsset } from '../../ui/asset_image';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 import { RadioMark } from '../../ui/radio_mark';
 
-/** An amount as the delivery-team screens write it: "$" directly followed by the service's text. */
-export function dollars(amount: string | null): string {
-  return `$${amount ?? ''}`;
+/** An amount as the delivery-team screens write it: the chosen country's currency, a blank, the service's text. */
+export function amountText(amount: string | null): string {
+  return `${utils.currency()} ${amount ?? ''}`;
 }
 
 /** The loading spinner in the middle of the body. */
@@ -59,10 +60,12 @@ export interface ChoiceSheetProps {
   /** The choice shown as chosen; a text that is not one of the choices marks none. */
   chosen: string;
   onChoose: (choice: string) => void;
+  /** The rows show but cannot be chosen (what a choice needs has not arrived). */
+  disabled?: boolean;
 }
 
 /** A choice sheet: a head bar (white on app blue), a thin grey line and one row per choice. */
-export function ChoiceSheet({ title, choices, chosen, onChoose }: ChoiceSheetProps) {
+export function ChoiceSheet({ title, choices, chosen, onChoose, disabled = false }: ChoiceSheetProps) {
   return (
     <Box role="radiogroup" aria-label={title} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Typography sx={{ bgcolor: AppColor.css.appBlue, color: AppColor.css.appWhite, px: 2.5, py: 1.25, fontSize: 15, fontWeight: 600, flexShrink: 0, textAlign: 'start' }}>
@@ -77,8 +80,9 @@ export function ChoiceSheet({ title, choices, chosen, onChoose }: ChoiceSheetPro
               key={`${index}-${choice}`}
               role="radio"
               aria-checked={on}
+              disabled={disabled}
               onClick={() => onChoose(choice)}
-              sx={{ width: '100%', display: 'flex', justifyContent: 'flex-start', gap: 1.5, px: 2.5, py: 1.25 }}
+              sx={{ width: '100%', display: 'flex', justifyContent: 'flex-start', gap: 1.5, px: 2.5, py: 1.25, opacity: disabled ? 0.45 : 1 }}
             >
               <RadioMark on={on} />
               <Typography sx={{ fontSize: 14, color: on ? AppColor.css.appBlue : AppColor.css.darkText, fontWeight: on ? 700 : 400 }}>

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { AssignOrder } from '../../model/assign_order';
+import { Country } from '../../model/country';
 import { jsonObjectFromText } from '../../model/json';
 import { User } from '../../model/user';
 import type { HttpRequest } from '../../platform/http';
-import { FakeHttp, failed, ok } from '../../test/fake_http';
+import { FakeHttp, failed, offline, ok } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
 import { openRoute, setUpScreens, tearDownScreens, topDialog } from '../../test/screen_test_kit';
 
@@ -91,7 +92,7 @@ describe('the assigned order details', () => {
     const { held, answer } = FakeHttp.hold();
     http.on('order_summary', () => answer);
     await open();
-    expect(values('summary-card')).toEqual(['Order ID6101', 'Orderd OnMay 1, 2026', 'Orderd Amt$138.00']);
+    expect(values('summary-card')).toEqual(['Order ID6101', 'Orderd OnMay 1, 2026', 'Orderd AmtSAR 138.00']);
     expect(chip()).toBe('Delivery Person Assigned');
     // Before the summary: no lines and empty values, but the order date from the order.
     expect(screen.queryAllByTestId('item-card')).toHaveLength(0);
@@ -111,7 +112,7 @@ describe('the assigned order details', () => {
     // An item without a picture shows the packaged one.
     expect(lines[0].querySelector('img')?.getAttribute('src')).toContain('assets/creame_fruit.png');
     expect(lines[1].querySelector('img')?.getAttribute('src')).toBe('http://img.test/sparkling.png');
-    expect(values('details-card')).toEqual(['PaymentCOD', 'VAT$7.94', 'Ordered OnMay 1, 2026', 'Deliverd ToOlaya Street, Building 12', 'Mobile Number0551234567']);
+    expect(values('details-card')).toEqual(['PaymentCOD', 'VATSAR 7.94', 'Ordered OnMay 1, 2026', 'Deliverd ToOlaya Street, Building 12', 'Mobile Number0551234567']);
   });
 
   it.each([
@@ -177,19 +178,65 @@ describe('the assigned order details', () => {
     await waitFor(() => expect(updates).toHaveLength(2));
   });
 
-  it('keeps the chosen status on the chip when the update fails', async () => {
-    http.on('update_order_status', () => failed('This order is closed'));
+  it('writes amounts with the chosen country\'s currency', async () => {
+    AppDataHelper.selectedCountry = Country.fromMap(jsonObjectFromText('{"id":"2","name":"United Arab Emirates","currency":"AED"}'));
+    await open();
+    await waitFor(() => expect(screen.getAllByTestId('item-card')).toHaveLength(2));
+    expect(values('summary-card')[2]).toBe('Orderd AmtAED 138.00');
+    expect(values('details-card')[1]).toBe('VATAED 7.94');
+  });
+
+  it.each([
+    ['a refusal', failed('This order is closed'), 'This order is closed'],
+    ['no answer', offline, 'Something went wrong. Please try again.'],
+  ])('puts the chip back to the status it had when the update meets %s, and says why', async (_case, reply, message) => {
     await open();
     await openStatusSheet();
     fireEvent.click(sheetRows()[0]);
     await waitFor(() => expect(updates).toHaveLength(1));
-    await settle(10);
     expect(chip()).toBe('Out For Delivery');
-    expect(screen.queryByRole('dialog')).toBeNull();
+
+    // A second choice fails: the chip goes back to the first, which the service took.
+    http.on('update_order_status', () => reply);
+    await openStatusSheet();
+    fireEvent.click(sheetRows()[1]);
+    await waitFor(() => expect(within(topDialog()).getByText(message)).toBeTruthy());
+    expect(chip()).toBe('Out For Delivery');
+    fireEvent.click(within(topDialog()).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // The sub-order holds the earlier status too: the next update starts from it.
+    await openStatusSheet();
+    expect(sheetRows().map((row) => row.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+  });
+
+  it('a failed first update puts the chip back to the order\'s own status', async () => {
+    http.on('update_order_status', () => failed('This order is closed'));
+    await open();
+    await openStatusSheet();
+    fireEvent.click(sheetRows()[0]);
+    await waitFor(() => expect(within(topDialog()).getByText('This order is closed')).toBeTruthy());
+    expect(chip()).toBe('Delivery Person Assigned');
+  });
+
+  it('keeps the status rows disabled until the order summary has arrived', async () => {
+    const { held, answer } = FakeHttp.hold();
+    http.on('order_summary', () => answer);
+    await open();
+    await openStatusSheet();
+    expect(sheetRows().map((row) => (row as HTMLButtonElement).disabled)).toEqual([true, true]);
+    fireEvent.click(sheetRows()[1]);
+    await settle(10);
+    expect(updates).toEqual([]);
+    expect(chip()).toBe('Delivery Person Assigned');
+
+    held.answer(summary());
+    await waitFor(() => expect(sheetRows().map((row) => (row as HTMLButtonElement).disabled)).toEqual([false, false]));
+    fireEvent.click(sheetRows()[1]);
+    await waitFor(() => expect(updates).toHaveLength(1));
+    expect(chip()).toBe('Delivered');
   });
 
   it.each([
-    ['before the order summary has arrived', () => new Promise(() => {})],
     ['for a summary without a sub-order', () => summary({ parts: [] })],
     ['for a manufacturer id that is not a whole number', () => summary({ distribution: { manufacturer_id: '7a' } })],
   ])('sends nothing %s, keeps the chip and says so', async (_case, reply) => {

@@ -1,13 +1,15 @@
 // One order assigned to the delivery team ("/manageOrderDetails"): the order's summary card, its
 // items, payment, VAT and delivery address from the order summary, and the delivery status,
-// which the team sets from the choices the service offers for the order.
-import type { ReactNode } from 'react';
+// which the team sets from the choices the service offers for the order. The choices can be
+// taken once the order summary has arrived; an update the service refuses puts the chip back.
+import { useEffect, useReducer, type ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
 import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
 import type { BuildContext } from '../../framework/build_context';
 import { DialogHelper } from '../../ui/dialog_helper';
+import { tr } from '../../i18n/app_localizations';
 import { showModalBottomSheet } from '../../framework/popups';
 import { ScreenArgs, instanceOf } from '../../framework/screen_args';
 import { AssignOrder } from '../../model/assign_order';
@@ -18,7 +20,7 @@ import { BasicResponse } from '../../model/response/basic_response';
 import { OrderDetailResponse } from '../../model/response/order_detail_response';
 import { assetUrl } from '../../platform/assets';
 import { utils } from '../../state/utils';
-import { Card, ChevronIcon, ChoiceSheet, DropDownIcon, LabelledValues, dollars } from './delivery_team_views';
+import { Card, ChevronIcon, ChoiceSheet, DropDownIcon, LabelledValues, amountText } from './delivery_team_views';
 import { ImageView } from '../../ui/image_view';
 import { TopBar } from '../../ui/top_bar';
 
@@ -62,6 +64,21 @@ export class ManageAssignOrderDetailsState extends ScreenState<ManageAssignOrder
   viewDetails = '';
   /** The status last chosen in the status sheet. */
   selectedStatus = '';
+  /** Only the newest update puts the chip back when it fails: an older failure is overtaken. */
+  private newestUpdate = 0;
+  /** Redraws of the open status sheet, which lies on a route of its own. */
+  private readonly sheetRedraws = new Set<() => void>();
+
+  setState(fn?: () => void): void {
+    super.setState(fn);
+    for (const redraw of [...this.sheetRedraws]) redraw();
+  }
+
+  /** Lets the status sheet redraw with the screen; answers the unsubscription. */
+  listen(redraw: () => void): () => void {
+    this.sheetRedraws.add(redraw);
+    return () => this.sheetRedraws.delete(redraw);
+  }
 
   private get order(): AssignOrder {
     return this.widget.order ?? new AssignOrder();
@@ -81,12 +98,24 @@ export class ManageAssignOrderDetailsState extends ScreenState<ManageAssignOrder
     choices.getAssignOrderDetail(this.order.deliveryBoyId, this.order.orderId);
   }
 
-  /** Sends the sub-order's status; the chip already shows it, and a failure leaves it there. */
-  _updateOrderStatus(distribution: OrderManufacturerDistribution): void {
+  /**
+   * Sends the sub-order's status; the chip already shows it. A failure puts the chip and the
+   * sub-order back to the status they had before, and says why.
+   */
+  _updateOrderStatus(distribution: OrderManufacturerDistribution, before: { selected: string; status: string | null }): void {
+    const update = ++this.newestUpdate;
     const api = new ApiHelper<BasicResponse>();
     api.creator = () => new BasicResponse();
     api.onSuccess = () => this.setState();
-    api.onError = () => {};
+    api.onError = (message) => {
+      if (update === this.newestUpdate) {
+        this.setState(() => {
+          this.selectedStatus = before.selected;
+          distribution.status = before.status;
+        });
+      }
+      DialogHelper.showAlertDialog(' ', message !== '' ? message : tr('something_wrong'), this.widget.context);
+    };
     api.updateAssignOrderStatus(distribution);
   }
 
@@ -99,10 +128,11 @@ export class ManageAssignOrderDetailsState extends ScreenState<ManageAssignOrder
       DialogHelper.showAlertDialog('Status Not Updated', 'The status cannot be updated until the order details have loaded. Please try again.', this.widget.context);
       return;
     }
+    const before = { selected: this.selectedStatus, status: distribution.status };
     this.setState(() => {
       this.selectedStatus = status;
       distribution.status = status;
-      this._updateOrderStatus(distribution);
+      this._updateOrderStatus(distribution, before);
     });
     this.closeTop();
   }
@@ -112,12 +142,24 @@ export class ManageAssignOrderDetailsState extends ScreenState<ManageAssignOrder
     void this.widget.onBackPressed({ forceBack: true });
   }
 
-  /** The status sheet: the service's choices, the last chosen one marked. */
+  /** The status sheet: the service's choices, the last chosen one marked; they take a tap once the order summary is there. */
   showOrderIds(context: BuildContext | null): void {
-    const choices = (this.widget.assignOrderDetailResponse?.statusPopup ?? []).map((choice) => choice.status);
     void showModalBottomSheet(
       context,
-      () => <ChoiceSheet title="Selected Status To Update" choices={choices} chosen={this.selectedStatus} onChoose={(status) => this.chooseStatus(status)} />,
+      () => (
+        <RedrawnWith
+          state={this}
+          render={() => (
+            <ChoiceSheet
+              title="Selected Status To Update"
+              choices={(this.widget.assignOrderDetailResponse?.statusPopup ?? []).map((choice) => choice.status)}
+              chosen={this.selectedStatus}
+              disabled={this.widget.orderDetailResponse === null}
+              onChoose={(status) => this.chooseStatus(status)}
+            />
+          )}
+        />
+      ),
       { paperSx: { maxHeight: '60vh' } },
     );
   }
@@ -183,7 +225,7 @@ export class ManageAssignOrderDetailsState extends ScreenState<ManageAssignOrder
               rows={[
                 ['Order ID', order.orderId ?? ''],
                 ['Orderd On', utils.formatedDate(DATE_PATTERN, order.orderDate ?? '')],
-                ['Orderd Amt', dollars(order.finalAmount)],
+                ['Orderd Amt', amountText(order.finalAmount)],
               ]}
             />
           </Box>
@@ -246,7 +288,7 @@ export class ManageAssignOrderDetailsState extends ScreenState<ManageAssignOrder
             labelWidth={108}
             rows={[
               ['Payment', basicInfo === null ? '' : paymentLabel(basicInfo.paymentType)],
-              ['VAT', distribution === null ? '' : dollars(distribution.taxAmount)],
+              ['VAT', distribution === null ? '' : amountText(distribution.taxAmount)],
               ['Ordered On', utils.formatedDate(DATE_PATTERN, order.orderDate ?? '')],
               ['Deliverd To', address?.address ?? ''],
               ['Mobile Number', address?.mobileNumber ?? ''],
@@ -256,6 +298,13 @@ export class ManageAssignOrderDetailsState extends ScreenState<ManageAssignOrder
       </Card>
     );
   }
+}
+
+/** A view drawn again at each redraw of the screen's state. */
+function RedrawnWith({ state, render }: { state: ManageAssignOrderDetailsState; render: () => ReactNode }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => state.listen(redraw), [state]);
+  return render();
 }
 
 /** One line of the sub-order: the product's name and five facts, its picture beside them. */

@@ -53,10 +53,10 @@ describe('the assigned orders list', { timeout: 20_000 }, () => {
       ],
     ]);
     expect(screen.getByRole('heading').textContent).toBe('Assign Orders');
-    // The amount follows "$" directly; the date is the last update's, and an empty one stays empty.
+    // The amount follows the currency; the date is the last update's, and an empty one stays empty.
     expect(cardTexts()).toEqual([
-      ['Order ID6101', 'Total$12.50', 'DateMay 3, 2026'],
-      ['Order ID6102', 'Total$138.00', 'Date'],
+      ['Order ID6101', 'TotalSAR 12.50', 'DateMay 3, 2026'],
+      ['Order ID6102', 'TotalSAR 138.00', 'Date'],
     ]);
   });
 
@@ -93,7 +93,7 @@ describe('the assigned orders list', { timeout: 20_000 }, () => {
     http.on('assign_orders', () => assigned(order('6102', { final_amount: '99.00' })));
     await goBack();
     await waitFor(() => expect(topPageName()).toBe('/manageOrder'));
-    await waitFor(() => expect(cardTexts()).toEqual([['Order ID6102', 'Total$99.00', 'DateMay 3, 2026']]));
+    await waitFor(() => expect(cardTexts()).toEqual([['Order ID6102', 'TotalSAR 99.00', 'DateMay 3, 2026']]));
     expect(http.to('assign_orders')).toHaveLength(2);
   });
 

@@ -11,7 +11,7 @@ import type { AssignOrder } from '../../model/assign_order';
 import { AssignOrderResponse } from '../../model/response/assign_order_response';
 import { utils } from '../../state/utils';
 import { TintedAsset } from '../../ui/asset_image';
-import { CentredSpinner, EmptyView, LabelledValues, dollars } from './delivery_team_views';
+import { CentredSpinner, EmptyView, LabelledValues, amountText } from './delivery_team_views';
 import { TopBar } from '../../ui/top_bar';
 
 export class ManageOrder extends StateScreen {
@@ -92,7 +92,7 @@ function OrderCard({ order, onTap }: { order: AssignOrder; onTap: () => void }) 
           labelWidth={72}
           rows={[
             ['Order ID', order.orderId ?? ''],
-            ['Total', dollars(order.finalAmount)],
+            ['Total', amountText(order.finalAmount)],
             ['Date', utils.formatedDate('yMMMMd', order.updatedDate ?? '')],
           ]}
         />

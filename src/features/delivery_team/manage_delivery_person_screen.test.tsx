@@ -109,14 +109,15 @@ describe('the delivery persons list', { timeout: 20_000 }, () => {
     await waitFor(() => expect(screen.getByTestId('empty-view').textContent).toBe('No Person Are inActive'));
   });
 
-  it('searches at each keystroke, sends nothing for an emptied field, and keeps the name while the bar is hidden', async () => {
+  it('searches at each keystroke, reloads the whole list for an emptied field, and keeps the name while the bar is hidden', async () => {
     await openRoute('/manageDeliveryPerson');
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     type('O');
     type('Om');
     type('O');
     type('');
-    expect(requests().map((r) => r.fields.name ?? null)).toEqual([null, 'O', 'Om', 'O']);
+    expect(requests().map((r) => r.fields.name ?? null)).toEqual([null, 'O', 'Om', 'O', null]);
+    expect(lastRequest().form.map(([key]) => key)).toEqual(['user_id', 'country_id', 'status', 'language_code']);
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
 
     type('Om');

@@ -88,8 +88,8 @@ export class ManageDeliveryPersonState extends ScreenState<ManageDeliveryPerson>
   private changeSearch(text: string): void {
     this.setState(() => {
       this.searchText = text;
-      // An emptied field sends nothing: the rows of the last search stay.
-      if (text !== '') this._getDeliveryPerson();
+      // An emptied field asks for the whole list again, with no name.
+      this._getDeliveryPerson();
     });
   }
 
