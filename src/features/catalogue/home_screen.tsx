@@ -20,6 +20,7 @@ import { FCMHelper } from '../../push/fcm_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { showDialog, showModalBottomSheet } from '../../framework/popups';
 import { PreferenceHelper } from '../../state/preference_helper';
+import { LatestOnly } from '../../state/latest_only';
 import { SizeConfig } from '../../theme/size_config';
 import type { MainCategory } from '../../model/main_category';
 import type { MyAddressesItem } from '../../model/my_addresses_item';
@@ -123,6 +124,8 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   /** The tabs' controller until the page's own exists (a reply of an earlier start on screen). */
   private defaultTabController: TabController | null = null;
   private stopObserving: (() => void) | null = null;
+  /** Only the check of the address picked last counts. */
+  private readonly areaChecks = new LatestOnly();
 
   initState(): void {
     const context = this.widget.context;
@@ -390,7 +393,9 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
 
   async _checkWarehouseFrmMap(latitude: number, longitude: number): Promise<void> {
     const context = this.widget.context;
+    const isNewest = this.areaChecks.start();
     const answer = await checkDeliveryArea(latitude, longitude);
+    if (!isNewest()) return;
     if (answer.kind === 'accepted') {
       void PreferenceHelper.setRouteCode(answer.routeCode);
       AppDataHelper.logger.debug(answer.routeCode);
