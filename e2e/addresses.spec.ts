@@ -1,11 +1,14 @@
 // The location and address screens in a real browser, in both languages, on the stand-in map:
 // a first start lands on the first-run map, a drag moves the point, a confirm inside a delivery
-// area opens the main screen with the route code stored, and a place outside every area is
-// refused; a signed-in customer adds an address on the address map from the address list, and
-// another through the address form from the picker; the permission and country pages.
+// area checks the point under the pin and opens the main screen with the route code stored, and
+// a place outside every area is refused, as is an answer without a route code on either map; a
+// signed-in customer adds an address on the address map from the address list and deletes it
+// after saying yes, and adds another through the address form from the picker; the permission
+// and country pages.
 import { readFileSync } from 'node:fs';
 import { test, expect, type Language } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
+import type { LoggedRequest } from '../service/server.mjs';
 
 const tables: Record<Language, Record<string, string>> = {
   en: JSON.parse(readFileSync('public/lang/en.json', 'utf8')) as Record<string, string>,
@@ -17,6 +20,10 @@ const CUSTOMER = { route_code: 'R101', id: '1024', first_name: 'Noura', is_first
 
 /** What the app stored under a preference key. */
 const stored = (page: Page, key: string) => page.evaluate((name) => window.localStorage.getItem(`CapacitorStorage.${name}`), key);
+
+/** The points of the delivery-area checks that reached the stand-in, in order. */
+const checksSent = (log: readonly LoggedRequest[]) =>
+  log.filter((request) => request.path.endsWith('/geo_Fencing')).map((request) => ['lat', 'lang'].map((key) => Number(request.form.find(([name]) => name === key)?.[1])));
 
 /** Drags the map by (dx, dy) pixels from its middle. */
 async function dragMap(page: Page, map: Locator, dx: number, dy: number): Promise<void> {
@@ -55,12 +62,66 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(mapScreen.getByTestId('map-address')).toContainText('Al Olaya');
       await page.waitForTimeout(300);
       await app.screenshot(`addresses/${language}-first-run-moved`);
+      const [latitude, longitude] = ((await map.getAttribute('data-camera')) ?? '').split(',').map(Number);
       await mapScreen.getByRole('button', { name: first('confirm_location') }).click();
 
       await expect(page.locator('[data-route="/homeScreen"]')).toBeVisible({ timeout: 15_000 });
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
       expect(await stored(page, 'route_code')).toBe('R101');
       expect(await stored(page, 'ads_address')).toContain('Al Olaya');
+      // The check carried the point under the pin after the drag.
+      const [sent] = checksSent(app.standIn.requestLog);
+      expect(sent[0]).toBeCloseTo(latitude, 5);
+      expect(sent[1]).toBeCloseTo(longitude, 5);
+      expect(sent).not.toEqual([24.6951, 46.6806]);
+    });
+
+    test('an answer of "200" with an empty route code is refused on both maps, and nothing is saved', async ({ app, page }) => {
+      await page.route('**/webservices/geo_Fencing', (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ responseCode: '200', responseStatus: 'success', responseMessage: 'We deliver to this location', data: { deliveryArea: 'Riyadh Central', routecode: '' } }),
+        }),
+      );
+      // A guest reaches the first-run map from the home page's address bar.
+      await app.seedPreferences({ route_code: 'R101', defaultlang: language });
+      await app.open();
+      await expect(page.locator('[data-route="/homeScreen"]')).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('address-bar').click();
+      const firstRun = page.locator('[data-route="/initilalMapScreen"]');
+      await expect(firstRun.getByTestId('map-address')).toContainText('Al Olaya');
+      await firstRun.getByRole('button', { name: t('confirm_location') }).click();
+      const refusal = page.getByRole('dialog');
+      await expect(refusal).toContainText(t('location_validation_message'));
+      await page.waitForTimeout(300);
+      await app.screenshot(`addresses/${language}-first-run-empty-route-code`);
+      await refusal.getByRole('button', { name: t('ok') }).click();
+      await expect(refusal).toHaveCount(0);
+      await expect(firstRun).toBeVisible();
+      expect(await stored(page, 'route_code')).toBe('R101');
+      expect(await stored(page, 'ads_address')).toBeNull();
+
+      // Signed in, the customer tries the same on the address map.
+      await page.evaluate((entries) => {
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }, CUSTOMER);
+      await app.open('#/myAddress');
+      // Only the hash changed: the app starts afresh with the signed-in preferences.
+      await page.reload();
+      const list = page.locator('[data-route="/myAddress"]');
+      await expect(list.getByTestId('address-card')).toHaveCount(3, { timeout: 15_000 });
+      await list.getByTestId('add-new-address').click();
+      const mapScreen = page.locator('[data-route="/AddressMap"]');
+      await expect(mapScreen.getByTestId('map-address')).toContainText('Al Olaya');
+      await mapScreen.getByRole('button', { name: t('confirm_location') }).click();
+      await expect(page.getByRole('dialog')).toContainText(t('location_validation_message'));
+      await expect(page.getByTestId('name-dialog')).toHaveCount(0);
+      await page.waitForTimeout(300);
+      await app.screenshot(`addresses/${language}-address-map-empty-route-code`);
+      await page.getByRole('dialog').getByRole('button', { name: t('ok') }).click();
+      await expect(mapScreen).toBeVisible();
+      expect(app.standIn.requestLog.filter((request) => /add_address|edit_address/.test(request.path))).toEqual([]);
+      expect(await stored(page, 'route_code')).toBe('R101');
     });
 
     test('a guest moves the map from the home page\'s address bar by the place search: refused outside, served in Jeddah', async ({ app, page }) => {
@@ -140,9 +201,20 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page.waitForTimeout(300);
       await app.screenshot(`addresses/${language}-address-saved`);
 
-      // A delete removes it again without asking.
+      // A delete asks first: "no" keeps the address, "yes" removes it.
       await fresh.getByTestId('address-delete').last().click();
+      const question = page.getByRole('dialog');
+      await expect(question).toContainText(t('delete_address_question'));
+      await page.waitForTimeout(300);
+      await app.screenshot(`addresses/${language}-delete-question`);
+      await question.getByRole('button', { name: t('no') }).click();
+      await expect(question).toHaveCount(0);
+      await expect(fresh.getByTestId('address-card')).toHaveCount(4);
+      expect(app.standIn.requestLog.filter((request) => request.path.endsWith('/delete_address'))).toEqual([]);
+      await fresh.getByTestId('address-delete').last().click();
+      await page.getByRole('dialog').getByRole('button', { name: t('yes') }).click();
       await expect(fresh.getByTestId('address-card')).toHaveCount(3);
+      expect(app.standIn.requestLog.filter((request) => request.path.endsWith('/delete_address'))).toHaveLength(1);
     });
 
     test.describe('with the phone\'s position', () => {

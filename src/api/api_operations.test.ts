@@ -171,6 +171,16 @@ describe('operations on the wire', () => {
     expect(logger.lines).toEqual([]);
   });
 
+  it.each([
+    ['add_address', { id: '', lattitude: null, longitude: 46.7 }],
+    ['edit_address', { id: '41', lattitude: 24.7, longitude: null }],
+  ])('%s without a coordinate ends in onError before anything is sent', async (_path, coordinates) => {
+    signIn('77');
+    const address = { locality: '12', address: 'Olaya', addressTitle: 'Home', deliveryInstruction: '', location: 'Olaya', ...coordinates };
+    expect(await call((api) => api.addAddress(address, ''))).toEqual({ error: '' });
+    expect(standIn.requestLog).toEqual([]);
+  });
+
   it('raiseTicket reaches the stand-in with its exact form; its refusal ends in onError with the message', async () => {
     signIn('77');
     expect(await call((api) => api.raiseTicket('o1', 'd1', '2', 'Late delivery'))).toEqual({ error: 'Please sign in to raise a ticket' });

@@ -76,21 +76,33 @@ describe('the delivery-area check', () => {
   });
 
   it.each([
+    ['another code with a route code', '{"responseCode":"201","responseMessage":"Closed","data":{"routecode":"R101"}}'],
+    ['"200" with an empty route code', '{"responseCode":"200","responseMessage":"Closed","data":{"deliveryArea":"Riyadh","routecode":""}}'],
+    ['"200" without a route code', '{"responseCode":"200","responseMessage":"Closed","data":{"deliveryArea":null}}'],
+    ['"200" with a null route code', '{"responseCode":"200","responseMessage":"Closed","data":{"routecode":null}}'],
+    ['no code and a route code', '{"responseMessage":"Closed","data":{"routecode":"R101"}}'],
+  ])('answers a refusal, handing over its record, for %s', async (_name, body) => {
+    platform.set({ http: answering(200, body) });
+    const answer = await checkDeliveryArea(24.7, 46.7);
+    expect(answer.kind).toBe('refused');
+    expect(answer.reply?.responseMessage).toBe('Closed');
+  });
+
+  it('accepts only "200" with a route code, and hands over that code', async () => {
+    platform.set({ http: answering(200, '{"responseCode":"200","data":{"deliveryArea":"Riyadh","routecode":"R102"}}') });
+    expect(await checkDeliveryArea(24.7, 46.7)).toMatchObject({ kind: 'accepted', routeCode: 'R102' });
+  });
+
+  it.each([
     ['a status other than 200', 500, '{"responseCode":"200","data":{"routecode":"R101"}}'],
     ['a body that is not JSON', 200, '<html>busy</html>'],
     ['a JSON array', 200, '[1]'],
     ['an answer without "data"', 200, '{"responseCode":"200"}'],
+    ['a numeric "responseCode"', 200, '{"responseCode":200,"data":{"routecode":"R101"}}'],
   ])('answers nothing for %s, but still writes the reply lines', async (_name, status, body) => {
     platform.set({ http: answering(status, body) });
     expect(await checkDeliveryArea(24.7, 46.7)).toEqual({ kind: 'none' });
     expect(debugLines()).toContain(String(status));
-  });
-
-  it('answers nothing for a readable answer without a route code, handing over its record', async () => {
-    platform.set({ http: answering(200, '{"responseCode":"201","responseMessage":"Out of range","data":{"deliveryArea":null}}') });
-    const answer = await checkDeliveryArea(24.7, 46.7);
-    expect(answer.kind).toBe('none');
-    expect(answer.kind === 'none' ? answer.reply?.responseMessage : undefined).toBe('Out of range');
   });
 
   it('answers nothing and writes no reply lines when no reply arrives', async () => {

@@ -16,15 +16,15 @@ export const DELIVERY_AREA_PATH = 'geo_Fencing';
 const NO_TIME_OUT_MS = 2 ** 31 - 1;
 
 export type DeliveryAreaAnswer =
-  /** The service delivers there ("responseCode" "200"), under this route code. */
+  /** The service delivers there: "responseCode" "200" with a route code that is not empty. */
   | { readonly kind: 'accepted'; readonly routeCode: string; readonly reply: MapResponse }
-  /** A readable answer with a route code and any other "responseCode". */
-  | { readonly kind: 'refused'; readonly reply: MapResponse }
   /**
-   * No reply, a status other than 200, or an answer without a "data" object carrying
-   * "routecode"; a readable answer without the route code comes along, for the screens to keep.
+   * Any other readable answer: another code, or "200" with an empty or missing route code.
+   * The screens show the refusal for it.
    */
-  | { readonly kind: 'none'; readonly reply?: MapResponse };
+  | { readonly kind: 'refused'; readonly reply: MapResponse }
+  /** The check failed: no reply, a status other than 200, or a reply that cannot be read. */
+  | { readonly kind: 'none'; readonly reply?: undefined };
 
 const NONE: DeliveryAreaAnswer = { kind: 'none' };
 
@@ -74,6 +74,7 @@ export async function checkDeliveryArea(latitude: number, longitude: number): Pr
     return NONE;
   }
   const routeCode = answer.data.routecode;
-  if (routeCode === null) return { kind: 'none', reply: answer };
-  return answer.responseCode === '200' ? { kind: 'accepted', routeCode, reply: answer } : { kind: 'refused', reply: answer };
+  // A point is served only when the service says so and names the route that serves it.
+  if (answer.responseCode === '200' && routeCode !== null && routeCode !== '') return { kind: 'accepted', routeCode, reply: answer };
+  return { kind: 'refused', reply: answer };
 }

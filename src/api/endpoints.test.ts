@@ -150,7 +150,7 @@ describe('start-up, sign-in, account and addresses', () => {
   });
 
   it('edits an address with an id with ten keys, without user and region', () => {
-    const edited = { ...address, id: '41', location: 'Olaya', lattitude: null };
+    const edited = { ...address, id: '41', location: 'Olaya', lattitude: 24.5 };
     expect(build('addAddress', [edited, '9'], signedIn).url).toBe('https://shop.example/webservices/edit_address');
     expect(form('addAddress', [edited, '9'], signedIn)).toEqual([
       ['id', '41'],
@@ -160,10 +160,19 @@ describe('start-up, sign-in, account and addresses', () => {
       ['address_title', 'Home'],
       ['delivery_instructions', 'Gate 2'],
       ['location', 'Olaya'],
-      ['lattitude', 'null'],
+      ['lattitude', '24.5'],
       ['longitude', '46.0'],
       ['language_code', 'ar'],
     ]);
+  });
+
+  it.each([
+    ['a new address without a latitude', { lattitude: null }, 'lattitude'],
+    ['a new address without a longitude', { longitude: undefined }, 'longitude'],
+    ['an edited address without a latitude', { id: '41', lattitude: null }, 'lattitude'],
+    ['an edited address without a longitude', { id: '41', longitude: null }, 'longitude'],
+  ])('leaves the coordinate of %s absent, so that nothing is sent', (_name, change, key) => {
+    expect(form('addAddress', [{ ...address, ...change }, '9'], signedIn)).toContainEqual([key, null]);
   });
 
   it('signs up with the fixed country code, referral and retailer values', () => {

@@ -73,9 +73,9 @@ function integerText(value: number): Text {
   return Number.isSafeInteger(value) ? String(value) : null;
 }
 
-/** A coordinate as text: its shortest decimal form, ".0" after a whole number; "null" when there is none. */
-function coordinateText(value: number | null | undefined): string {
-  return value === null || value === undefined ? 'null' : doubleText(value);
+/** A coordinate as text: its shortest decimal form, ".0" after a whole number; absent when there is none. */
+function coordinateText(value: number | null | undefined): Text {
+  return value === null || value === undefined ? null : doubleText(value);
 }
 
 /** The user's mobile number with leading zeros up to ten digits (a shorter number gets one). */

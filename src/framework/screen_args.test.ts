@@ -62,13 +62,11 @@ describe('screens read their arguments', () => {
     expect([person.id, person.firstName, person.lastName, person.email, person.mobileNumber, person.password, person.status, person.phone]).toEqual(['', '', '', '', '', '', '', '']);
   });
 
-  it('a new address takes a known user\'s first name and the warehouse\'s mobile number', () => {
-    expect(new AddAddress('/addAddress', {}).myAddresses?.fName).toBe('');
+  it('a new address of the form starts empty, also for a known user with a start-up warehouse', () => {
     AppDataHelper.user = new User().fromJson(jsonObjectFromText('{"first_name":"Noura"}'));
-    expect(new AddAddress('/addAddress', {}).myAddresses?.mobileNumber).toBe('');
     AppDataHelper.warehouseResponse = new WarehouseResponse().fromJson(jsonObjectFromText('{"status":"1","warehouse":{"mobile":"0112345678"}}'));
     const address = new AddAddress('/addAddress', {}).myAddresses;
-    expect([address?.fName, address?.mobileNumber]).toEqual(['Noura', '0112345678']);
+    expect({ ...address }).toEqual({ ...new MyAddressesItem() });
     expect(new AddAddress('/addAddress', { myAddresses: null }).myAddresses).toBeNull();
   });
 });

@@ -240,6 +240,20 @@ export class DialogHelper {
     ));
   }
 
+  /** A yes/no question: true for "yes"; "no" and a close from outside give false. */
+  static askYesNo(context: BuildContext | null, question: string): Promise<boolean> {
+    return showDialog<boolean>(context, (dialog) => (
+      <DeactivateView
+        question={question}
+        yesLabel={tr('yes')}
+        noLabel={tr('no')}
+        yesButtonSx={DialogHelper.flatButtonStyleLogin}
+        onYes={() => closeTopRoute(dialog, true)}
+        onNo={() => closeTopRoute(dialog, false)}
+      />
+    )).then((answer) => answer === true);
+  }
+
   /**
    * Deletes the signed-in account behind the blocking loading dialog. A reply whose status
    * holds "success" signs the user out and replaces the whole stack with the sign-in screen;

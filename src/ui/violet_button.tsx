@@ -9,15 +9,18 @@ export interface VioletButtonProps {
   fullWidth?: boolean;
   /** Drawn as a button that does not react to taps. */
   inert?: boolean;
+  /** Greyed out and not reacting to taps until what it needs is there. */
+  disabled?: boolean;
   sx?: SxProps<Theme>;
 }
 
-export function VioletButton({ children, onClick, fullWidth = true, inert = false, sx }: VioletButtonProps) {
+export function VioletButton({ children, onClick, fullWidth = true, inert = false, disabled = false, sx }: VioletButtonProps) {
   return (
     <Button
       variant="contained"
       disableElevation
       fullWidth={fullWidth}
+      disabled={disabled}
       onClick={inert ? undefined : onClick}
       tabIndex={inert ? -1 : undefined}
       disableRipple={inert}
@@ -31,6 +34,7 @@ export function VioletButton({ children, onClick, fullWidth = true, inert = fals
           fontWeight: 600,
           textTransform: 'none',
           '&:hover': { bgcolor: AppColor.css.appViolet },
+          '&.Mui-disabled': { bgcolor: AppColor.css.appViolet, color: AppColor.css.appWhite, opacity: 0.45 },
         },
         inert ? { cursor: 'default', '&:active': { boxShadow: 'none' } } : {},
         ...(Array.isArray(sx) ? sx : [sx]),

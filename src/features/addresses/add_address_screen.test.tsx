@@ -8,7 +8,8 @@ import { MyAddressesItem } from '../../model/my_addresses_item';
 import { DefaultValues } from '../../model/response/default_values';
 import { User } from '../../model/user';
 import { placemark } from '../../platform/geocoder';
-import { FakeHttp, failed, ok } from '../../test/fake_http';
+import { FakeHttp, failed, offline, ok } from '../../test/fake_http';
+import { WarehouseResponse } from '../../model/response/warehouse_response';
 import { setUpMaps, type MapKit } from '../../test/map_kit';
 import { settle } from '../../test/render_app';
 import { openRoute, tearDownScreens, topDialog } from '../../test/screen_test_kit';
@@ -148,16 +149,23 @@ describe('the address form', () => {
     expect(launched).toEqual([['/home', { currentPage: 2 }]]);
   });
 
-  it('keeps the earlier locality when another region is chosen, and sends it with the new region', async () => {
+  it('clears the locality when another region is chosen, and sends only a locality of the new region', async () => {
     await openRoute('/addAddress');
     type(tr('name'), 'Parents');
     await choose('region', 'Riyadh Region');
     await choose('locality', 'Al Olaya');
     await choose('region', 'Makkah Region');
-    expect(screen.queryByText(tr('please_select_your_location'))).toBeNull();
+    expect(kit.http.to('get_locality').map((r) => r.fields.region_name)).toEqual(['1', '2']);
+    expect(screen.getByText(tr('please_select_your_location'))).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'locality' }).textContent).not.toContain('Al Olaya');
+    await save();
+    expect(alertText()).toContain(tr('choose_your_area'));
+    expect(kit.http.to('add_address')).toEqual([]);
+    await tap(within(topDialog()).getByRole('button', { name: tr('ok') }));
+    await choose('locality', 'Al Rawdah');
     await save();
     const sent = kit.http.to('add_address')[0].fields;
-    expect([sent.region_id, sent.locality_id]).toEqual(['2', '301']);
+    expect([sent.region_id, sent.locality_id]).toEqual(['2', '501']);
   });
 
   it('with Arabic defaults lists the regions\' Arabic names and still sends their values', async () => {
@@ -187,15 +195,33 @@ describe('the address form', () => {
     expect(alertText()).toContain(tr('address_edited'));
   });
 
-  it('closes the loading dialog without a message when the save fails', async () => {
-    kit.http.on('add_address', () => failed('Please enter the address'));
+  it.each([
+    ['refused', () => failed('Please enter the address'), 'Please enter the address'],
+    ['unreachable', () => offline, null],
+  ])('closes the loading dialog and says why when the save is %s', async (_name, answer, message) => {
+    kit.http.on('add_address', answer);
     await openRoute('/addAddress');
     type(tr('name'), 'Home');
     await choose('region', 'Riyadh Region');
     await choose('locality', 'Al Olaya');
     await save();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.querySelectorAll('.MuiDialog-root [role="progressbar"]')).toHaveLength(0);
+    expect(alertText()).toContain(message ?? tr('something_wrong'));
+    await tap(within(topDialog()).getByRole('button', { name: tr('ok') }));
+    expect(launched).toEqual([]);
     expect(document.querySelector('[data-route="/addAddress"]')).not.toBeNull();
+  });
+
+  it('starts a new address with empty name and number fields, also with a start-up warehouse', async () => {
+    AppDataHelper.warehouseResponse = new WarehouseResponse().fromJson(jsonObjectFromText('{"status":"1","warehouse":{"mobile":"0112345678"}}'));
+    await openRoute('/addAddress');
+    expect((screen.getByLabelText(tr('name')) as HTMLInputElement).value).toBe('');
+    expect((screen.getByLabelText(tr('order_receiver_mobile')) as HTMLInputElement).value).toBe('');
+    type(tr('name'), 'Home');
+    await choose('region', 'Riyadh Region');
+    await choose('locality', 'Al Olaya');
+    await save();
+    expect(kit.http.to('add_address')[0].fields).toMatchObject({ address_title: 'Home', delivery_instructions: '' });
   });
 
   it('opens the address map on its own record, with the coordinates of its line, and shows the record after the map', async () => {

@@ -32,18 +32,8 @@ export class AddAddress extends StateScreen {
 
   constructor(name: string, args?: unknown) {
     super(name);
-    this.myAddresses = new ScreenArgs(args, name).nullable('myAddresses', instanceOf(MyAddressesItem), AddAddress.newAddress());
-  }
-
-  /** A new address; for a known user it starts with the user's first name and the warehouse's mobile number. */
-  static newAddress(): MyAddressesItem {
-    const address = new MyAddressesItem();
-    if (AppDataHelper.user !== null) {
-      address.fName = AppDataHelper.user.firstName;
-      // Without a start-up warehouse (its request failed) the number stays empty.
-      address.mobileNumber = AppDataHelper.warehouseResponse?.warehouse?.mobile ?? '';
-    }
-    return address;
+    // A new address starts empty: the customer types its name and the receiver's number.
+    this.myAddresses = new ScreenArgs(args, name).nullable('myAddresses', instanceOf(MyAddressesItem), new MyAddressesItem());
   }
 
   getState(): AddAddressState {
@@ -188,10 +178,17 @@ export class AddAddressState extends ScreenState<AddAddress> {
     this.setState();
   }
 
+  /** A new region clears the locality of the one before, so that the two always go together. */
   chooseRegion(name: string, index: number): void {
+    const address = this.record;
     this.setState(() => {
       this.regionName = name;
       this.regionValue = this.regionResponse?.region[index]?.value ?? '';
+      this.localityResponse = null;
+      this.localityNames = [];
+      this.shownLocality = '';
+      this.chosenLocality = '';
+      address.locality = '';
     });
     void DialogHelper.showLoadingDialog(this.widget.context, false);
     this.getLocations(topRouteContext());
@@ -224,7 +221,10 @@ export class AddAddressState extends ScreenState<AddAddress> {
       closeIfOnTop(dialog);
       DialogHelper.showAlertAddressDialog(tr('address'), hasId(address) ? tr('address_edited') : tr('address_added'), '', context);
     };
-    api.onError = () => closeIfOnTop(dialog);
+    api.onError = (message) => {
+      closeIfOnTop(dialog);
+      DialogHelper.showAlertDialog(tr('error'), message !== '' ? message : tr('something_wrong'), context);
+    };
     api.addAddress(address, this.regionValue);
   }
 

@@ -6,7 +6,7 @@ import { NavigationHelper } from '../../framework/navigation_helper';
 import { jsonObjectFromText } from '../../model/json';
 import { MyAddressesItem } from '../../model/my_addresses_item';
 import { User } from '../../model/user';
-import { ok, failed, offline } from '../../test/fake_http';
+import { FakeHttp, ok, failed, offline } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
 import { OLAYA_LINE, areaAnswer, setUpMaps, type MapKit } from '../../test/map_kit';
 import { openRoute, tearDownScreens, topDialog } from '../../test/screen_test_kit';
@@ -60,12 +60,18 @@ describe('the address map', () => {
     expect(AppDataHelper.selectedAddress).toBe(selected);
   });
 
-  it('outside every area shows only the refusal: no name dialog, and the map stays', async () => {
-    kit.http.on('geo_Fencing', () => areaAnswer('201', '', 'Sorry'));
+  it.each([
+    ['a refusal', () => areaAnswer('201', '', 'Sorry')],
+    ['"200" with an empty route code', () => areaAnswer('200', '')],
+    ['"200" without a route code', () => areaAnswer('200', null)],
+  ])('outside every area (%s) shows only the refusal: no name dialog, nothing saved, and the map stays', async (_name, answer) => {
+    kit.http.on('geo_Fencing', answer);
     await openAndConfirm();
     expect(within(topDialog()).getByText(tr('location_validation_message'))).toBeTruthy();
     expect(nameDialog()).toBeNull();
     expect(document.querySelector('[data-route="/AddressMap"]')).not.toBeNull();
+    expect(kit.http.to('add_address')).toEqual([]);
+    expect(AppDataHelper.routeCode).toBeNull();
   });
 
   it('"ok" with an empty name says "title_check" and sends nothing', async () => {
@@ -138,28 +144,51 @@ describe('the address map', () => {
   });
 
   it.each([
-    ['refused', () => failed('Please enter the address')],
-    ['unreachable', () => offline],
-  ])('closes the name dialog without a message when the save is %s; confirming again works', async (_name, answer) => {
+    ['refused', () => failed('Please enter the address'), 'Please enter the address'],
+    ['unreachable', () => offline, null],
+  ])('closes the name dialog and says why when the save is %s; confirming again works', async (_name, answer, message) => {
     kit.http.on('add_address', answer);
     await openAndConfirm();
     await saveName('Home');
     expect(nameDialog()).toBeNull();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    const alert = topDialog();
+    expect(within(alert).getByText(message ?? tr('something_wrong'))).toBeTruthy();
+    expect(AppDataHelper.routeCode).toBeNull();
+    await tap(within(alert).getByRole('button', { name: tr('ok') }));
+    expect(launched).toEqual([]);
     await tap(screen.getByRole('button', { name: tr('confirm_location') }));
     expect(nameDialog()).not.toBeNull();
     // The name of the last save is offered again.
     expect((within(nameDialog() as HTMLElement).getByRole('textbox') as HTMLInputElement).value).toBe('Home');
   });
 
-  it('inside an area whose route code is empty, a save says "missing_field" with the reply\'s message', async () => {
-    kit.http.on('geo_Fencing', () => areaAnswer('200', ''));
+  it('sends one check for two taps on confirm, and one save for two taps on "ok"', async () => {
+    const check = FakeHttp.hold();
+    kit.http.on('geo_Fencing', () => check.answer);
+    const save = FakeHttp.hold();
+    kit.http.on('add_address', () => save.answer);
     await openAndConfirm();
+    await tap(screen.getByRole('button', { name: tr('confirm_location') }));
+    expect(kit.http.to('geo_Fencing')).toHaveLength(1);
+    await act(async () => check.held.answer(areaAnswer('200', 'R102')));
+    await settle();
     await saveName('Home');
-    const alert = topDialog();
-    expect(within(alert).getByText(tr('missing_field'))).toBeTruthy();
-    expect(within(alert).getByText('Address added successfully')).toBeTruthy();
-    expect(AppDataHelper.routeCode).toBeNull();
+    await tap(within(nameDialog() as HTMLElement).getByRole('button', { name: tr('ok') }));
+    expect(kit.http.to('add_address')).toHaveLength(1);
+    await act(async () => save.held.answer(ok({ address_id: '44' })));
+    await settle();
+    expect(within(topDialog()).getByText(tr('address_added'))).toBeTruthy();
+  });
+
+  it('confirms again once the name dialog was closed without a save', async () => {
+    await openAndConfirm();
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    if (backdrop === null) throw new Error('no backdrop');
+    fireEvent.click(backdrop);
+    await waitFor(() => expect(nameDialog()).toBeNull());
+    await tap(screen.getByRole('button', { name: tr('confirm_location') }));
+    expect(kit.http.to('geo_Fencing')).toHaveLength(2);
+    expect(nameDialog()).not.toBeNull();
   });
 
   it('does not close the map when the name dialog was closed before the save answered', async () => {

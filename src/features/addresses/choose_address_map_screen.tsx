@@ -44,49 +44,59 @@ export interface TextController {
 
 export class AddressMapState extends LocationMapState<ChooseAddressMapScreen> {
   readonly nameController: TextController = { text: '' };
+  /** The address is being sent; a further "ok" meanwhile does nothing. */
+  saving = false;
 
   initState(): void {
     void this.setCurrentLocation(this.widget.context);
   }
 
   /** Inside an area the name dialog opens; nothing is stored until the address is saved. */
-  protected insideArea(): void {
-    if (this.mounted) this._registerDialogBox(this.widget.context);
+  protected insideArea(routeCode: string): void {
+    this._registerDialogBox(this.widget.context, routeCode);
   }
 
-  /** The name dialog: "ok" with a name saves it into the address and sends the address. */
-  _registerDialogBox(context: BuildContext | null): void {
-    void showDialog(context, (dialog) => (
+  /**
+   * The name dialog: "ok" with a name saves it into the address and sends the address under the
+   * route code of the accepted check. Closed without a save, the map can confirm again.
+   */
+  _registerDialogBox(context: BuildContext | null, routeCode: string): void {
+    const closed = showDialog(context, (dialog) => (
       <NameDialogView
         initial={this.nameController.text}
         onSave={(name) => {
+          if (this.saving) return;
           this.nameController.text = name;
           this.widget.address.addressTitle = name;
-          this._addAddress(dialog);
+          this._addAddress(dialog, routeCode);
         }}
       />
     ));
+    void closed.then(() => {
+      if (!this.saving) this.done();
+    });
   }
 
-  /** Sends the address; the dialog stays open meanwhile, and a further "ok" sends it again. */
-  _addAddress(dialog: BuildContext): void {
+  /** Sends the address; the dialog stays open meanwhile. A refused or failed save says why. */
+  _addAddress(dialog: BuildContext, routeCode: string): void {
     const address = this.widget.address;
+    this.saving = true;
     const api = new ApiHelper<BasicResponse>();
     api.creator = () => new BasicResponse();
-    api.onSuccess = (reply) => {
-      const routeCode = this.mapResponse?.data.routecode ?? null;
+    api.onSuccess = () => {
+      this.saving = false;
       closeIfOnTop(dialog);
-      const context = this.widget.context;
-      if (routeCode !== null && routeCode !== '') {
-        const message = address.id !== null && address.id !== '' ? tr('address_edited') : tr('address_added');
-        DialogHelper.showAlertAddressDialog(tr('address'), message, this.widget.page, context);
-        AppDataHelper.routeCode = routeCode;
-        void PreferenceHelper.setRouteCode(routeCode);
-      } else {
-        DialogHelper.showAlertDialog(tr('missing_field'), typeof reply.responseMessage === 'string' ? reply.responseMessage : '', context);
-      }
+      const message = address.id !== null && address.id !== '' ? tr('address_edited') : tr('address_added');
+      DialogHelper.showAlertAddressDialog(tr('address'), message, this.widget.page, this.widget.context);
+      AppDataHelper.routeCode = routeCode;
+      void PreferenceHelper.setRouteCode(routeCode);
     };
-    api.onError = () => closeIfOnTop(dialog);
+    api.onError = (message) => {
+      this.saving = false;
+      closeIfOnTop(dialog);
+      this.done();
+      DialogHelper.showAlertDialog(tr('error'), message !== '' ? message : tr('something_wrong'), this.widget.context);
+    };
     api.addAddress(address, '');
   }
 

@@ -6,6 +6,7 @@ import { NavigationHelper } from '../../framework/navigation_helper';
 import { MyAddressesItem } from '../../model/my_addresses_item';
 import { placemark } from '../../platform/geocoder';
 import { settle } from '../../test/render_app';
+import { FakeHttp, offline } from '../../test/fake_http';
 import { OLAYA_LINE, areaAnswer, setUpMaps, type MapKit } from '../../test/map_kit';
 import { openRoute, tearDownScreens, topDialog } from '../../test/screen_test_kit';
 
@@ -22,6 +23,7 @@ beforeEach(async () => {
 
 afterEach(() => tearDownScreens());
 
+const confirmDisabled = () => (screen.getByRole('button', { name: tr('confirm_location') }) as HTMLButtonElement).disabled;
 const panelAddress = () => screen.getByTestId('map-address').textContent;
 const searchBox = () => screen.getByTestId('map-search').textContent;
 const loadingDialogOpen = () => document.querySelector('.MuiDialog-root [role="progressbar"]') !== null;
@@ -35,9 +37,10 @@ async function confirm(): Promise<void> {
 
 describe('the first-run map', () => {
   it('without a position starts at central Riyadh and, at the first rest, shows the address of that point', async () => {
-    AppDataHelper.selectedAddress = new MyAddressesItem();
+    const selected = new MyAddressesItem();
+    AppDataHelper.selectedAddress = selected;
     await openRoute('/initilalMapScreen');
-    expect(AppDataHelper.selectedAddress).toBeNull();
+    expect(AppDataHelper.selectedAddress).toBe(selected);
     expect(kit.map.props?.initialCameraPosition).toEqual({ target: { latitude: 24.6951, longitude: 46.6806 }, zoom: 14.4746, bearing: 0, tilt: 0 });
     expect(loadingDialogOpen()).toBe(false);
     expect(searchBox()).toBe(tr('Search place'));
@@ -182,8 +185,12 @@ describe('the first-run map', () => {
 
   it.each([
     ['a refusal', () => areaAnswer('201', '', 'Sorry')],
+    ['"200" with an empty route code', () => areaAnswer('200', '')],
+    ['"200" without a route code', () => areaAnswer('200', null)],
   ])('outside every area (%s) shows the alert and stores nothing', async (_name, answer) => {
     kit.http.on('geo_Fencing', answer);
+    const selected = new MyAddressesItem();
+    AppDataHelper.selectedAddress = selected;
     await openRoute('/initilalMapScreen');
     await act(async () => kit.map.rest());
     await confirm();
@@ -191,40 +198,102 @@ describe('the first-run map', () => {
     expect(within(topDialog()).getByText(tr('location_validation_message'))).toBeTruthy();
     expect(AppDataHelper.routeCode).toBeNull();
     expect(kit.preferences.values.has('route_code')).toBe(false);
-    expect(AppDataHelper.selectedAddress).toBeNull();
+    expect(kit.preferences.values.has('ads_address')).toBe(false);
+    expect(AppDataHelper.selectedAddress).toBe(selected);
     expect(launched).toEqual([]);
   });
 
   it.each([
     ['a numeric "responseCode"', () => ({ responseCode: 200, data: { routecode: 'R101' } })],
-    ['no route code', () => areaAnswer('200', null)],
-  ])('does nothing for an answer with %s', async (_name, answer) => {
+    ['no reply', () => offline],
+  ])('does nothing for a check that fails (%s), and confirm works again', async (_name, answer) => {
     kit.http.on('geo_Fencing', answer);
     await openRoute('/initilalMapScreen');
+    await act(async () => kit.map.rest());
     await confirm();
+    expect(confirmDisabled()).toBe(false);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(AppDataHelper.routeCode).toBeNull();
     expect(launched).toEqual([]);
   });
 
-  it('confirm before any lookup sends the new address\'s 0.0 and 0.0', async () => {
+  it('keeps confirm disabled until the address of the point under the pin is known, and then sends that point', async () => {
     kit.http.on('geo_Fencing', () => areaAnswer('201', ''));
-    await openRoute('/initilalMapScreen');
+    const { screen: map } = await openRouteWithAddress();
+    expect(confirmDisabled()).toBe(true);
     await confirm();
-    expect(kit.http.to('geo_Fencing')[0].form).toEqual([
-      ['lat', '0.0'],
-      ['lang', '0.0'],
+    expect(kit.http.to('geo_Fencing')).toEqual([]);
+
+    await act(async () => kit.map.rest());
+    expect(confirmDisabled()).toBe(false);
+    // A drag: the pin leaves the point whose address is shown.
+    let answer: (placemarks: ReturnType<typeof placemark>[]) => void = () => {};
+    kit.geocoder.placemarksAt = () => new Promise((resolve) => (answer = resolve));
+    await act(async () => kit.map.move(24.8123, 46.6211));
+    expect(confirmDisabled()).toBe(true);
+    await act(async () => kit.map.rest());
+    await confirm();
+    expect(kit.http.to('geo_Fencing')).toEqual([]);
+
+    await act(async () => answer([placemark({ street: 'Tahlia Street', subLocality: 'Al Malqa' })]));
+    expect(confirmDisabled()).toBe(false);
+    await confirm();
+    expect(kit.http.to('geo_Fencing').map((r) => r.form)).toEqual([
+      [
+        ['lat', '24.8123'],
+        ['lang', '46.6211'],
+      ],
     ]);
+    expect(map.address.landmark).toBe('Tahlia Street');
+  });
+
+  it('drops the answer of a lookup that a newer one replaced', async () => {
+    const answers: ((placemarks: ReturnType<typeof placemark>[]) => void)[] = [];
+    kit.geocoder.placemarksAt = () => new Promise((resolve) => answers.push(resolve));
+    const { screen: map } = await openRouteWithAddress();
+    await act(async () => {
+      kit.map.move(24.8123, 46.6211);
+      kit.map.rest();
+      kit.map.move(24.9, 46.7);
+      kit.map.rest();
+    });
+    await act(async () => answers[1]([placemark({ street: 'Second Street' })]));
+    await act(async () => answers[0]([placemark({ street: 'First Street' })]));
+    expect([map.address.landmark, map.address.lattitude, map.address.longitude]).toEqual(['Second Street', 24.9, 46.7]);
+    expect(confirmDisabled()).toBe(false);
+  });
+
+  it('sends one check for two taps, and stores the confirmed point though the map moved on meanwhile', async () => {
+    const { held, answer } = FakeHttp.hold();
+    kit.http.on('geo_Fencing', () => answer);
+    const { screen: map } = await openRouteWithAddress();
+    await act(async () => kit.map.rest());
+    await confirm();
+    await confirm();
+    expect(kit.http.to('geo_Fencing')).toHaveLength(1);
+
+    kit.geocoder.placemarksAt = () => [placemark({ street: 'Tahlia Street', subLocality: 'Al Malqa' })];
+    await act(async () => {
+      kit.map.move(24.8123, 46.6211);
+      kit.map.rest();
+    });
+    await act(async () => held.answer(areaAnswer('200', 'R101')));
+    await settle();
+    expect(launched).toEqual([['/home', undefined]]);
+    expect(AppDataHelper.selectedAddress).toBe(map.address);
+    expect([map.address.address, map.address.lattitude, map.address.longitude]).toEqual([OLAYA_LINE, 24.6951, 46.6806]);
   });
 
   it('for a guest from the home page has a back arrow that launches the main screen and stores nothing', async () => {
+    const selected = new MyAddressesItem();
+    AppDataHelper.selectedAddress = selected;
     await openRoute('/initilalMapScreen', { page: 'home' });
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: /^back$/i }));
     });
     expect(launched).toEqual([['/home', undefined]]);
     expect(kit.preferences.values.size).toBe(0);
-    expect(AppDataHelper.selectedAddress).toBeNull();
+    expect(AppDataHelper.selectedAddress).toBe(selected);
   });
 
   it('has no back arrow when the splash opened it', async () => {

@@ -20,6 +20,7 @@ import { DialogHelper } from '../../ui/dialog_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { closeIfOnTop, topRouteContext } from '../../framework/popups';
 import { PreferenceHelper } from '../../state/preference_helper';
+import { LatestOnly } from '../../state/latest_only';
 import { utils } from '../../state/utils';
 import { platform } from '../../platform';
 import type { Placemark } from '../../platform/geocoder';
@@ -50,6 +51,8 @@ const MAP_OPTIONS: MapOptions = {
   myLocationEnabled: false,
 };
 
+const samePoint = (a: MapLatLng | null, b: MapLatLng) => a !== null && a.latitude === b.latitude && a.longitude === b.longitude;
+
 /** The camera over a point at the maps' zoom, looking straight down to the north. */
 export function cameraAt(target: MapLatLng): CameraPosition {
   return { target, zoom: MAP_ZOOM, bearing: 0, tilt: 0 };
@@ -68,9 +71,23 @@ export abstract class LocationMapState<S extends LocationMapScreen> extends Scre
   mapController: MapController | null = null;
   searchText = '';
   mapResponse: MapResponse | null = null;
+  /** The point whose address the screen's address holds: that of the newest lookup that found one. */
+  addressPoint: MapLatLng | null = null;
+  /** A check (or the save that follows it) is under way; confirm does nothing meanwhile. */
+  busy = false;
+  private readonly lookups = new LatestOnly();
+  private readonly areaChecks = new LatestOnly();
 
-  /** What the screen does once the service has said that it delivers to the point. */
+  /**
+   * What the screen does once the service has said that it delivers to the confirmed point.
+   * The screen's address holds that point's address again; the screen ends `busy` when it is done.
+   */
   protected abstract insideArea(routeCode: string): void;
+
+  /** Confirm needs the address of the point under the pin, and no check or save under way. */
+  get canConfirm(): boolean {
+    return !this.busy && samePoint(this.addressPoint, this.center);
+  }
 
   /** Moves the map to the phone's position; without one (service off, permission refused) nothing happens. */
   async setCurrentLocation(context: BuildContext | null): Promise<void> {
@@ -93,12 +110,15 @@ export abstract class LocationMapState<S extends LocationMapScreen> extends Scre
   /** Turns the point under the pin into the screen's address; `text`, when not empty, becomes its address line. */
   async findAddress(text: string): Promise<void> {
     const point = this.center;
+    const isNewest = this.lookups.start();
     let placemarks: Placemark[];
     try {
       placemarks = await platform.get().geocoder.placemarkFromCoordinates(point.latitude, point.longitude);
     } catch {
       return;
     }
+    // An answer that a newer lookup has replaced would put an earlier point's address back.
+    if (!isNewest() || !this.mounted) return;
     this.cameraPosition = cameraAt(this.center);
     const address = this.widget.address;
     const [first] = placemarks;
@@ -118,6 +138,7 @@ export abstract class LocationMapState<S extends LocationMapScreen> extends Scre
       address.lattitude = point.latitude;
       address.longitude = point.longitude;
       address.countryShortName = first.isoCountryCode;
+      this.addressPoint = point;
     }
     this.setState(() => {
       this.searchText = address.landmark ?? '';
@@ -159,21 +180,45 @@ export abstract class LocationMapState<S extends LocationMapScreen> extends Scre
   }
 
   _onCameraMove(position: CameraPosition): void {
+    const couldConfirm = this.canConfirm;
     this.center = position.target;
+    // Redrawn only when confirm changes, not at every step of a drag.
+    if (couldConfirm !== this.canConfirm) this.setState();
   }
 
+  /** At rest, the point under the pin is looked up unless its address is already there. */
   _onCameraIdle(): void {
-    const address = this.widget.address;
-    if (this.center.latitude === address.lattitude && this.center.longitude === address.longitude) return;
+    if (samePoint(this.addressPoint, this.center)) return;
     void this.findAddress('');
   }
 
-  /** Asks the service about the point; the last readable answer is kept. */
-  async _checkWarehouseFrmMap(latitude: number, longitude: number): Promise<void> {
+  /**
+   * Asks the service about the point whose address `confirmed` holds; the newest readable
+   * answer is kept. Inside an area, the screen's address gets the confirmed point's address back
+   * (the map may have moved on meanwhile).
+   */
+  async _checkWarehouseFrmMap(latitude: number, longitude: number, confirmed?: MyAddressesItem): Promise<void> {
+    const isNewest = this.areaChecks.start();
     const answer = await checkDeliveryArea(latitude, longitude);
+    if (!isNewest() || !this.mounted) return;
     if (answer.reply !== undefined) this.mapResponse = answer.reply;
-    if (answer.kind === 'accepted') this.insideArea(answer.routeCode);
-    else if (answer.kind === 'refused' && this.mounted) DialogHelper.showAlertMap(tr('error'), tr('location_validation_message'), this.widget.context);
+    if (answer.kind === 'accepted') {
+      if (confirmed !== undefined) {
+        Object.assign(this.widget.address, confirmed);
+        this.addressPoint = { latitude, longitude };
+      }
+      this.insideArea(answer.routeCode);
+      return;
+    }
+    this.setState(() => (this.busy = false));
+    if (answer.kind === 'refused') DialogHelper.showAlertMap(tr('error'), tr('location_validation_message'), this.widget.context);
+  }
+
+  /** Ends a check or save: confirm works again, and a map that moved on meanwhile looks its point up. */
+  protected done(): void {
+    if (!this.mounted) return;
+    this.setState(() => (this.busy = false));
+    this._onCameraIdle();
   }
 
   /** The one-line address of the screen's address. */
@@ -181,10 +226,13 @@ export abstract class LocationMapState<S extends LocationMapScreen> extends Scre
     return this.widget.address.toAddressValue();
   }
 
-  /** Confirm sends the point of the last lookup that completed, not the point under the pin now. */
+  /** Confirm sends the point under the pin, whose address is known; a second tap meanwhile does nothing. */
   confirm(): void {
-    const address = this.widget.address;
-    void this._checkWarehouseFrmMap(address.lattitude ?? 0, address.longitude ?? 0);
+    if (!this.canConfirm) return;
+    const point = this.center;
+    const confirmed = Object.assign(new MyAddressesItem(), this.widget.address);
+    this.setState(() => (this.busy = true));
+    void this._checkWarehouseFrmMap(point.latitude, point.longitude, confirmed);
   }
 
   /** The map with the search box, the pin and the my-location button; `over` lies on top of the map. */
@@ -244,7 +292,7 @@ export abstract class LocationMapState<S extends LocationMapScreen> extends Scre
         <PageText data-testid="map-address" sx={{ mt: 1.25, minHeight: 42, fontSize: 14, lineHeight: '21px', color: AppColor.css.bodyText }}>
           {this.getAddress()}
         </PageText>
-        <VioletButton sx={{ mt: 1.5 }} onClick={() => this.confirm()}>
+        <VioletButton sx={{ mt: 1.5 }} disabled={!this.canConfirm} onClick={() => this.confirm()}>
           {tr('confirm_location')}
         </VioletButton>
       </Box>
@@ -297,8 +345,8 @@ export class InitialMapScreen extends StateScreen implements LocationMapScreen {
 }
 
 export class InitialLocationScreenState extends LocationMapState<InitialMapScreen> {
+  /** The address that was selected stays so until a confirmed point inside an area replaces it. */
   initState(): void {
-    AppDataHelper.selectedAddress = null;
     void this.setCurrentLocation(this.widget.context);
   }
 

@@ -8,7 +8,7 @@ import { User } from '../../model/user';
 import { WarehouseResponse } from '../../model/response/warehouse_response';
 import { FakeHttp, failed, ok } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
-import { openRoute, setUpScreens, tearDownScreens, type ScreenKit } from '../../test/screen_test_kit';
+import { openRoute, setUpScreens, tearDownScreens, topDialog, type ScreenKit } from '../../test/screen_test_kit';
 
 const address = (id: string, title: string | null, line: string, whcode = `WH-${id}`) => ({
   id,
@@ -89,11 +89,35 @@ describe('the address list', () => {
     expect(cards()).toHaveLength(0);
   });
 
-  it('deletes at a tap, without asking, and loads the list again when the service says "200"', async () => {
+  async function answerQuestion(answer: 'yes' | 'no' | 'outside'): Promise<void> {
+    const question = topDialog();
+    expect(question.textContent).toContain(tr('delete_address_question'));
+    if (answer === 'outside') {
+      const backdrop = document.querySelector('.MuiBackdrop-root');
+      if (backdrop === null) throw new Error('no backdrop');
+      await tap(backdrop as HTMLElement);
+    } else {
+      await tap(within(question).getByRole('button', { name: tr(answer) }));
+    }
+  }
+
+  it.each([['no' as const], ['outside' as const]])('asks before a delete, and sends nothing for "%s"', async (answer) => {
+    await openRoute('/myAddress');
+    http.on('delete_address', () => ok({}, 'Address deleted successfully'));
+    await tap(within(cards()[0]).getByTestId('address-delete'));
+    await answerQuestion(answer);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(http.to('delete_address')).toEqual([]);
+    expect(cards()).toHaveLength(2);
+  });
+
+  it('deletes after "yes", and loads the list again when the service says "200"', async () => {
     await openRoute('/myAddress');
     http.on('my_address', () => ok({ my_address: [OFFICE] }));
     http.on('delete_address', () => ok({}, 'Address deleted successfully'));
     await tap(within(cards()[0]).getByTestId('address-delete'));
+    expect(http.to('delete_address')).toEqual([]);
+    await answerQuestion('yes');
     expect(http.to('delete_address').map((r) => r.form)).toEqual([
       [
         ['country_id', '1'],
@@ -111,6 +135,7 @@ describe('the address list', () => {
     await openRoute('/myAddress');
     http.on('delete_address', () => failed('This address no longer exists'));
     await tap(within(cards()[1]).getByTestId('address-delete'));
+    await answerQuestion('yes');
     expect(cards()).toHaveLength(2);
     expect(http.to('my_address')).toHaveLength(1);
     expect(screen.queryByRole('dialog')).toBeNull();

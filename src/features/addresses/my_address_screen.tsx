@@ -1,5 +1,6 @@
 // The address list ("/myAddress"): the customer's saved delivery addresses, one card each with
-// a delete button that removes the address at once, and the way to the address map to add one.
+// a delete button that removes the address once the customer has said yes, and the way to the
+// address map to add one.
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
@@ -13,6 +14,7 @@ import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import type { BuildContext } from '../../framework/build_context';
 import { NavigationHelper } from '../../framework/navigation_helper';
+import { DialogHelper } from '../../ui/dialog_helper';
 import { assetUrl } from '../../platform/assets';
 import { TintedAsset } from '../../ui/asset_image';
 import { LoadingSpinner } from '../../ui/loading_spinner';
@@ -52,8 +54,9 @@ export class MyAddressState extends ScreenState<MyAddressScreen> {
     api.getMyAddress();
   }
 
-  /** Deletes at once, without asking; the list loads again once the service says "200". */
-  deleteAddress(entry: MyAddressesItem): void {
+  /** Asks first; only "yes" deletes. The list loads again once the service says "200". */
+  async deleteAddress(entry: MyAddressesItem): Promise<void> {
+    if (!(await DialogHelper.askYesNo(this.widget.context, tr('delete_address_question')))) return;
     const api = new ApiHelper<BasicResponse>();
     api.creator = () => new BasicResponse();
     api.onSuccess = (reply) => {
@@ -112,7 +115,7 @@ export class MyAddressState extends ScreenState<MyAddressScreen> {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, px: 2, py: 2 }}>
         {list.myAddress.map((entry, index) => (
-          <AddressCard key={`${entry.id ?? ''}-${index}`} entry={entry} titleAlign={titleAlign} onDelete={() => this.deleteAddress(entry)} />
+          <AddressCard key={`${entry.id ?? ''}-${index}`} entry={entry} titleAlign={titleAlign} onDelete={() => void this.deleteAddress(entry)} />
         ))}
       </Box>
     );

@@ -457,6 +457,34 @@ describe('the delivery-area check after a pick in the sheet', () => {
     expect(AppDataHelper.warehouseResponse?.warehouse?.warehouseCode).toBe('WH-RYD-01');
   });
 
+  it.each<[string, Handler]>([
+    ['"200" with an empty route code', () => ({ responseCode: '200', responseStatus: 'success', responseMessage: 'ok', data: { deliveryArea: 'Riyadh', routecode: '' } })],
+    ['an answer without a route code', () => ({ responseCode: '201', data: {} })],
+  ])('%s is refused with the error alert and reloads nothing', async (_name, handler) => {
+    respond('geo_Fencing', handler);
+    await signedInHome();
+    await pick(2);
+    await waitFor(() => expect(dialogText()).toContain('Sorry, we do not deliver to this location yet.'));
+    expect(await preferences.getString('route_code')).toBeNull();
+    expect(http.to(HOME)).toHaveLength(1);
+  });
+
+  it('counts only the check of the address picked last', async () => {
+    const first = FakeHttp.hold();
+    const answers = [first.answer, { responseCode: '201', responseStatus: 'fail', responseMessage: 'No', data: { deliveryArea: null, routecode: '' } }];
+    respond('geo_Fencing', () => answers.shift());
+    await signedInHome();
+    await pick(1);
+    await waitFor(() => expect(http.to('geo_Fencing')).toHaveLength(1));
+    await pick(2);
+    await waitFor(() => expect(dialogText()).toContain('Sorry, we do not deliver to this location yet.'));
+    await act(async () => first.held.answer({ responseCode: '200', responseStatus: 'success', responseMessage: 'ok', data: { deliveryArea: 'Riyadh North', routecode: 'R102' } }));
+    await settle();
+    expect(await preferences.getString('route_code')).toBeNull();
+    expect(await preferences.getString('ads_address')).toBeNull();
+    expect(http.to(HOME)).toHaveLength(1);
+  });
+
   it('picking the address already shown still sends the check and reloads on acceptance', async () => {
     respond('geo_Fencing', () => ({ responseCode: '200', responseStatus: 'success', responseMessage: 'ok', data: { deliveryArea: 'Riyadh Central', routecode: 'R101' } }));
     await signedInHome();
@@ -477,7 +505,6 @@ describe('the delivery-area check after a pick in the sheet', () => {
 
   it.each<[string, Handler]>([
     ['no reply', () => Promise.reject(new Error('offline'))],
-    ['an answer without a route code', () => ({ responseCode: '201', data: {} })],
     ['an answer without data', () => ({ responseCode: '200' })],
   ])('%s stores and shows nothing, and puts back the route code and warehouse code of before the pick', async (_name, handler) => {
     respond('geo_Fencing', handler);

@@ -20,6 +20,7 @@ import { FCMHelper } from '../../push/fcm_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { showDialog, showModalBottomSheet } from '../../framework/popups';
 import { PreferenceHelper } from '../../state/preference_helper';
+import { LatestOnly } from '../../state/latest_only';
 import { SizeConfig } from '../../theme/size_config';
 import type { MainCategory } from '../../model/main_category';
 import type { MyAddressesItem } from '../../model/my_addresses_item';
@@ -136,6 +137,8 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   private installedVersionKnown = false;
   /** The versions are compared once a start, when both are known. */
   private versionsCompared = false;
+  /** Only the check of the address picked last counts. */
+  private readonly areaChecks = new LatestOnly();
 
   initState(): void {
     const context = this.widget.context;
@@ -429,7 +432,10 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   /** The delivery-area check of a point; answers with what the service said. */
   async _checkWarehouseFrmMap(latitude: number, longitude: number): Promise<DeliveryAreaAnswer> {
     const context = this.widget.context;
+    const isNewest = this.areaChecks.start();
     const answer = await checkDeliveryArea(latitude, longitude);
+    // An answer that a newer check replaced changes nothing here, and its pick is settled as not the latest.
+    if (!isNewest()) return answer;
     if (answer.kind === 'accepted') {
       void PreferenceHelper.setRouteCode(answer.routeCode);
       AppDataHelper.logger.debug(answer.routeCode);
