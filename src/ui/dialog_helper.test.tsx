@@ -205,12 +205,50 @@ describe('the loading dialog', () => {
     expect(pageKinds()).toEqual(['page']);
   });
 
-  it('closeLoadingDialog pops whatever is on top', async () => {
-    act(() => void DialogHelper.showLoadingDialog(null, false));
+  it('closeLoadingDialog takes off the loading dialog under an alert and leaves the alert', async () => {
+    let shown!: Promise<unknown>;
+    act(() => {
+      shown = DialogHelper.showLoadingDialog(null, false);
+    });
+    act(() => DialogHelper.showAlertDialog('Title', 'Message', null));
+    act(() => DialogHelper.closeLoadingDialog(null));
+    await expect(shown).resolves.toBeNull();
+    expect(pageKinds()).toEqual(['page', 'popup']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(within(await screen.findByRole('dialog')).getByText('Message')).toBeDefined();
+  });
+
+  it.each([
+    ['none was shown', () => {}],
+    ['it is already closed', () => {
+      void DialogHelper.showLoadingDialog(null, false);
+      DialogHelper.closeLoadingDialog(null);
+    }],
+    ['it was closed by a tap outside', () => {
+      void DialogHelper.showLoadingDialog(null, true);
+      appNavigator.pop();
+    }],
+  ])('closeLoadingDialog closes nothing else when %s', async (_case, before) => {
+    act(before);
     act(() => DialogHelper.showAlertDialog('Title', 'Message', null));
     act(() => DialogHelper.closeLoadingDialog(null));
     expect(pageKinds()).toEqual(['page', 'popup']);
-    expect(await screen.findByRole('progressbar')).toBeDefined();
+    expect(within(await screen.findByRole('dialog')).getByText('Message')).toBeDefined();
+  });
+
+  it('closeLoadingDialog closes the latest of two loading dialogs first', async () => {
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      first = DialogHelper.showLoadingDialog(null, false);
+      second = DialogHelper.showLoadingDialog(null, false);
+    });
+    act(() => DialogHelper.closeLoadingDialog(null));
+    await expect(second).resolves.toBeNull();
+    expect(pageKinds()).toEqual(['page', 'popup']);
+    act(() => DialogHelper.closeLoadingDialog(null));
+    await expect(first).resolves.toBeNull();
+    expect(pageKinds()).toEqual(['page']);
   });
 });
 
