@@ -13,6 +13,7 @@ import type { RouteSpec } from '../framework/navigator';
 import { renderNavigator, resetNavigation } from '../test/render_app';
 import { platform } from '../platform';
 import { MemoryLogger } from '../platform/logger';
+import { MemoryAnalytics } from '../platform/analytics';
 import { MemoryPreferences } from '../platform/preferences';
 import type { Http, HttpReply, HttpRequest } from '../platform/http';
 import { DefaultValues } from '../model/response/default_values';
@@ -483,6 +484,23 @@ describe('deleteAccount', () => {
     expect((await PreferenceHelper.getAddressData()).whcode).toBe('WH-RUH-1');
     expect(await PreferenceHelper.getLanguage()).toBe('ar');
     expect(await PreferenceHelper.getToken()).toBe('guest-token-1');
+  });
+
+  it('the sign-in screen opens only after the stored user and the analytics user id are gone', async () => {
+    const store = new MemoryPreferences();
+    await signedInCustomer(store, 'guest-token-1');
+    const analytics = new MemoryAnalytics();
+    analytics.userId = '17';
+    platform.set({ http: new FakeHttp({ status: 200, body: envelope('success') }), analytics });
+    const atLaunch: { storedId: unknown; analyticsId: string | null }[] = [];
+    vi.mocked(NavigationHelper.generateRoute).mockImplementation(({ name, arguments: args }) => {
+      // Read synchronously, as an app closed at this moment would leave the store.
+      if (name === '/login') atLaunch.push({ storedId: store.values.get('id')?.value ?? null, analyticsId: analytics.userId });
+      return stubPage(name, args);
+    });
+    await pressYesToDeactivate();
+    await waitFor(() => expect(topPage()?.getAttribute('data-route')).toBe('/login'));
+    expect(atLaunch).toEqual([{ storedId: null, analyticsId: null }]);
   });
 
   it('while the reply is awaited the loading dialog stands over the deactivation dialog and ignores the back button', async () => {

@@ -272,9 +272,11 @@ export class DialogHelper {
     api.creator = () => new BasicResponse();
     api.onSuccess = (reply) => {
       if (!(reply.responseStatus ?? '').includes('success')) return failed();
-      DialogHelper.closeLoadingDialog(context);
-      clearSignedInState();
-      NavigationHelper.launchNewScreen(context, '/login', { args: {} });
+      // The loading dialog blocks a second "yes" until the reset is done.
+      void clearSignedInState().then(() => {
+        DialogHelper.closeLoadingDialog(context);
+        NavigationHelper.launchNewScreen(context, '/login', { args: {} });
+      });
     };
     api.onError = () => failed();
     api.delete_account();

@@ -114,16 +114,17 @@ export class MyAccountState extends ScreenState<MyAccount> {
         yesLabel={tr('yes')}
         noLabel={tr('no')}
         yesButtonSx={DialogHelper.flatButtonStyleLogin}
-        onYes={() => this.signOut()}
+        onYes={() => void this.signOut()}
         onNo={() => void this.widget.onBackPressed({ forceBack: true })}
       />,
     );
   }
 
-  /** Signs out, each step started without waiting for the one before, and opens the first-run map. */
-  signOut(): void {
-    clearSignedInState();
+  /** Signs out and opens the first-run map once the signed-in state is gone. */
+  async signOut(): Promise<void> {
+    const reset = clearSignedInState();
     this.removeCoupon();
+    await reset;
     NavigationHelper.launchNewScreen(this.context, '/initilalMapScreen');
   }
 
