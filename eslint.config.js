@@ -43,7 +43,7 @@ const featureBoundaries = features.map((feature) =>
 );
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-dev', 'dist-test', 'node_modules', 'e2e/screenshots', 'test-results'] },
+  { ignores: ['dist', 'dist-dev', 'dist-test', 'dist-production', 'node_modules', 'e2e/screenshots', 'test-results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,6 +1,7 @@
 // The product cards of the product list and the loyalty summary in a real browser, in both
 // languages, against the stand-in: add, a burst of quantity changes sent once, a refused
-// change put back with its alert, minus back to the add button; and pictures of each.
+// change put back with its alert, minus back to the add button, a failed add that alerts and
+// gives the button back; and pictures of each.
 import { readFileSync } from 'node:fs';
 import { test, expect, type Language } from './fixtures';
 import type { Page } from '@playwright/test';
@@ -95,6 +96,54 @@ for (const language of ['en', 'ar'] as const) {
       await page.waitForTimeout(DEBOUNCE_MS + 400);
       expect(changes().slice(-1)).toEqual([{ path: 'cart/removeQtyCart', qty: '0' }]);
       expect(changes()).toHaveLength(3);
+    });
+
+    test('a refused add and an add without an answer alert and show the add button again', async ({ app, page }) => {
+      const t = texts[language];
+      await startOnHome(page, app, language);
+      const products = sampleProducts(app.url);
+      await page.evaluate(
+        ({ title, products }) =>
+          void window.appDevTools!.NavigationHelper.openScreen(null, '/product_of_the_day', {
+            args: { Name: title, products: products.map((text) => window.appDevTools!.productFromJson(text)) },
+          }),
+        { title: t.title, products },
+      );
+      const first = page.locator('[data-route="/product_of_the_day"]').getByTestId('product-card').first();
+      const add = first.getByRole('button', { name: t.add });
+      await expect(add).toBeVisible();
+      const dialog = page.getByRole('dialog');
+
+      // The service refuses the add.
+      await page.route('**/webservices/cart/add_cart', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: '{"responseCode": "400", "responseMessage": "Out of stock"}' }),
+      );
+      await add.click();
+      await expect(dialog.getByText('Failed to update server. Check your connection')).toBeVisible();
+      await expect(dialog.getByText('Error', { exact: true })).toBeVisible();
+      await expect(first.getByRole('progressbar')).toHaveCount(0);
+      await page.waitForTimeout(300);
+      await app.screenshot(`product_card/${language}-add-refused`);
+      await dialog.getByRole('button', { name: t.ok }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(add).toBeVisible();
+      await expect(add.locator('img')).toBeVisible();
+
+      // No answer at all.
+      await page.unroute('**/webservices/cart/add_cart');
+      await page.route('**/webservices/cart/add_cart', (route) => route.abort('connectionfailed'));
+      await add.click();
+      await expect(dialog.getByText('Failed to update server. Check your connection')).toBeVisible();
+      await dialog.getByRole('button', { name: t.ok }).click();
+      await expect(add).toBeVisible();
+      await expect(first.getByRole('progressbar')).toHaveCount(0);
+
+      // Once the service answers again, the same button adds.
+      await page.unroute('**/webservices/cart/add_cart');
+      await add.click();
+      await expect(first.locator(`input[aria-label="${t.quantity}"]`)).toHaveValue('1');
+      await expect(first.getByRole('button', { name: t.plus })).toBeVisible();
+      await expect(first.getByRole('button', { name: t.minus })).toBeVisible();
     });
 
     test('the loyalty summary of a signed-in customer', async ({ app, page }) => {

@@ -26,15 +26,24 @@ describe('Adjust start', () => {
   it.each([
     ['android', 0],
     ['ios', 1],
-  ])('on %s: configures with the app token, verbose, starts, then checks the tracking status', async (host, trackingRequests) => {
+  ])('on %s: configures with the app token, starts, then checks the tracking status', async (host, trackingRequests) => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(host);
     await AdjustHelper.initPlatformState();
     expect(attribution.starts).toHaveLength(1);
     const [started] = attribution.starts;
-    expect(started).toMatchObject({ appToken: config.adjustAppToken, logLevel: 'verbose' });
+    expect(started).toMatchObject({ appToken: config.adjustAppToken });
     expect(['production', 'sandbox']).toContain(started.environment);
     expect(attribution.trackingRequests).toBe(trackingRequests);
     expect(attribution.attStatusChecks).toBe(1);
+  });
+
+  it.each([
+    ['a development build', true, 'verbose'],
+    ['any other build', false, 'none'],
+  ])('in %s logs at the level %j', async (_case, verbose, level) => {
+    vi.spyOn(config, 'adjustVerboseLog', 'get').mockReturnValue(verbose);
+    await AdjustHelper.initPlatformState();
+    expect(attribution.starts[0].logLevel).toBe(level);
   });
 
   it('starts again at every call, as the home page asks', async () => {

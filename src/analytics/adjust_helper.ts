@@ -33,7 +33,7 @@ export class AdjustHelper {
     const startup = {
       appToken: config.adjustAppToken,
       environment: config.adjustEnvironment === 'sandbox' ? ('sandbox' as const) : ('production' as const),
-      logLevel: 'verbose' as const,
+      logLevel: config.adjustVerboseLog ? ('verbose' as const) : ('none' as const),
       callbacks,
     };
     if (Capacitor.getPlatform() === 'ios') void attribution.requestTrackingAuthorization().catch(() => null);

@@ -34,7 +34,7 @@ export class GoogleAnalyticHelper {
     await GoogleAnalyticHelper.analytics.logEvent('login', { method: 'login' });
   }
 
-  /** Nothing ever clears the analytics user id. */
+  /** The signed-in customer's id; the sign-out reset clears it. */
   static async setUserId(userId: string): Promise<void> {
     await GoogleAnalyticHelper.analytics.setUserId(userId);
   }

@@ -8,6 +8,7 @@ import { platform } from '../platform';
 import { MemoryLogger } from '../platform/logger';
 import { MemoryPreferences } from '../platform/preferences';
 import { renderNavigator, resetNavigation } from '../test/render_app';
+import { MainScreen } from './main_screen';
 
 /** The route name of the page the main screen shows. */
 function pageInView(): string | null | undefined {
@@ -36,6 +37,18 @@ describe('the main screen', () => {
     [{ currentPage: 3 }, '/login'],
   ])('launched with %j shows %s', async (args, route) => {
     await launchHome(args);
+    expect(pageInView()).toBe(route);
+  });
+
+  it.each([
+    [4, 3, '/login'],
+    [99, 3, '/login'],
+    [Number.MAX_SAFE_INTEGER, 3, '/login'],
+    [-1, 1, '/homeScreen'],
+    [-40, 1, '/homeScreen'],
+  ])('asked for page %j keeps page %j and shows %s', async (asked, kept, route) => {
+    expect(new MainScreen('/home', { currentPage: asked }).currentPage).toBe(kept);
+    await launchHome({ currentPage: asked });
     expect(pageInView()).toBe(route);
   });
 

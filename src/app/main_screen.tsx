@@ -23,12 +23,19 @@ const BAR_HEIGHT = 70;
 /** How far a finger must travel sideways, in pixels, to turn the page. */
 const SWIPE_DISTANCE = 60;
 
+/** A page asked for beyond the last is the last; one below the first is the default home page. */
+function pageInRange(page: number): number {
+  if (page > PAGE_COUNT - 1) return PAGE_COUNT - 1;
+  if (page < 0) return 1;
+  return page;
+}
+
 export class MainScreen extends StateScreen {
   currentPage: number;
 
   constructor(name: string, args?: unknown) {
     super(name);
-    this.currentPage = new ScreenArgs(args, name).value('currentPage', isWholeNumber, 1);
+    this.currentPage = pageInRange(new ScreenArgs(args, name).value('currentPage', isWholeNumber, 1));
   }
 
   getState(): MainScreenState {

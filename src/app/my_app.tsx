@@ -1,6 +1,6 @@
 // The root view: portrait orientation, theme, text direction, the two locales, translations
 // and the navigator, drawn in the locale of the app's root state (`framework/app_root.ts`).
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { blue } from '@mui/material/colors';
 import { CacheProvider } from '@emotion/react';
@@ -49,9 +49,36 @@ function useLocalizations(locale: Locale): LoadedTable {
   return table;
 }
 
-/** Hides the on-screen keyboard when a tap reaches the app itself (iOS only). */
-function onAppTap(): void {
-  if (Capacitor.getPlatform() === 'ios') utils.hideKeyboard(null);
+/** What takes a tap for itself: a tap there keeps (or moves) the focus. */
+const TAP_TAKERS = [
+  'input',
+  'textarea',
+  'select',
+  'button',
+  'a[href]',
+  'label',
+  '[contenteditable]:not([contenteditable="false"])',
+  '[role="button"]',
+  '[role="textbox"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="switch"]',
+  '[role="tab"]',
+  '[role="option"]',
+  '[role="menuitem"]',
+  '[role="slider"]',
+].join(', ');
+
+/**
+ * A tap that reaches the app itself, on no field or control, hides the on-screen keyboard on
+ * iOS, whose web view keeps a field focused when the tap lands on plain content. Dialogs draw
+ * outside the frame, so the whole document is the scope.
+ */
+function onAppTap(event: MouseEvent<HTMLElement>): void {
+  if (Capacitor.getPlatform() !== 'ios') return;
+  const target = event.target;
+  if (target instanceof Element && target.closest(TAP_TAKERS) !== null) return;
+  utils.hideKeyboard(event.currentTarget.ownerDocument.body);
 }
 
 export function MyAppView({ state, children }: { state: MyAppState; children?: ReactNode }) {

@@ -94,6 +94,21 @@ export class NavigatorController {
   pop(result?: unknown): boolean {
     const entry = this.top;
     if (!entry) return false;
+    this.close(entry, result);
+    return true;
+  }
+
+  /**
+   * Takes `entry` off the stack wherever it stands, handing `result` to whoever awaits its
+   * push; the routes above it stay. False when it is no longer on the stack.
+   */
+  remove(entry: RouteEntry, result?: unknown): boolean {
+    if (entry.status !== 'active' || !this.entries.includes(entry)) return false;
+    this.close(entry, result);
+    return true;
+  }
+
+  private close(entry: RouteEntry, result: unknown): void {
     entry.status = 'leaving';
     entry.complete(result);
     this.changed();
@@ -103,7 +118,6 @@ export class NavigatorController {
     };
     if (entry.spec.transition === 'none' || entry.spec.kind === 'popup') remove();
     else setTimeout(remove, TRANSITION_MS);
-    return true;
   }
 
   /** Pushes a route and removes every other route (popups included) from the stack. */

@@ -39,6 +39,11 @@ export function closeIfOnTop(popup: BuildContext, result?: unknown): void {
   if (popup.route !== null && appNavigator.top === popup.route) appNavigator.pop(result);
 }
 
+/** Closes the popup wherever it stands on the stack, while it is still open; the routes above it stay. */
+export function closePopup(popup: BuildContext, result?: unknown): void {
+  if (popup.route !== null) appNavigator.remove(popup.route, result);
+}
+
 /** Whether a page stands above the popup on the stack. */
 function isCovered(entry: RouteEntry): boolean {
   const routes = appNavigator.routes;

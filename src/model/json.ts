@@ -48,9 +48,15 @@ export class JsonNumber {
     return BigInt(this.source);
   }
 
-  /** The text form: an integer in decimal, a double in its shortest form with a digit after the point. */
+  /**
+   * The text form: an integer in decimal, a double in its shortest form with a digit after the
+   * point. An integer's source already is its decimal form (the grammar allows no plus sign and
+   * no leading zero), so its digits are taken as they are, in time linear in their number;
+   * only "-0" is written "0".
+   */
   toString(): string {
-    return this.isInteger ? BigInt(this.source).toString() : doubleText(this.value);
+    if (!this.isInteger) return doubleText(this.value);
+    return this.source === '-0' ? '0' : this.source;
   }
 }
 

@@ -109,6 +109,12 @@ function built<T>(build: Builder<T>, json: JsonObject): T {
   return build(json);
 }
 
+/** A JSON integer that a JS number holds exactly, or null: beyond that range it would be rounded. */
+function exactJsonInteger(value: JsonValue): number | null {
+  if (!(value instanceof JsonNumber) || !value.isInteger) return null;
+  return isIntegerText(value.source) ? intFromText(value.source) : null;
+}
+
 /** Every conversion kind a key table may name. */
 export const kinds = {
   /** text or null: the value as it arrives. */
@@ -132,12 +138,13 @@ export const kinds = {
   wholeNumberFromTextLenient: kind<number>('whole number from text, lenient', (v) =>
     typeof v === 'string' ? intFromText(v) : mismatch('a text', v),
   ),
-  /** integer or null: a JSON integer or null. */
-  integerOrNull: kind<number | null>('integer or null', (v) =>
-    v === null ? null : v instanceof JsonNumber && v.isInteger ? v.value : mismatch('an integer or null', v),
-  ),
-  /** integer: a JSON integer. */
-  integer: kind<number>('integer', (v) => (v instanceof JsonNumber && v.isInteger ? v.value : mismatch('an integer', v))),
+  /** integer or null: a JSON integer (within ±(2^53 − 1)) or null. */
+  integerOrNull: kind<number | null>('integer or null', (v) => {
+    if (v === null) return null;
+    return exactJsonInteger(v) ?? mismatch('an integer or null', v);
+  }),
+  /** integer: a JSON integer within ±(2^53 − 1). */
+  integer: kind<number>('integer', (v) => exactJsonInteger(v) ?? mismatch('an integer', v)),
   /** true/false or null. */
   booleanOrNull: kind<boolean | null>('true/false or null', (v) =>
     v === null || typeof v === 'boolean' ? v : mismatch('true, false or null', v),

@@ -43,6 +43,8 @@ describe('Google Analytics for Firebase', () => {
     expect(firebase.getAnalytics).toHaveBeenCalledTimes(1);
     expect(firebase.logEvent).toHaveBeenCalledWith({ app: { name: '[DEFAULT]' } }, 'login', { method: 'login' });
     expect(firebase.setUserId).toHaveBeenCalledWith({ app: { name: '[DEFAULT]' } }, '1024');
+    await host.setUserId(null);
+    expect(firebase.setUserId).toHaveBeenLastCalledWith({ app: { name: '[DEFAULT]' } }, null);
   });
 
   it.each([

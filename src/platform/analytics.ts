@@ -20,7 +20,8 @@ export interface Analytics {
   /** Obtains the instance (the SDK starts its session); later calls do nothing more. */
   start(): void;
   logEvent(name: string, params: AnalyticsParams): Promise<void>;
-  setUserId(id: string): Promise<void>;
+  /** null clears it, so that later events carry no user id. */
+  setUserId(id: string | null): Promise<void>;
 }
 
 /** Whether the running platform has Firebase options (the same test the entry point's start makes). */
@@ -77,7 +78,7 @@ export class FirebaseAnalyticsHost implements Analytics {
     instance?.sdk.logEvent(instance.analytics, name, params as Record<string, unknown>);
   }
 
-  async setUserId(id: string): Promise<void> {
+  async setUserId(id: string | null): Promise<void> {
     const instance = await this.obtain();
     instance?.sdk.setUserId(instance.analytics, id);
   }
@@ -97,7 +98,7 @@ export class MemoryAnalytics implements Analytics {
   async logEvent(name: string, params: AnalyticsParams): Promise<void> {
     this.events.push({ name, params });
   }
-  async setUserId(id: string): Promise<void> {
+  async setUserId(id: string | null): Promise<void> {
     this.userId = id;
   }
 }

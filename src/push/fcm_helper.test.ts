@@ -161,6 +161,17 @@ describe('token registration', () => {
     expect(standIn.requestLog).toEqual([]);
   });
 
+  it.each([
+    ['no token', null],
+    ['a token', TOKEN],
+  ])('with %s writes only debug lines', async (_case, token) => {
+    messaging.token = token;
+    await FCMHelper.registerFCMToken();
+    await settle();
+    expect(logger.lines.some((line) => line.message.startsWith('push token '))).toBe(true);
+    expect(logger.lines.filter((line) => line.level === 'error')).toEqual([]);
+  });
+
   it('never writes the token out in the clear', async () => {
     messaging.token = TOKEN;
     await FCMHelper.registerFCMToken();

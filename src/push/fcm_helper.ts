@@ -106,7 +106,7 @@ export class FCMHelper {
     }
     // The token identifies the device: logged only as its length.
     const shown = token === null ? 'none' : hidden(token);
-    AppDataHelper.logger.error(`push token ${shown}`);
+    AppDataHelper.logger.debug(`push token ${shown}`);
     debug(`token : ${shown}`);
     if (token === null || token === '') return;
     platform.get().attribution.setPushToken(token);

@@ -103,6 +103,8 @@ export const config = {
   adjustAppToken: setting(env.VITE_ADJUST_APP_TOKEN, ''),
   /** Release builds report to Adjust's production environment unless told otherwise. */
   adjustEnvironment: setting(env.VITE_ADJUST_ENVIRONMENT, import.meta.env.MODE === 'production' ? 'production' : 'sandbox'),
+  /** Adjust writes its verbose log only in development builds; other builds keep it quiet. */
+  adjustVerboseLog: import.meta.env.MODE === 'development',
   /** Adjust's event tokens (6 characters each); empty in development. */
   adjustEvents: {
     addToCart: setting(env.VITE_ADJUST_EVENT_ADD_TO_CART, ''),

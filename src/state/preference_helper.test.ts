@@ -75,9 +75,9 @@ describe('single keys', () => {
     expect([await PreferenceHelper.getRouteCode(), await PreferenceHelper.getFirstUserMap(), await PreferenceHelper.getSelectedAdIndex(), await PreferenceHelper.getToken()]).toEqual([null, null, null, null]);
   });
 
-  it('setRouteCode logs the code at error level', async () => {
+  it('setRouteCode writes the code as a debug line, not an error', async () => {
     await PreferenceHelper.setRouteCode('R7');
-    expect(logger.lines).toEqual([{ level: 'error', message: 'messageR7' }]);
+    expect(logger.lines).toEqual([{ level: 'debug', message: 'messageR7' }]);
   });
 
   it('getToken does not touch the app-wide token', async () => {

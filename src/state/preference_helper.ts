@@ -59,7 +59,7 @@ export class PreferenceHelper {
   static async setRouteCode(code: string): Promise<void> {
     AppDataHelper.routeCode = code;
     const store = await PreferenceHelper.getPref();
-    AppDataHelper.logger.error(`message${code}`);
+    AppDataHelper.logger.debug(`message${code}`);
     await quietly(ROUTE_CODE, store.setString(ROUTE_CODE, code));
   }
 

@@ -35,6 +35,8 @@ describe('utils.getNumber', () => {
     ['12abc', 0],
     ['\t12.5\t', 12.5],
     ['12.5\tSAR', 0],
+    ['1e400', 0],
+    ['-1e400 SAR', 0],
   ])('%j gives %d', (text, n) => {
     expect(utils.getNumber(text)).toBe(n);
   });
@@ -55,6 +57,11 @@ describe('utils.getInt', () => {
     ['1e3', 0],
     ['Infinity', 0],
     ['007', 7],
+    ['9007199254740991', 9007199254740991],
+    ['-9007199254740991', -9007199254740991],
+    ['9007199254740992', 0],
+    ['-9007199254740993', 0],
+    ['1' + '0'.repeat(400), 0],
   ])('%j gives %d', (text, n) => {
     expect(utils.getInt(text)).toBe(n);
   });

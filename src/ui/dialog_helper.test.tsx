@@ -13,6 +13,7 @@ import type { RouteSpec } from '../framework/navigator';
 import { renderNavigator, resetNavigation } from '../test/render_app';
 import { platform } from '../platform';
 import { MemoryLogger } from '../platform/logger';
+import { MemoryAnalytics } from '../platform/analytics';
 import { MemoryPreferences } from '../platform/preferences';
 import type { Http, HttpReply, HttpRequest } from '../platform/http';
 import { DefaultValues } from '../model/response/default_values';
@@ -205,12 +206,50 @@ describe('the loading dialog', () => {
     expect(pageKinds()).toEqual(['page']);
   });
 
-  it('closeLoadingDialog pops whatever is on top', async () => {
-    act(() => void DialogHelper.showLoadingDialog(null, false));
+  it('closeLoadingDialog takes off the loading dialog under an alert and leaves the alert', async () => {
+    let shown!: Promise<unknown>;
+    act(() => {
+      shown = DialogHelper.showLoadingDialog(null, false);
+    });
+    act(() => DialogHelper.showAlertDialog('Title', 'Message', null));
+    act(() => DialogHelper.closeLoadingDialog(null));
+    await expect(shown).resolves.toBeNull();
+    expect(pageKinds()).toEqual(['page', 'popup']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(within(await screen.findByRole('dialog')).getByText('Message')).toBeDefined();
+  });
+
+  it.each([
+    ['none was shown', () => {}],
+    ['it is already closed', () => {
+      void DialogHelper.showLoadingDialog(null, false);
+      DialogHelper.closeLoadingDialog(null);
+    }],
+    ['it was closed by a tap outside', () => {
+      void DialogHelper.showLoadingDialog(null, true);
+      appNavigator.pop();
+    }],
+  ])('closeLoadingDialog closes nothing else when %s', async (_case, before) => {
+    act(before);
     act(() => DialogHelper.showAlertDialog('Title', 'Message', null));
     act(() => DialogHelper.closeLoadingDialog(null));
     expect(pageKinds()).toEqual(['page', 'popup']);
-    expect(await screen.findByRole('progressbar')).toBeDefined();
+    expect(within(await screen.findByRole('dialog')).getByText('Message')).toBeDefined();
+  });
+
+  it('closeLoadingDialog closes the latest of two loading dialogs first', async () => {
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      first = DialogHelper.showLoadingDialog(null, false);
+      second = DialogHelper.showLoadingDialog(null, false);
+    });
+    act(() => DialogHelper.closeLoadingDialog(null));
+    await expect(second).resolves.toBeNull();
+    expect(pageKinds()).toEqual(['page', 'popup']);
+    act(() => DialogHelper.closeLoadingDialog(null));
+    await expect(first).resolves.toBeNull();
+    expect(pageKinds()).toEqual(['page']);
   });
 });
 
@@ -445,6 +484,23 @@ describe('deleteAccount', () => {
     expect((await PreferenceHelper.getAddressData()).whcode).toBe('WH-RUH-1');
     expect(await PreferenceHelper.getLanguage()).toBe('ar');
     expect(await PreferenceHelper.getToken()).toBe('guest-token-1');
+  });
+
+  it('the sign-in screen opens only after the stored user and the analytics user id are gone', async () => {
+    const store = new MemoryPreferences();
+    await signedInCustomer(store, 'guest-token-1');
+    const analytics = new MemoryAnalytics();
+    analytics.userId = '17';
+    platform.set({ http: new FakeHttp({ status: 200, body: envelope('success') }), analytics });
+    const atLaunch: { storedId: unknown; analyticsId: string | null }[] = [];
+    vi.mocked(NavigationHelper.generateRoute).mockImplementation(({ name, arguments: args }) => {
+      // Read synchronously, as an app closed at this moment would leave the store.
+      if (name === '/login') atLaunch.push({ storedId: store.values.get('id')?.value ?? null, analyticsId: analytics.userId });
+      return stubPage(name, args);
+    });
+    await pressYesToDeactivate();
+    await waitFor(() => expect(topPage()?.getAttribute('data-route')).toBe('/login'));
+    expect(atLaunch).toEqual([{ storedId: null, analyticsId: null }]);
   });
 
   it('while the reply is awaited the loading dialog stands over the deactivation dialog and ignores the back button', async () => {

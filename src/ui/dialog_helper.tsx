@@ -3,7 +3,7 @@
 // the redeem confirmation, and the account, language and dialling-code dialogs.
 //
 // Every dialog is a popup route on the app's one navigation stack; closing one pops the top
-// route. Unless said otherwise a tap outside or the system back closes a dialog without
+// route, except the loading dialog, which is taken off wherever it stands. Unless said otherwise a tap outside or the system back closes a dialog without
 // running any of its buttons. Texts are looked up by translation key.
 import type { ReactNode } from 'react';
 import type { SxProps, Theme } from '@mui/material';
@@ -14,7 +14,7 @@ import { AppLocalizations, tr } from '../i18n/app_localizations';
 import type { BuildContext } from '../framework/build_context';
 import { NavigationHelper } from '../framework/navigation_helper';
 import { clearSignedInState } from '../state/signed_out_state';
-import { closeTopRoute, showDialog, showModalBottomSheet } from '../framework/popups';
+import { closePopup, closeTopRoute, showDialog, showModalBottomSheet, topRouteContext } from '../framework/popups';
 import { CountryCode } from '../model/country_code';
 import { BasicResponse } from '../model/response/basic_response';
 import {
@@ -93,6 +93,7 @@ export class DialogHelper {
   static reset(): void {
     DialogHelper.languageLabel = null;
     DialogHelper.globalKey = null;
+    DialogHelper.openLoadingDialogs = [];
   }
 
   // Loading dialog and alerts.
@@ -102,12 +103,27 @@ export class DialogHelper {
    * dismissible one closes on a tap outside or the system back.
    */
   static showLoadingDialog(context: BuildContext | null, dismissible: boolean): Promise<unknown> {
-    return showDialog(context, () => <LoadingView />, { dismissible, paperSx: transparentPaperSx });
+    const shown = showDialog(context, () => <LoadingView />, { dismissible, paperSx: transparentPaperSx });
+    const dialog = topRouteContext();
+    DialogHelper.openLoadingDialogs.push(dialog);
+    void shown.then(() => {
+      DialogHelper.openLoadingDialogs = DialogHelper.openLoadingDialogs.filter((open) => open !== dialog);
+    });
+    return shown;
   }
 
-  /** Pops the top route, whatever it is: callers pair it with their own `showLoadingDialog`. */
-  static closeLoadingDialog(context: BuildContext | null): void {
-    NavigationHelper.pop(DialogHelper.key.currentContext ?? context);
+  /** The loading dialogs still open, the latest last. */
+  private static openLoadingDialogs: BuildContext[] = [];
+
+  /**
+   * Closes the latest loading dialog that is still open, wherever it stands: an alert shown
+   * over it stays, and with no loading dialog open nothing else is closed.
+   */
+  static closeLoadingDialog(_context: BuildContext | null): void {
+    const open = DialogHelper.openLoadingDialogs.filter((dialog) => dialog.route?.status === 'active');
+    const latest = open.pop();
+    DialogHelper.openLoadingDialogs = open;
+    if (latest !== undefined) closePopup(latest);
   }
 
   /** A plain alert; its OK button closes it and may then open a page of the main screen. */
@@ -270,9 +286,11 @@ export class DialogHelper {
     api.creator = () => new BasicResponse();
     api.onSuccess = (reply) => {
       if (!(reply.responseStatus ?? '').includes('success')) return failed();
-      DialogHelper.closeLoadingDialog(context);
-      clearSignedInState();
-      NavigationHelper.launchNewScreen(context, '/login', { args: {} });
+      // The loading dialog blocks a second "yes" until the reset is done.
+      void clearSignedInState().then(() => {
+        DialogHelper.closeLoadingDialog(context);
+        NavigationHelper.launchNewScreen(context, '/login', { args: {} });
+      });
     };
     api.onError = () => failed();
     api.delete_account();

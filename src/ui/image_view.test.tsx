@@ -15,8 +15,24 @@ describe('ImageView', () => {
     ['a network address', { url: 'http://localhost:8080/images/p1.png', placeholder: 'assets/flag_uae.png' }, 'http://localhost:8080/images/p1.png'],
     ['no address, a placeholder', { url: '', placeholder: 'assets/flag_uae.png' }, '/assets/flag_uae.png'],
     ['no address, no placeholder', { url: '' }, '/assets/male_placeholder.png'],
+    ['a secure address', { url: 'https://cdn.example.com/p1.png' }, 'https://cdn.example.com/p1.png'],
+    ["a path on the service's host", { url: '/images/products/p1.svg' }, '/images/products/p1.svg'],
   ])('with %s draws %s', (_case, props, src) => {
     expect(drawn(props).getAttribute('src')).toBe(src);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'java\tscript:alert(1)',
+    'data:image/svg+xml,<svg onload="alert(1)"/>',
+    'file:///etc/passwd',
+    'blob:http://localhost/1',
+    'ftp://example.com/p1.png',
+    'http://[::1',
+  ])('with the address %j draws the placeholder', (url) => {
+    expect(drawn({ url, placeholder: 'assets/flag_uae.png' }).getAttribute('src')).toBe('/assets/flag_uae.png');
+    expect(drawn({ url }).getAttribute('src')).toBe('/assets/male_placeholder.png');
   });
 
   it.each([

@@ -1,4 +1,5 @@
-// An image from the network, or a packaged asset in its place when there is no address.
+// An image from the network, or a packaged asset in its place when there is no address or
+// the address is not a web one.
 import { Box } from '@mui/material';
 import { assetUrl } from '../platform/assets';
 import type { ImageFit } from './asset_image';
@@ -11,7 +12,7 @@ export interface ImageViewProps {
   width?: number;
   /** The network address; empty for none. */
   url: string;
-  /** The asset shown when `url` is empty. */
+  /** The asset shown when `url` is empty or not a web address. */
   placeholder?: string;
   fit?: ImageFit;
 }
@@ -21,12 +22,27 @@ function cssLength(length: number): number | string {
 }
 
 /**
+ * Whether the browser would fetch `url` over http or https. An address without a scheme (the
+ * service's "/images/..." paths) resolves against the page and counts; javascript:, data:,
+ * file: and every other scheme do not. The address is parsed as the browser parses it, so
+ * blanks or tabs inside the scheme change nothing.
+ */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url, 'http://relative.invalid/');
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
  * The image gets the size `width` by `height` only when both are above 0, and no size of its
  * own otherwise. The browser's cache keeps network images between views.
  */
 export function ImageView({ height = 0, width = 0, url, placeholder, fit = 'scale-down' }: ImageViewProps) {
   const sized = height > 0 && width > 0;
-  const src = url !== '' ? url : assetUrl(placeholder ?? DEFAULT_PLACEHOLDER);
+  const src = url !== '' && isWebAddress(url) ? url : assetUrl(placeholder ?? DEFAULT_PLACEHOLDER);
   return (
     <Box
       component="img"

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { ProductWidget, ProductWidgetView, QUANTITY_DEBOUNCE_MS, priceLabel, typedQuantity } from './product_widget';
 import { ApiHelper } from '../api/api_helper';
 import { AppDataHelper } from '../state/app_data_helper';
@@ -159,6 +159,29 @@ describe('what the card shows', () => {
   });
 
   it.each([
+    ['en', 'Add to cart', ['Decrease quantity', 'Increase quantity'], 'Quantity'],
+    ['ar', 'أضف إلى السلة', ['إنقاص الكمية', 'زيادة الكمية'], 'الكمية'],
+  ])('names its controls in %s, the add button also while its add is under way', async (languageCode, add, steps, quantity) => {
+    AppLocalizations.current = await new AppLocalizationsDelegate(readShipped).load({ languageCode });
+    http.on('cart/add_cart', () => FakeHttp.hold().answer);
+    // The control's buttons are exactly these, in this order, each found by its accessible name.
+    const expectButtons = (names: string[]) => {
+      const buttons = control().getAllByRole('button', { hidden: true });
+      expect(names.map((name) => buttons.indexOf(control().getByRole('button', { name, hidden: true })))).toEqual(names.map((_, at) => at));
+      expect(buttons).toHaveLength(names.length);
+    };
+    showCard(makeProduct());
+    expectButtons([add]);
+    fireEvent.click(control().getByRole('button', { name: add, hidden: true }));
+    expect(control().getByRole('progressbar', { hidden: true })).toBeTruthy();
+    expectButtons([add]);
+    cleanup();
+    showCard(makeProduct({ cartQuantity: 2 }));
+    expectButtons(steps);
+    expect(control().getByRole('textbox', { name: quantity, hidden: true })).toBeTruthy();
+  });
+
+  it.each([
     ['12', 12],
     ['+3', 3],
     ['-2', -2],
@@ -209,14 +232,16 @@ describe('adding', () => {
   it.each([
     ['a service failure', () => failed('Out of stock')],
     ['no reply', () => offline],
-  ])('does not report a failed first add (%s); the spinner stays and a tap on it tries again', async (_name, failure) => {
+  ])('a failed first add (%s) alerts and shows the add button again, and a tap on it tries again', async (_name, failure) => {
     http.on('cart/add_cart', failure);
     const callback = vi.fn();
     const { variant } = showCard(makeProduct(), callback);
     tap('Add to cart');
     await wait(5000);
-    expect(dialogText()).toBeNull();
-    expect(control().getByRole('progressbar')).toBeTruthy();
+    expect(dialogText()).toContain('Error');
+    expect(dialogText()).toContain('Failed to update server. Check your connection');
+    expect(control().queryByRole('progressbar', { hidden: true })).toBeNull();
+    expect(hasAddButton()).toBe(true);
     expect(variant.cartQuantity).toBe(0);
     expect(callback).not.toHaveBeenCalled();
     expect(analytics.events).toHaveLength(0);
@@ -240,13 +265,16 @@ describe('adding', () => {
     expect(dialogText()).toContain('You have no free cases left to add.');
   });
 
-  it('sends nothing and stays not added when no warehouse is known', async () => {
+  it('sends nothing while no warehouse is known: alerts and shows the add button again', async () => {
     AppDataHelper.warehouseResponse = null;
-    showCard(makeProduct());
+    const { variant } = showCard(makeProduct());
     tap('Add to cart');
     await wait();
     expect(http.sent).toHaveLength(0);
-    expect(dialogText()).toBeNull();
+    expect(dialogText()).toContain('Failed to update server. Check your connection');
+    expect(hasAddButton()).toBe(true);
+    expect(control().queryByRole('progressbar', { hidden: true })).toBeNull();
+    expect(variant.cartQuantity).toBe(0);
   });
 });
 
@@ -396,6 +424,20 @@ describe('a failed change', () => {
     await wait(QUANTITY_DEBOUNCE_MS);
     expect(variant.cartQuantity).toBe(3);
     expect(field().value).toBe('3');
+  });
+
+  it('sends nothing while no warehouse is known: alerts and puts back the quantity the service accepted', async () => {
+    const { variant } = showCard(makeProduct({ cartQuantity: 2, rowId: 'row-1' }));
+    AppDataHelper.warehouseResponse = null;
+    tap('Increase quantity');
+    expect(field().value).toBe('3');
+    await wait(QUANTITY_DEBOUNCE_MS);
+    expect(quantityChanges()).toHaveLength(0);
+    expect(variant.cartQuantity).toBe(2);
+    expect(field().value).toBe('2');
+    expect(AppDataHelper.cartUpdatePending).toBe(false);
+    expect(dialogText()).toContain('Error');
+    expect(dialogText()).toContain('Failed to update server. Check your connection');
   });
 
   it('right after an add, puts back the 1 that the add put in the cart', async () => {

@@ -5,7 +5,9 @@
 // the card's `ProductWidgetState` lives as long as the card keeps its place in the grid. An add
 // is sent at once. Quantity changes are shown at once and go to the service through the
 // configuration's `DelayRun`, so that of a burst of changes only the last is sent; a failed
-// change puts back the last quantity that the service accepted.
+// change puts back the last quantity that the service accepted. A failure of either, a
+// request that could not even be made (no warehouse known yet) included, shows the "Error"
+// alert.
 import { useContext, useEffect, useReducer, useState, type Key, type ReactElement } from 'react';
 import { Box, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
 import { AdjustHelper } from '../analytics/adjust_helper';
@@ -117,7 +119,7 @@ export class ProductWidgetState {
   widget: ProductWidget;
   /** The text of the stepper's number field. */
   quantityText: string;
-  /** An add request is under way (or failed and waits for another tap). */
+  /** An add request is under way. */
   adding = false;
   mounted = false;
   context: BuildContext | null = null;
@@ -157,7 +159,7 @@ export class ProductWidgetState {
     if (this.mounted) DialogHelper.showAlertDialog(title, message, this.context);
   }
 
-  /** The add button (or its spinner): sends the add at once. A failed add is not reported. */
+  /** The add button (or its spinner): sends the add at once. A failed add alerts and shows the button again. */
   add(): void {
     const { product, variant } = this.widget;
     if (variant === undefined) return;
@@ -181,8 +183,14 @@ export class ProductWidgetState {
         if (product.isRedeem && addCart !== null && !addCart.allowToAddInCart) this.showAlert(NO_FREE_CASE_TITLE, tr('no_free_case'));
       });
     };
-    // The spinner stays; a tap on it tries again.
-    api.onError = () => {};
+    // Refused, unanswered, or not sent at all (no warehouse known yet): the add button comes
+    // back for another try, and the alert says why nothing was added.
+    api.onError = () => {
+      this.setState(() => {
+        this.adding = false;
+        this.showAlert(UPDATE_FAILED_TITLE, UPDATE_FAILED_MESSAGE);
+      });
+    };
     api.addToCart(variant, warehouseCode(), product.isRedeem);
   }
 

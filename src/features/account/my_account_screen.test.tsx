@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MyAccount } from './my_account_screen';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { DialogHelper } from '../../ui/dialog_helper';
+import { NavigationHelper } from '../../framework/navigation_helper';
 import { jsonObjectFromText } from '../../model/json';
 import { cart } from '../../model/response/cart';
 import { User } from '../../model/user';
@@ -199,6 +200,20 @@ describe('signing out', () => {
     expect(await kit.preferences.getString('id')).toBeNull();
     expect(await kit.preferences.getString('route_code')).toBeNull();
     expect(await kit.preferences.getInt('adressIndex')).toBeNull();
+  });
+
+  it('"Yes" opens the first-run map only after the stored user and the analytics user id are gone', async () => {
+    kit.analytics.userId = '1024';
+    const atLaunch: { storedId: string | null; analyticsId: string | null }[] = [];
+    const launch = NavigationHelper.launchNewScreen.bind(NavigationHelper);
+    vi.spyOn(NavigationHelper, 'launchNewScreen').mockImplementation((...args) => {
+      // The store is read synchronously, as an app closed at this moment would leave it.
+      atLaunch.push({ storedId: (kit.preferences.values.get('id')?.value as string | undefined) ?? null, analyticsId: kit.analytics.userId });
+      launch(...args);
+    });
+    await openAndConfirm('Yes');
+    await waitFor(() => expect(document.querySelector('[data-route="/initilalMapScreen"]')).not.toBeNull());
+    expect(atLaunch).toEqual([{ storedId: null, analyticsId: null }]);
   });
 
   it('"No" closes the question and changes nothing', async () => {

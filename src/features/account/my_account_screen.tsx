@@ -130,19 +130,19 @@ export class MyAccountState extends ScreenState<MyAccount> {
         yesLabel={tr('yes')}
         noLabel={tr('no')}
         yesButtonSx={DialogHelper.flatButtonStyleLogin}
-        onYes={() => this.signOut()}
+        onYes={() => void this.signOut()}
         onNo={() => void this.widget.onBackPressed({ forceBack: true })}
       />,
     );
   }
 
   /**
-   * Signs out and opens the first-run map. The coupon goes first, while the request can still
-   * name the user it belongs to; the signed-in state is reset after it is sent.
+   * Signs out and opens the first-run map once the signed-in state is gone. The coupon goes
+   * first, while the request can still name the user it belongs to.
    */
-  signOut(): void {
+  async signOut(): Promise<void> {
     this.removeCoupon();
-    clearSignedInState();
+    await clearSignedInState();
     NavigationHelper.launchNewScreen(this.context, '/initilalMapScreen');
   }
 

@@ -9,7 +9,8 @@ import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import { checkDeliveryArea } from '../../api/delivery_area_check';
 import { DialogHelper } from '../../ui/dialog_helper';
-import { showModalBottomSheet } from '../../framework/popups';
+import { closePopup, showModalBottomSheet } from '../../framework/popups';
+import type { BuildContext } from '../../framework/build_context';
 import { PreferenceHelper } from '../../state/preference_helper';
 import type { MyAddressesItem } from '../../model/my_addresses_item';
 import { MyAddresses } from '../../model/response/my_addresses';
@@ -77,12 +78,12 @@ function onTapAddressLink(state: MyCartState): void {
 function showAddressBottomSheet(state: MyCartState): void {
   void showModalBottomSheet(
     state.context,
-    () => (
+    (sheet) => (
       <AddressSheet
         addresses={state.widget.addresses?.myAddress ?? []}
         chosenIndex={() => AppDataHelper.selectedAddressIndex}
         onChoose={(address, index) => chooseAddress(state, address, index)}
-        onAddNew={() => onAddNewAddress(state)}
+        onAddNew={() => onAddNewAddress(state, sheet)}
       />
     ),
     { paperSx: { height: 350 } },
@@ -90,8 +91,8 @@ function showAddressBottomSheet(state: MyCartState): void {
 }
 
 /** The sheet's "add_new_address": closes the sheet, then opens the address map. */
-function onAddNewAddress(state: MyCartState): void {
-  DialogHelper.closeLoadingDialog(state.context);
+function onAddNewAddress(state: MyCartState, sheet: BuildContext): void {
+  closePopup(sheet);
   void openAddressMapForResult(state);
 }
 

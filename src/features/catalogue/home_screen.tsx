@@ -18,7 +18,7 @@ import { checkDeliveryArea, type DeliveryAreaAnswer } from '../../api/delivery_a
 import { DialogHelper } from '../../ui/dialog_helper';
 import { FCMHelper } from '../../push/fcm_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
-import { showDialog, showModalBottomSheet } from '../../framework/popups';
+import { closePopup, showDialog, showModalBottomSheet } from '../../framework/popups';
 import { PreferenceHelper } from '../../state/preference_helper';
 import { LatestOnly } from '../../state/latest_only';
 import { SizeConfig } from '../../theme/size_config';
@@ -367,7 +367,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
           rows={entries.map((entry) => ({ title: entry.addressTitle ?? '', text: entry.toAddressValue(), selected: entry === current }))}
           onAdd={() => {
             if (isSignedIn()) {
-              DialogHelper.closeLoadingDialog(sheet);
+              closePopup(sheet);
               void this.openAddressMapForResult();
             } else {
               void DialogHelper.showLoginSignupAlert(sheet);
@@ -385,7 +385,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
 
   /** A row of the sheet: the page takes the address at once; the route code follows the check. */
   private pickAddress(sheet: BuildContext, index: number, entry: MyAddressesItem): void {
-    DialogHelper.closeLoadingDialog(sheet);
+    closePopup(sheet);
     this.address = entry;
     const pick = beginAddressPick();
     const warehouse = AppDataHelper.warehouseResponse?.warehouse;

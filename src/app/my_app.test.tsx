@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Capacitor } from '@capacitor/core';
+import { MyAppView } from './my_app';
+import { MyAppState } from '../framework/app_root';
+import { appLocalizationsDelegate, AppLocalizations } from '../i18n/app_localizations';
+
+beforeEach(() => {
+  vi.spyOn(appLocalizationsDelegate, 'load').mockResolvedValue(new AppLocalizations({ languageCode: 'en' }));
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+/** The app frame around a field, a few controls and a stretch of plain content. */
+async function showApp(): Promise<HTMLInputElement> {
+  render(
+    <MyAppView state={new MyAppState()}>
+      <div data-testid="empty-area">
+        <p data-testid="plain-text">Delivery address</p>
+        <input aria-label="Name" />
+        <button type="button">Save</button>
+        <div role="button" tabIndex={0}>
+          <span data-testid="inside-control">Choose</span>
+        </div>
+        <label>
+          <span data-testid="inside-label">Remember me</span>
+          <input type="checkbox" />
+        </label>
+      </div>
+    </MyAppView>,
+  );
+  const field = (await screen.findByRole('textbox', { name: 'Name' })) as HTMLInputElement;
+  field.focus();
+  expect(document.activeElement).toBe(field);
+  return field;
+}
+
+describe('a tap that reaches the app', () => {
+  it.each([
+    ['an empty area', () => screen.getByTestId('empty-area')],
+    ['plain text', () => screen.getByTestId('plain-text')],
+  ])('on iOS, on %s, hides the keyboard', async (_case, target) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
+    const field = await showApp();
+    fireEvent.click(target());
+    expect(document.activeElement).not.toBe(field);
+  });
+
+  it.each([
+    ['the focused field', () => screen.getByRole('textbox', { name: 'Name' })],
+    ['a button', () => screen.getByRole('button', { name: 'Save' })],
+    ['the content of a control', () => screen.getByTestId('inside-control')],
+    ['the text of a label', () => screen.getByTestId('inside-label')],
+  ])('on iOS, on %s, keeps the focus', async (_case, target) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
+    const field = await showApp();
+    fireEvent.click(target());
+    expect(document.activeElement).toBe(field);
+  });
+
+  it.each(['android', 'web'])('on %s, on an empty area, keeps the focus', async (host) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(host);
+    const field = await showApp();
+    fireEvent.click(screen.getByTestId('empty-area'));
+    expect(document.activeElement).toBe(field);
+  });
+});
