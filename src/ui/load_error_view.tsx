@@ -11,7 +11,7 @@ export function LoadErrorView({ onRetry }: { onRetry: () => void }) {
     <Box
       data-testid="load-error"
       role="alert"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, px: 4, py: 6, minHeight: 200 }}
+      sx={{ flex: 1, height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, px: 4, py: 6, minHeight: 200 }}
     >
       <Typography sx={{ color: AppColor.css.darkText, fontSize: 16, fontWeight: 600, textAlign: 'center' }}>{tr('something_wrong')}</Typography>
       <VioletButton fullWidth={false} onClick={onRetry} sx={{ px: 5 }}>
