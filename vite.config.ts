@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy, missingReleaseSettings, missingSettingsMessage, type BuildSettings } from './src/settings/release_settings';
 
 // Vitest's error report uses Map.groupBy, which Node 20 lacks.
 if (typeof (Map as { groupBy?: unknown }).groupBy !== 'function') {
@@ -19,8 +20,31 @@ if (typeof (Map as { groupBy?: unknown }).groupBy !== 'function') {
   });
 }
 
-export default defineConfig({
-  plugins: [react()],
+// The folder of the env files a build reads; KELMO_ENV_DIR names another one (the stand-in's
+// release settings are in env/stand_in).
+const envDir = process.env.KELMO_ENV_DIR ?? '.';
+
+/**
+ * A release build refuses to start without the service's settings, and its index.html carries
+ * the Content-Security-Policy worked out from them.
+ */
+function releaseSettings(settings: BuildSettings): Plugin {
+  return {
+    name: 'kelmo-release-settings',
+    apply: (_config, { command, mode }) => command === 'build' && mode === 'production',
+    configResolved() {
+      const missing = missingReleaseSettings(settings);
+      if (missing.length > 0) throw new Error(missingSettingsMessage(missing));
+    },
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), releaseSettings(loadEnv(mode, envDir, 'VITE_'))],
+  envDir,
   server: { port: 5173 },
   build: { outDir: 'dist', sourcemap: false, manifest: true, chunkSizeWarningLimit: 2000 },
   test: {
@@ -29,4 +53,4 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
   },
-});
+}));

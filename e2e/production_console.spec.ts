@@ -19,6 +19,8 @@ const test = base.extend<object, { production: StandIn }>({
     async ({}, use) => {
       execFileSync(process.execPath, [path.resolve('node_modules/vite/bin/vite.js'), 'build', '--mode', 'production', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'error'], {
         stdio: 'inherit',
+        // A release build needs its settings: the stand-in's, as `npm run build:stand-in` gives them.
+        env: { ...process.env, KELMO_ENV_DIR: 'env/stand_in' },
       });
       const server = await startServer({ port: 0, quiet: true, distDir: path.resolve(OUT_DIR) });
       await use(server);

@@ -32,10 +32,17 @@ export interface EndpointApi {
 
 export type EndpointModule = (api: EndpointApi) => void;
 
+/** How a faulty API path answers: status 500, a reply that is no JSON, or no answer at all. */
+export type Fault = 'status-500' | 'invalid-json' | 'no-answer';
+
 export interface StandIn {
   url: string;
   requestLog: LoggedRequest[];
+  /** Back to the sample data, with an empty log and no faults. */
   reset(): void;
+  /** Makes POSTs to an API path ("cart/checkout") fail in the given way until the faults are cleared. */
+  fail(path: string, kind: Fault): void;
+  clearFaults(): void;
   readonly state: Record<string, unknown>;
   close(): Promise<void>;
 }

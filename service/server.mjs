@@ -106,6 +106,10 @@ export async function startServer({
 } = {}) {
   let state = createState();
   const requestLog = [];
+  // Tests make chosen API paths fail: path (after the API root) -> 'status-500' | 'invalid-json' | 'no-answer'.
+  const faults = new Map();
+  // The replies held by 'no-answer', ended when the faults are cleared or the server closes.
+  const unanswered = new Set();
 
   function createState() {
     return { data: loadSampleData(), sessions: new Set() };
@@ -181,6 +185,14 @@ export async function startServer({
         form: form.pairs,
         json: form.json ? form.fields : null,
       });
+      const fault = isApi ? faults.get(key) : undefined;
+      if (fault === 'status-500') return sendJson(res, 500, 'Internal error');
+      if (fault === 'invalid-json') return sendJson(res, 200, '{"responseCode":"200","responseStatus":"success","data":{');
+      if (fault === 'no-answer') {
+        unanswered.add(res);
+        res.on('close', () => unanswered.delete(res));
+        return;
+      }
       if (!handler) return sendJson(res, 404, { error: 'Not found' });
       if (!checkAuth(req)) return sendJson(res, 401, { error: 'Unauthorized' });
       const cookie = req.headers['cookie'];
@@ -235,6 +247,12 @@ export async function startServer({
     res.end('Not found');
   }
 
+  function clearFaults() {
+    faults.clear();
+    for (const res of unanswered) res.destroy();
+    unanswered.clear();
+  }
+
   await new Promise((resolve) => server.listen(port, host, resolve));
   const address = server.address();
   const baseUrl = `http://${host}:${address.port}`;
@@ -244,11 +262,20 @@ export async function startServer({
     reset() {
       state = createState();
       requestLog.length = 0;
+      clearFaults();
     },
+    fail(pathName, kind) {
+      faults.set(pathName, kind);
+    },
+    clearFaults,
     get state() {
       return state.data;
     },
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        clearFaults();
+        server.close(() => resolve());
+      }),
   };
 }
 

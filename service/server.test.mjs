@@ -67,4 +67,25 @@ describe('the stand-in', () => {
     expect(again.headers.getSetCookie()).toEqual([]);
     expect(await again.json()).toMatchObject({ responseCode: '200', data: { city: [] } });
   });
+
+  it('makes a chosen path fail as told until the faults are cleared, and leaves the others alone', async () => {
+    standIn.reset();
+    const headers = { authorization: auth, 'X-API-KEY': DEV_CREDENTIALS.apiKey };
+    standIn.fail('get_city', 'status-500');
+    expect((await post('get_city', headers)).status).toBe(500);
+    standIn.fail('get_city', 'invalid-json');
+    const unreadable = await post('get_city', headers);
+    expect(unreadable.status).toBe(200);
+    await expect(unreadable.clone().json()).rejects.toThrow();
+    standIn.fail('get_city', 'no-answer');
+    const held = post('get_city', headers).then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    const waited = await Promise.race([held, new Promise((resolve) => setTimeout(() => resolve('waiting'), 300))]);
+    expect(waited).toBe('waiting');
+    standIn.clearFaults();
+    expect(await held).toBe('dropped');
+    expect(await (await post('get_city', headers)).json()).toMatchObject({ responseCode: '200' });
+  });
 });

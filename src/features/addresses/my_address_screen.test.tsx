@@ -6,7 +6,7 @@ import { NavigationHelper } from '../../framework/navigation_helper';
 import { jsonObjectFromText } from '../../model/json';
 import { User } from '../../model/user';
 import { WarehouseResponse } from '../../model/response/warehouse_response';
-import { FakeHttp, failed, ok } from '../../test/fake_http';
+import { FakeHttp, failed, offline, ok } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
 import { openRoute, setUpScreens, tearDownScreens, topDialog, type ScreenKit } from '../../test/screen_test_kit';
 
@@ -78,15 +78,31 @@ describe('the address list', () => {
     expect(cards().map((card) => within(card).getByTestId('address-line').textContent)).toEqual(['Olaya Street, Building 12, Flat 4', 'Prince Sultan Street', 'Tahlia Street']);
   });
 
-  it.each([
-    ['an empty list', () => ok({ my_address: [] })],
-    ['a failed load', () => failed('No address found')],
-  ])('shows the address picture and "no_address" for %s', async (_name, answer) => {
-    http.on('my_address', answer);
+  it('shows the address picture and "no_address" for an empty list', async () => {
+    http.on('my_address', () => ok({ my_address: [] }));
     await openRoute('/myAddress');
     expect(document.querySelector('[data-asset="assets/address_image.svg"]')).not.toBeNull();
     expect(screen.getByText(tr('no_address'))).toBeTruthy();
     expect(cards()).toHaveLength(0);
+    expect(screen.queryByTestId('load-error')).toBeNull();
+  });
+
+  it.each([
+    ['a refused load', () => failed('Server error')],
+    ['no reply', () => offline],
+  ])('shows the error state, not the empty list, after %s, and its retry loads the list', async (_name, answer) => {
+    http.on('my_address', answer);
+    await openRoute('/myAddress');
+    expect(screen.getByTestId('load-error').textContent).toContain(tr('something_wrong'));
+    expect(document.querySelector('[data-asset="assets/address_image.svg"]')).toBeNull();
+    expect(screen.queryByText(tr('no_address'))).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    http.on('my_address', () => ok({ my_address: [HOME, OFFICE] }));
+    await tap(screen.getByRole('button', { name: tr('retry') }));
+    expect(http.to('my_address').map((r) => r.form)).toEqual([http.to('my_address')[0].form, http.to('my_address')[0].form]);
+    expect(screen.queryByTestId('load-error')).toBeNull();
+    expect(cards()).toHaveLength(2);
   });
 
   async function answerQuestion(answer: 'yes' | 'no' | 'outside'): Promise<void> {
@@ -177,6 +193,23 @@ describe('the address picker', () => {
     expect(screen.getByText(tr('delivery_address'))).toBeTruthy();
     expect(screen.getByRole('button', { name: tr('add_new_address') })).toBeTruthy();
     expect(rows()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refused load', () => failed('Server error')],
+    ['no reply', () => offline],
+  ])('shows the error state in place of the rows after %s, and its retry loads them', async (_name, answer) => {
+    http.on('my_address', answer);
+    await openRoute('/myAddressSelect');
+    expect(screen.getByTestId('load-error').textContent).toContain(tr('something_wrong'));
+    expect(screen.queryByText(tr('no_address'))).toBeNull();
+    expect(screen.getByRole('button', { name: tr('add_new_address') })).toBeTruthy();
+
+    http.on('my_address', () => ok({ my_address: [HOME, OFFICE] }));
+    await tap(screen.getByRole('button', { name: tr('retry') }));
+    expect(http.to('my_address')).toHaveLength(2);
+    expect(screen.queryByTestId('load-error')).toBeNull();
+    expect(rows()).toHaveLength(2);
   });
 
   it('a row becomes the chosen address: its index and its warehouse code become the app\'s, the index is not stored', async () => {

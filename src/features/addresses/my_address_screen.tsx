@@ -17,6 +17,7 @@ import { NavigationHelper } from '../../framework/navigation_helper';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { assetUrl } from '../../platform/assets';
 import { TintedAsset } from '../../ui/asset_image';
+import { LoadErrorView } from '../../ui/load_error_view';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 import { TopBar } from '../../ui/top_bar';
 
@@ -41,17 +42,29 @@ export function initialOf(title: string | null): string {
 }
 
 export class MyAddressState extends ScreenState<MyAddressScreen> {
+  /** The last load of the list failed: the error state shows, never the empty list's picture. */
+  loadFailed = false;
+
   initState(): void {
     this._getAddress();
   }
 
-  /** Loads the list; a failed load shows the empty list. */
+  /** Loads the list; a failed load shows the error state with its retry. */
   _getAddress(): void {
     const api = new ApiHelper<MyAddresses>();
     api.creator = () => new MyAddresses();
-    api.onSuccess = (reply) => this.setState(() => (this.widget.myAddresses = reply));
-    api.onError = () => this.setState(() => (this.widget.myAddresses = new MyAddresses()));
+    api.onSuccess = (reply) =>
+      this.setState(() => {
+        this.loadFailed = false;
+        this.widget.myAddresses = reply;
+      });
+    api.onError = () => this.setState(() => (this.loadFailed = true));
     api.getMyAddress();
+  }
+
+  private retry(): void {
+    this.setState(() => (this.loadFailed = false));
+    this._getAddress();
   }
 
   /** Asks first; only "yes" deletes. The list loads again once the service says "200". */
@@ -96,6 +109,7 @@ export class MyAddressState extends ScreenState<MyAddressScreen> {
 
   private body(): ReactNode {
     const list = this.widget.myAddresses;
+    if (this.loadFailed) return <LoadErrorView onRetry={() => this.retry()} />;
     if (list === null) {
       return (
         <Centred>

@@ -14,6 +14,7 @@ import { tr } from '../../i18n/app_localizations';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { assetUrl } from '../../platform/assets';
 import { PageText } from './page_text';
+import { LoadErrorView } from '../../ui/load_error_view';
 import { VioletButton } from '../../ui/violet_button';
 
 export class MyAddressSelectScreen extends StateScreen {
@@ -38,23 +39,31 @@ function isSignedIn(): boolean {
 
 export class MyAddressState extends ScreenState<MyAddressSelectScreen> {
   selectedAddress: MyAddressesItem | null = null;
+  /** The last load of the list failed: the error state shows in place of the rows. */
+  loadFailed = false;
 
   initState(): void {
     this._getAddress();
   }
 
-  /** Loads the list and marks the entry at the stored address index; a failed load changes nothing. */
+  /** Loads the list and marks the entry at the stored address index; a failed load shows the error state. */
   _getAddress(): void {
     const api = new ApiHelper<MyAddresses>();
     api.creator = () => new MyAddresses();
     api.onSuccess = (reply) =>
       this.setState(() => {
+        this.loadFailed = false;
         this.widget.myAddressSelect = reply;
         const index = AppDataHelper.selectedAddressIndex;
         this.selectedAddress = index === null ? null : (reply.myAddress[index] ?? null);
       });
-    api.onError = () => {};
+    api.onError = () => this.setState(() => (this.loadFailed = true));
     api.getMyAddress();
+  }
+
+  private retry(): void {
+    this.setState(() => (this.loadFailed = false));
+    this._getAddress();
   }
 
   /** A row: the chosen entry, its warehouse code and its position become the app's. */
@@ -83,7 +92,9 @@ export class MyAddressState extends ScreenState<MyAddressSelectScreen> {
               {tr('delivery_address')}
             </Typography>
           </Box>
-          {list === null ? (
+          {this.loadFailed ? (
+            <LoadErrorView onRetry={() => this.retry()} />
+          ) : list === null ? (
             <Typography sx={{ py: 2, fontSize: 14, color: AppColor.css.bodyText }}>{tr('no_address')}</Typography>
           ) : (
             <Box role="radiogroup">

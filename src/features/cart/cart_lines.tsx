@@ -34,6 +34,7 @@ export function getCart(state: MyCartState): void {
       // The reply has already made itself the app's cart while it was read.
       page.cart = reply;
       page.loaded = true;
+      page.loadFailed = false;
       page.couponApplied = reply.isCouponApplied !== '0';
       page.couponDiscount = reply.couponDiscount;
       if (AppDataHelper.cartUpdatePending) state.redrawLater();
@@ -48,6 +49,8 @@ export function getCart(state: MyCartState): void {
       page.cart = new cart();
       AppDataHelper.cart = null;
       page.loaded = true;
+      // Shown as a failure with a retry: an empty cart here would tell the customer their lines are gone.
+      page.loadFailed = true;
       page.mainCallback?.();
     });
   };

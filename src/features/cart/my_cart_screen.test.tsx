@@ -7,7 +7,7 @@ import { ScreenHost } from '../../framework/state_screen';
 import { config } from '../../settings/config';
 import { ApiHelper } from '../../api/api_helper';
 import { AppDataHelper } from '../../state/app_data_helper';
-import { AppLocalizations, AppLocalizationsDelegate } from '../../i18n/app_localizations';
+import { AppLocalizations, AppLocalizationsDelegate, tr } from '../../i18n/app_localizations';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { GoogleAnalyticHelper } from '../../analytics/google_analytic_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
@@ -24,7 +24,7 @@ import { MemoryLogger } from '../../platform/logger';
 import { FakePackageInfo } from '../../platform/package_info';
 import { MemoryPreferences } from '../../platform/preferences';
 import { FakeWebView } from '../../platform/web_view';
-import { FakeHttp, failed, ok } from '../../test/fake_http';
+import { FakeHttp, failed, offline, ok } from '../../test/fake_http';
 import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
 
 // The main screen and the calendar load lazily; their first load in a run takes a while.
@@ -213,8 +213,29 @@ describe('the cart page start', () => {
     expect(AppDataHelper.walletBalance).toBe('149.60');
   });
 
-  it('shows the empty cart after a failed load, and its button clears the cart and opens the home page', async () => {
-    http.on('cart/checkout', () => failed('Cart not found'));
+  it.each([
+    ['a refused load', () => failed('Cart not found')],
+    ['no reply', () => offline],
+    ['a reply that is no envelope', () => 'not an envelope'],
+  ])('shows the error state, not the empty cart, after %s, and its retry loads the cart', async (_name, answer) => {
+    http.on('cart/checkout', answer);
+    await openCart();
+    expect(screen.getByTestId('load-error').textContent).toContain(tr('something_wrong'));
+    expect(screen.queryByTestId('empty-cart')).toBeNull();
+    expect(screen.queryByTestId('checkout-top')).toBeNull();
+    expect(AppDataHelper.cart).toBeNull();
+
+    http.on('cart/checkout', () => cartReply());
+    fireEvent.click(screen.getByRole('button', { name: tr('retry') }));
+    await settle();
+    expect(http.to('cart/checkout')).toHaveLength(2);
+    expect(http.to('cart/checkout')[1].form).toEqual(http.to('cart/checkout')[0].form);
+    expect(screen.queryByTestId('load-error')).toBeNull();
+    expect(screen.getByTestId('cart-lines')).toBeTruthy();
+  });
+
+  it('shows the empty cart for a cart without lines, and its button clears the cart and opens the home page', async () => {
+    http.on('cart/checkout', () => cartReply((data) => ((data.cart_data = {}), (data.product_list = {}), (data.cart_item_count = 0))));
     await openCart();
     expect(screen.getByText('No items to show')).toBeTruthy();
     expect(screen.queryByTestId('checkout-top')).toBeNull();

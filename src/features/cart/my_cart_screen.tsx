@@ -10,6 +10,7 @@ import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import type { BuildContext } from '../../framework/build_context';
+import { LoadErrorView } from '../../ui/load_error_view';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { SizeConfig } from '../../theme/size_config';
@@ -41,6 +42,8 @@ export class MyCart extends StateScreen {
   cart: cart | null = null;
   /** Set by every cart reply, every successful line change and emptying the cart. */
   loaded = false;
+  /** The last cart load failed: the page shows the error state with its retry. */
+  loadFailed = false;
   addresses: MyAddresses | null = null;
   dateSlot: DeliveryDateSlot | null = null;
   timeSlots: DeliveryTimeSlot | null = null;
@@ -106,6 +109,15 @@ export class MyCartState extends ScreenState<MyCart> {
     this.timers.add(timer);
   }
 
+  /** The error state's retry: the cart is asked for again, with the spinner until it answers. */
+  private retryCart(): void {
+    this.setState(() => {
+      this.widget.loadFailed = false;
+      this.widget.cart = null;
+    });
+    getCart(this);
+  }
+
   /** The empty cart's button: back to the products. */
   continueShopping(): void {
     AppDataHelper.cart = null;
@@ -148,6 +160,7 @@ export class MyCartState extends ScreenState<MyCart> {
 
   private content(): ReactNode {
     const shown = this.widget.cart;
+    if (this.widget.loadFailed) return <LoadErrorView onRetry={() => this.retryCart()} />;
     if (shown === null || AppDataHelper.cartUpdatePending) {
       return (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 10 }}>

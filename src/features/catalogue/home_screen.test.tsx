@@ -8,7 +8,7 @@ import { ScreenHost } from '../../framework/state_screen';
 import { config } from '../../settings/config';
 import { ApiHelper } from '../../api/api_helper';
 import { AppDataHelper } from '../../state/app_data_helper';
-import { AppLocalizations, AppLocalizationsDelegate, LocalizationsProvider } from '../../i18n/app_localizations';
+import { AppLocalizations, AppLocalizationsDelegate, LocalizationsProvider, tr } from '../../i18n/app_localizations';
 import { FCMHelper } from '../../push/fcm_helper';
 import { GoogleAnalyticHelper } from '../../analytics/google_analytic_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
@@ -494,13 +494,23 @@ describe('the delivery-area check after a pick in the sheet', () => {
     await waitFor(() => expect(appNavigator.routes).toHaveLength(0));
   });
 
-  it('a failed reload does not leave the blocking dialog open', async () => {
+  it("a failed reload closes the blocking dialog and shows the error state, not the other area's products; its retry loads the page", async () => {
     respond('geo_Fencing', () => ({ responseCode: '200', responseStatus: 'success', responseMessage: 'ok', data: { deliveryArea: 'Riyadh North', routecode: 'R102' } }));
     await signedInHome();
     respond(HOME, () => failed('Route not found'));
     await pick(1);
     await waitFor(() => expect(http.to(HOME)).toHaveLength(2));
     await waitFor(() => expect(appNavigator.routes).toHaveLength(0));
+    await waitFor(() => expect(screen.getByTestId('load-error').textContent).toContain(tr('something_wrong')));
+    expect(screen.queryByTestId('banner-area')).toBeNull();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+
+    respond(HOME, () => homeReply());
+    fireEvent.click(screen.getByRole('button', { name: tr('retry') }));
+    await contentShown();
+    expect(http.to(HOME)).toHaveLength(3);
+    expect(http.to(HOME)[2].form).toEqual(http.to(HOME)[1].form);
+    expect(screen.queryByTestId('load-error')).toBeNull();
   });
 
   it.each<[string, Handler]>([
@@ -590,6 +600,24 @@ describe('the cart', () => {
 });
 
 describe('what the page shows', () => {
+  it.each<[string, Handler]>([
+    ['a refused reply', () => failed('Route not found')],
+    ['no reply', () => Promise.reject(new Error('offline'))],
+    ['a reply that is no envelope', () => 'not an envelope'],
+  ])('shows the error state instead of the loading placeholder after %s at start-up, and its retry loads the page', async (_name, handler) => {
+    respond(HOME, handler);
+    showHome();
+    await waitFor(() => expect(screen.getByTestId('load-error').textContent).toContain(tr('something_wrong')));
+    expect(screen.queryByTestId('home-shimmer')).toBeNull();
+
+    respond(HOME, () => homeReply());
+    fireEvent.click(screen.getByRole('button', { name: tr('retry') }));
+    await contentShown();
+    expect(http.to(HOME)).toHaveLength(2);
+    expect(http.to(HOME)[1].form).toEqual(http.to(HOME)[0].form);
+    expect(screen.queryByTestId('load-error')).toBeNull();
+  });
+
   it('keeps the loading placeholder for a reply with banners but no categories', async () => {
     respond(HOME, () => homeReply((data) => (data.category = [])));
     showHome();

@@ -15,6 +15,7 @@ import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import type { BuildContext } from '../../framework/build_context';
 import { checkDeliveryArea, type DeliveryAreaAnswer } from '../../api/delivery_area_check';
+import { LoadErrorView } from '../../ui/load_error_view';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { FCMHelper } from '../../push/fcm_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
@@ -127,6 +128,12 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   /** The delivery address shown in the address bar. */
   address: MyAddressesItem | null = null;
   myAddresses: MyAddresses | null = null;
+  /**
+   * The home request failed with nothing to show for the place asked about: at start-up with no
+   * earlier reply, or after a delivery address was picked (the products on screen are then another
+   * area's). The error state shows with its retry instead of the shimmer or those products.
+   */
+  homeLoadFailed = false;
 
   /** The tabs' controller until the page's own exists (a reply of an earlier start on screen). */
   private defaultTabController: TabController | null = null;
@@ -174,6 +181,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
         if (!this.mounted) return;
         AppDataHelper.homeResponse = reply;
         this.homeResponse = reply;
+        this.homeLoadFailed = false;
         const count = reply.category.length;
         if (mode === '1') {
           DialogHelper.closeLoadingDialog(context);
@@ -192,8 +200,10 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
         this.setState();
       },
       () => {
+        if (!this.mounted) return;
         // The reload's blocking dialog must not outlive a failed reply.
-        if (mode === '1' && this.mounted) DialogHelper.closeLoadingDialog(context);
+        if (mode === '1') DialogHelper.closeLoadingDialog(context);
+        if (mode === '1' || this.homeResponse === null) this.setState(() => (this.homeLoadFailed = true));
       },
     ).getHomePage();
     void FCMHelper.registerFCMToken();
@@ -451,6 +461,15 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     return answer;
   }
 
+  /** The error state's retry: the same home request, with the shimmer until it answers. */
+  private retryHomeData(): void {
+    this.setState(() => {
+      this.homeLoadFailed = false;
+      this.homeResponse = null;
+    });
+    this.getHomeData(this.widget.context, '0');
+  }
+
   // ---- view ----
 
   getWidget(context: BuildContext): ReactNode {
@@ -459,10 +478,11 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     const count = shoppingCart !== null ? shoppingCart.getCartQty() : 0;
     const categories = AppDataHelper.homeResponse?.category ?? [];
     const hasContent = this.homeResponse !== null && categories.length > 0;
+    const body = this.homeLoadFailed ? <LoadErrorView onRetry={() => this.retryHomeData()} /> : hasContent ? this.content(context, categories) : this.shimmerWidget();
     return (
       <Box data-route={this.widget.name} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColor.css.appWhite }}>
         <Box data-testid="home-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
-          {hasContent ? this.content(context, categories) : this.shimmerWidget()}
+          {body}
         </Box>
         {shoppingCart !== null && count !== 0 ? this.bottomNav(context, count) : <Box data-testid="home-bottom-strip" sx={{ height: 17 * SizeConfig.blockWidth, flexShrink: 0 }} />}
       </Box>

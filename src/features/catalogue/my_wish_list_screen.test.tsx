@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ApiHelper } from '../../api/api_helper';
 import { AppDataHelper } from '../../state/app_data_helper';
-import { AppLocalizations, AppLocalizationsDelegate } from '../../i18n/app_localizations';
+import { AppLocalizations, AppLocalizationsDelegate, tr } from '../../i18n/app_localizations';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { appNavigator } from '../../framework/navigator';
 import { config } from '../../settings/config';
@@ -13,7 +13,7 @@ import { WarehouseResponse } from '../../model/response/warehouse_response';
 import { User } from '../../model/user';
 import { platform } from '../../platform';
 import { MemoryLogger } from '../../platform/logger';
-import { FakeHttp, failed, ok } from '../../test/fake_http';
+import { FakeHttp, failed, offline, ok } from '../../test/fake_http';
 import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
 
 const API_ROOT = 'http://service.test/webservices/';
@@ -77,17 +77,33 @@ describe('the wishlist', () => {
     expect([...(AppDataHelper.myWishList ?? new Map()).entries()]).toEqual(sample.data.wishlist.map((e) => [e.MENU_ID, e.id]));
   });
 
-  it.each([
-    ['an empty reply', () => ok({ status: 'success', wishlist: [] })],
-    ['a failed request', () => failed('Please sign in to see your wishlist')],
-  ])('%s shows the empty wishlist', async (_, reply) => {
+  it('an empty reply shows the empty wishlist', async () => {
     signIn();
     AppDataHelper.myWishList = new Map([['104', '9001']]);
-    http.on('wishlist', reply);
+    http.on('wishlist', () => ok({ status: 'success', wishlist: [] }));
     const page = await openWishlist();
     await waitFor(() => expect(within(page).getByText(emptyText)).toBeTruthy());
     expect(within(page).getByTestId('empty-wishlist').querySelector('[data-asset]')?.getAttribute('data-asset')).toBe('assets/order_image.svg');
     expect(document.querySelector('.MuiDialog-root')).toBeNull();
+  });
+
+  it.each([
+    ['a failed request', () => failed('Please sign in to see your wishlist')],
+    ['no reply', () => offline],
+  ])('%s shows the error state, not the empty wishlist, and its retry loads the wishlist', async (_, reply) => {
+    signIn();
+    http.on('wishlist', reply);
+    const page = await openWishlist();
+    await waitFor(() => expect(within(page).getByTestId('load-error').textContent).toContain(tr('something_wrong')));
+    expect(within(page).queryByTestId('empty-wishlist')).toBeNull();
+    expect(within(page).queryByRole('progressbar')).toBeNull();
+
+    http.on('wishlist', () => sample);
+    fireEvent.click(within(page).getByRole('button', { name: tr('retry') }));
+    await waitFor(() => expect(within(page).getAllByTestId('product-card')).toHaveLength(sample.data.wishlist.length));
+    expect(http.to('wishlist')).toHaveLength(2);
+    expect(http.to('wishlist')[1].form).toEqual(http.to('wishlist')[0].form);
+    expect(within(page).queryByTestId('load-error')).toBeNull();
   });
 
   it('a failed request leaves the app-wide wishlist map as it was', async () => {

@@ -13,6 +13,7 @@ import { NavigationHelper } from '../../framework/navigation_helper';
 import { assetUrl } from '../../platform/assets';
 import { TintedAsset } from '../../ui/asset_image';
 import { HeartIcon } from '../../ui/icons';
+import { LoadErrorView } from '../../ui/load_error_view';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 import { ProductWidget } from '../../ui/product_widget';
 
@@ -28,6 +29,9 @@ export class MyWishListScreen extends StateScreen {
 }
 
 export class FavProductsScreenState extends ScreenState<MyWishListScreen> {
+  /** The wishlist failed to load: the error state shows with its retry, never the empty wishlist. */
+  loadFailed = false;
+
   initState(): void {
     const userId = AppDataHelper.user?.id;
     // A guest has no wishlist to ask for: the empty one shows.
@@ -36,17 +40,27 @@ export class FavProductsScreenState extends ScreenState<MyWishListScreen> {
       this.update();
       return;
     }
+    this.loadWishList(userId);
+  }
+
+  private loadWishList(userId: string): void {
     const api = new ApiHelper<MyWishList>();
     api.creator = () => new MyWishList();
     api.onSuccess = (reply) => {
       this.widget.wishList = reply;
+      this.loadFailed = false;
       this.update();
     };
     api.onError = () => {
-      this.widget.wishList = new MyWishList();
+      this.loadFailed = true;
       this.update();
     };
     api.getWishList(userId, AppDataHelper.warehouseResponse?.warehouse?.warehouseCode ?? null);
+  }
+
+  private retry(userId: string): void {
+    this.setState(() => (this.loadFailed = false));
+    this.loadWishList(userId);
   }
 
   /** The cards' callback: the grid stays as it was loaded. */
@@ -94,6 +108,8 @@ export class FavProductsScreenState extends ScreenState<MyWishListScreen> {
 
   private body(): ReactNode {
     const wishList = this.widget.wishList;
+    const userId = AppDataHelper.user?.id;
+    if (this.loadFailed && typeof userId === 'string') return <LoadErrorView onRetry={() => this.retry(userId)} />;
     if (wishList === null) {
       return (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>

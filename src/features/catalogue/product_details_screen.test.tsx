@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { LIKED_PICTURE, NOT_LIKED_PICTURE } from './product_details_screen';
 import { ApiHelper } from '../../api/api_helper';
 import { AppDataHelper } from '../../state/app_data_helper';
-import { AppLocalizations, AppLocalizationsDelegate } from '../../i18n/app_localizations';
+import { AppLocalizations, AppLocalizationsDelegate, tr } from '../../i18n/app_localizations';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { appNavigator } from '../../framework/navigator';
 import { config } from '../../settings/config';
@@ -16,7 +16,7 @@ import { WarehouseResponse } from '../../model/response/warehouse_response';
 import { User } from '../../model/user';
 import { platform } from '../../platform';
 import { MemoryLogger } from '../../platform/logger';
-import { FakeHttp, failed, ok } from '../../test/fake_http';
+import { FakeHttp, failed, offline, ok } from '../../test/fake_http';
 import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
 
 const API_ROOT = 'http://service.test/webservices/';
@@ -100,10 +100,23 @@ describe('before the first reply', () => {
     expect(await closed).toBeNull();
   });
 
-  it('a failed request leaves the spinner in place', async () => {
-    await openDetails(failed('This product is no longer available'));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+  it.each([
+    ['a refused request', failed('This product is no longer available')],
+    ['no reply', offline],
+  ])('after %s shows the error state under the picture, and its retry asks again and shows the details', async (_name, reply) => {
+    await openDetails(reply);
+    expect(screen.getByTestId('load-error').textContent).toContain(tr('something_wrong'));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'picture' })).toBeTruthy();
     expect(document.querySelector('.MuiDialog-root')).toBeNull();
+
+    http.on('product_details', () => details());
+    fireEvent.click(screen.getByRole('button', { name: tr('retry') }));
+    await settle();
+    expect(detailRequests()).toBe(2);
+    expect(http.to('product_details')[1].form).toEqual(http.to('product_details')[0].form);
+    expect(screen.queryByTestId('load-error')).toBeNull();
+    expect(screen.getByTestId('details-card')).toBeTruthy();
   });
 });
 

@@ -25,6 +25,7 @@ import { utils } from '../../state/utils';
 import { TopBar } from '../../ui/top_bar';
 import { ImageView } from '../../ui/image_view';
 import { HtmlView } from '../../ui/html_view';
+import { LoadErrorView } from '../../ui/load_error_view';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 import { ProductWidget } from '../../ui/product_widget';
 import { ReviewView, StarsIndicator } from './review_view';
@@ -79,8 +80,15 @@ export class ProductDetails extends StateScreen {
 export class ProductDetailsState extends ScreenState<ProductDetails> {
   /** The position of the chosen variant; kept across reloads. */
   selectedIndex = 0;
+  /** The details failed to load (refused, unreadable, or no answer in time): the error state shows. */
+  loadFailed = false;
 
   initState(): void {
+    this._getProductDetail();
+  }
+
+  private retry(): void {
+    this.setState(() => (this.loadFailed = false));
     this._getProductDetail();
   }
 
@@ -92,9 +100,10 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
     api.creator = () => new ProductDetailsResponse();
     api.onSuccess = (reply) => {
       this.widget.response = reply;
+      this.loadFailed = false;
       this.update();
     };
-    api.onError = () => {};
+    api.onError = () => this.setState(() => (this.loadFailed = true));
     api.getProductDetail(id);
   }
 
@@ -227,7 +236,9 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
         </Box>
         {response === null ? (
           // Nothing is on its way without a product: no spinner then.
-          product !== null ? (
+          product !== null && this.loadFailed ? (
+            <LoadErrorView onRetry={() => this.retry()} />
+          ) : product !== null ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: 5 }}>
               <LoadingSpinner color={AppColor.css.appViolet} size={40} />
             </Box>

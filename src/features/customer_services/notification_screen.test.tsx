@@ -3,9 +3,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MOVE_TO_TOP, NotificationScreen, TOP_BUTTON_OFFSET, ageGroup, readDateTime } from './notification_screen';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { jsonObjectFromText } from '../../model/json';
+import { tr } from '../../i18n/app_localizations';
 import { Country } from '../../model/country';
 import { User } from '../../model/user';
-import { failed, ok, type FakeHttp, type Handler } from '../../test/fake_http';
+import { failed, offline, ok, type FakeHttp, type Handler } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
 import { openRoute, pushScreen, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
 
@@ -84,11 +85,23 @@ describe('the notification page', () => {
     expect(AppDataHelper.notificationCount).toBe(3);
   });
 
-  it('keeps the count and the spinner when the request fails', async () => {
+  it.each([
+    ['a refused request', () => failed('No notifications')],
+    ['no reply', () => offline],
+  ])('keeps the count and shows the error state after %s, and its retry loads the list', async (_name, handler) => {
     AppDataHelper.notificationCount = 4;
-    await openWith(() => failed('No notifications'));
+    await openWith(handler);
     expect(AppDataHelper.notificationCount).toBe(4);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByTestId('load-error').textContent).toContain(tr('something_wrong'));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    http.on('get_notifaction', () => reply([entry('1', before(HOUR))]));
+    fireEvent.click(screen.getByRole('button', { name: tr('retry') }));
+    await settle();
+    expect(http.to('get_notifaction')).toHaveLength(2);
+    expect(http.to('get_notifaction')[1].form).toEqual(http.to('get_notifaction')[0].form);
+    expect(screen.queryByTestId('load-error')).toBeNull();
+    expect(AppDataHelper.notificationCount).toBe(1);
   });
 
   it.each([

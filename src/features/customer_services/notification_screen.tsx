@@ -10,6 +10,7 @@ import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { NotificationResponse } from '../../model/response/notification_response';
 import type { Res } from '../../model/res';
+import { LoadErrorView } from '../../ui/load_error_view';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 import { TopBar } from '../../ui/top_bar';
 import { promptGuestToSignIn } from './sign_in_first';
@@ -173,11 +174,17 @@ export class NotificationScreenState extends ScreenState<NotificationScreen> {
   yesterdayNotifications: Res[] = [];
   lastMonthNotifications: Res[] = [];
   oldNotifications: Res[] = [];
+  /** The list failed to load: the error state shows with its retry instead of the spinner. */
+  loadFailed = false;
 
   initState(): void {
     this.scrollController.addListener(() => this._scrollListner());
     this.animationController = new ButtonAnimation();
     if (promptGuestToSignIn(this.widget.context)) return;
+    this.loadNotifications();
+  }
+
+  private loadNotifications(): void {
     const api = new ApiHelper<NotificationResponse>();
     api.creator = () => new NotificationResponse();
     api.onSuccess = (reply) => {
@@ -185,10 +192,16 @@ export class NotificationScreenState extends ScreenState<NotificationScreen> {
       const entries = reply.getOrderNotifaction?.res ?? [];
       this.widget.notifications = entries;
       AppDataHelper.notificationCount = entries.length;
+      this.loadFailed = false;
       this.sortByDate();
     };
-    api.onError = () => {};
+    api.onError = () => this.setState(() => (this.loadFailed = true));
     api.getNotification();
+  }
+
+  private retry(): void {
+    this.setState(() => (this.loadFailed = false));
+    this.loadNotifications();
   }
 
   dispose(): void {
@@ -250,6 +263,7 @@ export class NotificationScreenState extends ScreenState<NotificationScreen> {
   }
 
   private body(): ReactNode {
+    if (this.loadFailed) return <LoadErrorView onRetry={() => this.retry()} />;
     if (this.widget.notifications.length === 0) {
       return (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', pb: 8 }}>

@@ -129,13 +129,24 @@ describe('the order list', () => {
   it.each([
     ['a failed envelope', () => failed('No orders')],
     ['no reply', () => offline],
-  ])('keeps its spinner and shows no message after %s', async (_name, answer) => {
+    ['a reply that is no envelope', () => 'not an envelope'],
+  ])('shows the error state, not a spinner or an empty tab, after %s, and its retry loads the list', async (_name, answer) => {
     signIn();
     http.on('my_order_by_type', answer);
     await openList();
     await settle(10);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByTestId('load-error').textContent).toContain(tr('something_wrong'));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText(tr('no_Orders_yet'))).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
+
+    http.on('my_order_by_type', () => ok(twoTabs));
+    fireEvent.click(screen.getByRole('button', { name: tr('retry') }));
+    await settle(10);
+    expect(http.to('my_order_by_type')).toHaveLength(2);
+    expect(http.to('my_order_by_type')[1].fields).toEqual(http.to('my_order_by_type')[0].fields);
+    expect(screen.queryByTestId('load-error')).toBeNull();
+    expect(cardNumbers(visiblePanel())).toEqual(['KLM-5001', 'KLM-5002']);
   });
 
   it('opens the details of the tapped card with that very order', async () => {

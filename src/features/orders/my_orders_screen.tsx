@@ -12,6 +12,7 @@ import type { OrdersTab } from '../../model/orders_tab';
 import { MyOrdersResponse } from '../../model/response/my_orders_response';
 import { utils, type Translate } from '../../state/utils';
 import { TintedAsset } from '../../ui/asset_image';
+import { LoadErrorView } from '../../ui/load_error_view';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 import { TabBar, TabBarView, TabController } from '../../ui/tab_pages';
 
@@ -53,6 +54,8 @@ export class MyOrdersScreenState extends ScreenState<MyOrdersScreen> {
   tabController: TabController | null = null;
   /** Whether the list in view has scrolled far enough to offer the way back to the top. */
   showMoveToTop = false;
+  /** The last load of the list failed: the error state shows in place of the list. */
+  loadFailed = false;
   /** The list of each tab page, by tab index, once drawn. */
   private readonly lists: (HTMLElement | null)[] = [];
 
@@ -70,14 +73,20 @@ export class MyOrdersScreenState extends ScreenState<MyOrdersScreen> {
     api.onSuccess = (reply) => {
       this.setState(() => {
         this.tabController?.dispose();
+        this.loadFailed = false;
         this.myOrdersResponse = reply;
         this.tabs = reply.orders;
         this.tabController = new TabController(this.tabs.length);
         this.tabController.addListener(() => this.setState(() => (this.showMoveToTop = this.offsetInView() >= MOVE_TO_TOP_OFFSET)));
       });
     };
-    api.onError = () => {};
+    api.onError = () => this.setState(() => (this.loadFailed = true));
     api.getMyOrders(utils.userId());
+  }
+
+  private retry(): void {
+    this.setState(() => (this.loadFailed = false));
+    this._getMyOrders();
   }
 
   private offsetInView(): number {
@@ -123,6 +132,7 @@ export class MyOrdersScreenState extends ScreenState<MyOrdersScreen> {
   private body(): ReactNode {
     if (!isSignedIn()) return <EmptyNotice text={tr('login_to_access_order')} />;
     const controller = this.tabController;
+    if (this.loadFailed && this.myOrdersResponse === null) return <LoadErrorView onRetry={() => this.retry()} />;
     if (this.myOrdersResponse === null || controller === null) {
       return (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

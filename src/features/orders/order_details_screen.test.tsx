@@ -19,7 +19,7 @@ import { platform } from '../../platform';
 import { FakeAttribution } from '../../platform/attribution';
 import { MemoryLogger } from '../../platform/logger';
 import { FakeUrlLauncher } from '../../platform/url_launcher';
-import { FakeHttp, failed, ok } from '../../test/fake_http';
+import { FakeHttp, failed, offline, ok } from '../../test/fake_http';
 import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
 
 const API_ROOT = 'http://service.test/webservices/';
@@ -139,13 +139,35 @@ describe('order details', () => {
   });
 
   it('shows only a spinner, without a top bar, while the summary has not come', async () => {
-    http.on('order_summary', () => failed('Order not found'));
+    http.on('order_summary', () => FakeHttp.hold().answer);
     void NavigationHelper.openScreen(null, '/orderDetails', { args: { res: '1' } });
     await waitFor(() => expect(document.querySelector('[data-route="/orderDetails"]')).not.toBeNull(), { timeout: 10_000 });
     await settle(10);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByRole('heading', { name: tr('order_details') })).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['a refused summary', () => failed('Order not found')],
+    ['no reply', () => offline],
+    ['a reply that is no envelope', () => 'not an envelope'],
+  ])('shows the error state instead of an endless spinner after %s, and its retry asks again and draws the order', async (_name, answer) => {
+    http.on('order_summary', answer);
+    void NavigationHelper.openScreen(null, '/orderDetails', { args: { res: '57' } });
+    await waitFor(() => expect(document.querySelector('[data-route="/orderDetails"]')).not.toBeNull(), { timeout: 10_000 });
+    await settle(10);
+    expect(screen.getByTestId('load-error').textContent).toContain(tr('something_wrong'));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    http.on('order_summary', () => summary());
+    fireEvent.click(screen.getByRole('button', { name: tr('retry') }));
+    await settle(10);
+    expect(summaries()).toHaveLength(2);
+    expect(summaries()[1].form).toEqual(summaries()[0].form);
+    expect(screen.queryByTestId('load-error')).toBeNull();
+    expect(screen.getByTestId('order-status').textContent).toBe(tr('Pending'));
   });
 
   it('draws the header, the lines with a blank between each label and its amount, and the payment box', async () => {

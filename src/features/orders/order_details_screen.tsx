@@ -26,6 +26,7 @@ import { platform } from '../../platform';
 import { assetUrl } from '../../platform/assets';
 import { utils, type Translate } from '../../state/utils';
 import { ImageView } from '../../ui/image_view';
+import { LoadErrorView } from '../../ui/load_error_view';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 import { TopBar } from '../../ui/top_bar';
 
@@ -117,6 +118,8 @@ export class OrderDetailsState extends ScreenState<OrderDetailsScreen> {
   cancelReasonOption = '';
   /** Stands in for a reply without sub-orders, so that the page draws its empty rows. */
   private noSubOrder = new OrderManufacturerDistribution();
+  /** The details failed to load (refused, unreadable, or no answer in time): the error state shows. */
+  loadFailed = false;
 
   initState(): void {
     this._getOrderDetails();
@@ -134,9 +137,18 @@ export class OrderDetailsState extends ScreenState<OrderDetailsScreen> {
   _getOrderDetails(): void {
     const api = new ApiHelper<OrderDetailResponse>();
     api.creator = () => new OrderDetailResponse();
-    api.onSuccess = (reply) => this.setState(() => (this.widget.orderDetailResponse = reply));
-    api.onError = () => {};
+    api.onSuccess = (reply) =>
+      this.setState(() => {
+        this.loadFailed = false;
+        this.widget.orderDetailResponse = reply;
+      });
+    api.onError = () => this.setState(() => (this.loadFailed = true));
     api.getOrderDetail(orderIdOf(this.widget.order, this.widget.res));
+  }
+
+  private retry(): void {
+    this.setState(() => (this.loadFailed = false));
+    this._getOrderDetails();
   }
 
   /** Opens the rating screen and, when it closes with a result, keeps it and reloads. */
@@ -236,6 +248,13 @@ export class OrderDetailsState extends ScreenState<OrderDetailsScreen> {
 
   getWidget(context: BuildContext): ReactNode {
     const reply = this.widget.orderDetailResponse;
+    if (reply === null && this.loadFailed) {
+      return (
+        <Box data-route={this.widget.name} sx={{ height: '100%', display: 'flex' }}>
+          <LoadErrorView onRetry={() => this.retry()} />
+        </Box>
+      );
+    }
     if (reply === null) {
       return (
         <Box data-route={this.widget.name} sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
