@@ -177,6 +177,8 @@ function requestPayment(state: MyCartState): void {
           order_id: memberText(data, 'new_order_id'),
           amount,
           type: 'card',
+          // The order summary, which confirms the payment, knows the order by this id.
+          summary_id: memberText(data, 'order_id'),
         },
       });
     }

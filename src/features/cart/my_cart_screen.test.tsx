@@ -110,6 +110,7 @@ async function loadTable(language: 'en' | 'ar'): Promise<void> {
 beforeEach(async () => {
   vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
   vi.spyOn(config, 'siteRoot', 'get').mockReturnValue(SITE_ROOT);
+  vi.spyOn(config, 'paymentOrigins', 'get').mockReturnValue([new URL(SITE_ROOT).origin]);
   AppDataHelper.reset();
   ApiHelper.resetSession();
   DialogHelper.reset();
