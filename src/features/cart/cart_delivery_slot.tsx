@@ -69,6 +69,7 @@ function getTimeSlotData(state: MyCartState, day: string): void {
     if (day !== state.deliveryDate) return;
     state.setState(() => {
       state.widget.timeSlots = reply;
+      state.widget.timeSlotsDay = day;
     });
   };
   api.onError = () => {};
@@ -76,6 +77,8 @@ function getTimeSlotData(state: MyCartState, day: string): void {
 }
 
 function chooseSlot(state: MyCartState, slot: TimeSlot): void {
+  // Cards still showing another day's slots (the picked day's have not come yet) choose nothing.
+  if (state.widget.timeSlotsDay !== state.deliveryDate) return;
   state.setState(() => {
     state.timeSlotLabel = slotLabel(slot);
   });

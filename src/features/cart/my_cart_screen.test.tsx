@@ -635,6 +635,23 @@ describe('the delivery day and time slot', () => {
     expect(http.to('cart/place_order_new')).toHaveLength(0);
   });
 
+  it('the cards of the day before choose nothing until the picked day\'s slots have come', async () => {
+    await openCart();
+    await calendar();
+    await tap(dayButton(12));
+    const pending = FakeHttp.hold();
+    http.on('cart/time_slot_by_date', () => pending.answer);
+    await tap(dayButton(13));
+    const cards = () => within(screen.getByTestId('time-slots')).getAllByRole('button');
+    await tap(cards()[0]);
+    expect(cards().map((card) => card.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'false']);
+    pending.held.answer(slotsReply());
+    await settle();
+    await settle();
+    await tap(cards()[0]);
+    expect(cards()[0].getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('the slots of a day no longer picked are dropped when they come late', async () => {
     await openCart();
     await calendar();

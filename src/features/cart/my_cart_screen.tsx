@@ -44,6 +44,8 @@ export class MyCart extends StateScreen {
   addresses: MyAddresses | null = null;
   dateSlot: DeliveryDateSlot | null = null;
   timeSlots: DeliveryTimeSlot | null = null;
+  /** The day whose slots `timeSlots` holds. */
+  timeSlotsDay: string | null = null;
   couponApplied = false;
   couponDiscount = 0;
 
