@@ -46,6 +46,12 @@ export class AppDataHelper {
   static language = 'en';
   static routeCode: string | null = null;
   static selectedAddressIndex: number | null = null;
+  /**
+   * The address the cart last chose, by its id and the stored index it had then: while the
+   * index is unchanged the cart finds its address by the id, so a list reordered or shortened
+   * elsewhere does not move the order to another address.
+   */
+  static cartAddress: { readonly index: number; readonly id: string } | null = null;
   static notificationCount = 0;
   static selectedPaymentMode: number | null = null;
   /** The applied coupon's code; "0" means none. */
@@ -105,6 +111,7 @@ export class AppDataHelper {
     AppDataHelper.language = 'en';
     AppDataHelper.routeCode = null;
     AppDataHelper.selectedAddressIndex = null;
+    AppDataHelper.cartAddress = null;
     AppDataHelper.notificationCount = 0;
     AppDataHelper.selectedPaymentMode = null;
     AppDataHelper.couponCode = '0';

@@ -47,23 +47,49 @@ export function getAddress(state: MyCartState): void {
   api.getMyAddress();
 }
 
-/** The saved address at the stored position, or null when the list has none there. */
+/**
+ * The cart's address in the saved list: the one it chose before, found by its id while nobody
+ * has chosen another position since; else (no id known, or the id gone) the entry at the
+ * stored position. The stored position follows an address that moved.
+ */
 function storedAddress(state: MyCartState): MyAddressesItem | null {
-  return state.widget.addresses?.myAddress[AppDataHelper.selectedAddressIndex ?? 0] ?? null;
+  const list = state.widget.addresses?.myAddress ?? [];
+  const index = AppDataHelper.selectedAddressIndex ?? 0;
+  const remembered = AppDataHelper.cartAddress;
+  if (remembered !== null && remembered.index === index) {
+    const at = list.findIndex((address) => address.id === remembered.id);
+    if (at >= 0) {
+      if (at !== index) void PreferenceHelper.setSelectedAdIndex(at);
+      rememberAddress(list[at], at);
+      return list[at];
+    }
+  }
+  const address = list[index] ?? null;
+  if (address !== null) rememberAddress(address, index);
+  return address;
 }
 
-/** The cart's delivery-area check: a non-empty route code means the point is served. */
+function rememberAddress(address: MyAddressesItem, index: number): void {
+  AppDataHelper.cartAddress = address.id === null || address.id === '' ? null : { index, id: address.id };
+}
+
+/** The latest delivery-area check the cart sent; the answers to earlier ones are dropped. */
+let latestAreaCheck = 0;
+
+/**
+ * The cart's delivery-area check: only an accepted answer with a route code lets the order go
+ * there; a refusal shows why. Only the answer to the latest check counts.
+ */
 function checkWarehouseFromMap(state: MyCartState, latitude: number, longitude: number): void {
+  const check = ++latestAreaCheck;
   void checkDeliveryArea(latitude, longitude).then((answer) => {
-    if (answer.kind === 'none') return;
+    if (check !== latestAreaCheck || answer.kind === 'none') return;
     state.mapResponse = answer.reply;
-    const routeCode = answer.reply.data.routecode;
-    if (routeCode === null) return;
-    if (routeCode === '') {
-      if (state.mounted) DialogHelper.showAlertMap(tr('error'), tr('location_validation_message'), state.context);
+    if (answer.kind === 'accepted' && answer.routeCode !== '') {
+      void PreferenceHelper.setRouteCode(answer.routeCode);
       return;
     }
-    void PreferenceHelper.setRouteCode(routeCode);
+    if (state.mounted) DialogHelper.showAlertMap(tr('error'), tr('location_validation_message'), state.context);
   });
 }
 
@@ -101,6 +127,7 @@ function chooseAddress(state: MyCartState, address: MyAddressesItem, index: numb
   state.selectedAddress = address;
   setWarehouseCode(address.whcode);
   void PreferenceHelper.setSelectedAdIndex(index);
+  rememberAddress(address, index);
   AppDataHelper.routeCode = null;
   if (address.lattitude !== null && address.longitude !== null) checkWarehouseFromMap(state, address.lattitude, address.longitude);
   state.setState();

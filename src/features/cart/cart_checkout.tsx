@@ -77,16 +77,32 @@ function appVersion(state: MyCartState): string {
 }
 
 function choosePayment(state: MyCartState, index: number): void {
-  const tile = PAYMENT_TILES[index];
-  if (tile === undefined) return;
+  if (PAYMENT_TILES[index] === undefined) return;
   state.setState(() => {
-    state.paymentLabel = tr(tile.labelKey);
     AppDataHelper.selectedPaymentMode = index;
   });
 }
 
+/**
+ * The chosen payment tile: the highlighted one, which is also what the checkout uses (a tile
+ * not shown on this platform counts as none).
+ */
+export function chosenTile(): PaymentTile | null {
+  const index = AppDataHelper.selectedPaymentMode;
+  const tile = index === null ? undefined : PAYMENT_TILES[index];
+  if (tile === undefined || (tile.iosOnly === true && Capacitor.getPlatform() !== 'ios')) return null;
+  return tile;
+}
+
+/** The chosen tile's label, or the empty text while none is chosen. */
+export function paymentLabelOf(tile: PaymentTile | null): string {
+  return tile === null ? '' : tr(tile.labelKey);
+}
+
 /** Both checkout buttons: the first test that fails says why, or does its step. */
 export function checkout(state: MyCartState): void {
+  // One order at a time: a second tap while one is being placed does nothing.
+  if (state.orderUnderWay) return;
   const shown = state.widget.cart;
   const finalTotal = shown?.finalTotal ?? 0;
   if (!isSignedIn()) {
@@ -94,38 +110,45 @@ export function checkout(state: MyCartState): void {
     return;
   }
   const minimum = shown?.minimumOrder ?? null;
+  const tile = chosenTile();
   if (minimum !== null && minimum.success === '1') return state.alert(' ', minimum.message);
-  if (state.paymentLabel === '' && finalTotal > 0) return state.alert(' ', tr('select_payment_method'));
+  if (tile === null && finalTotal > 0) return state.alert(' ', tr('select_payment_method'));
   if (state.selectedAddress === null) return state.alert(tr('error'), tr('please_select_address'));
   if (state.deliveryDate === '') return state.alert(tr('error'), tr('please_select_delivery_date'));
   if (state.timeSlotLabel === '') return state.alert(tr('error'), tr('please_select_time_slot'));
   if (AppDataHelper.routeCode === null || AppDataHelper.routeCode === '') return state.alert(tr('error'), tr('location_validation_message'));
+  state.orderUnderWay = true;
   // A cart that costs nothing is always placed for cash on delivery.
-  if (state.paymentLabel !== tr('cash_on_delivery') && finalTotal !== 0) {
-    requestPayment(state);
+  if (tile !== null && tile.labelKey !== 'cash_on_delivery' && finalTotal !== 0) {
+    requestPayment(state, finalTotal);
     return;
   }
   void DialogHelper.showLoadingDialog(state.context, false);
-  placeOrder(state);
+  placeOrder(state, finalTotal);
 }
 
 function orderFailed(state: MyCartState, message: string): void {
+  state.orderUnderWay = false;
   DialogHelper.closeLoadingDialog(state.context);
   state.alert(tr('error'), message);
 }
 
-function placeOrder(state: MyCartState): void {
+/** A reply that did not place or start the order: its own message, or "something went wrong". */
+function orderRefused(state: MyCartState, reply: BasicResponse): void {
+  const message = reply.responseMessage;
+  orderFailed(state, typeof message === 'string' && message.trim() !== '' ? message : tr('something_wrong'));
+}
+
+/** Places a cash order; `amount` is the page's cart total at the tap. */
+function placeOrder(state: MyCartState, amount: number): void {
   const context = state.context;
   const api = new ApiHelper<BasicResponse>();
   api.creator = () => new BasicResponse();
   api.onSuccess = (reply) => {
-    const amount = AppDataHelper.cart?.finalTotal ?? 0;
+    // Only a placed order empties the cart; any other answer keeps the cart and the coupon.
+    if (reply.responseCode !== '200') return orderRefused(state, reply);
     const orderId = memberText(reply.data, 'order_id');
     AppDataHelper.cart = null;
-    if (reply.responseCode !== '200') {
-      DialogHelper.closeLoadingDialog(context);
-      return;
-    }
     platform.get().attribution.trackEvent(AdjustHelper.buildRevenueEvent(amount, orderId));
     GoogleAnalyticHelper.buildPurchaseEvent(orderId, AppDataHelper.couponId, amount).catch((error: unknown) =>
       AppDataHelper.logger.error(`purchase event failed: ${String(error)}`),
@@ -156,17 +179,15 @@ function placeOrder(state: MyCartState): void {
   );
 }
 
-function requestPayment(state: MyCartState): void {
+/** Starts an online payment; `amount` is the page's cart total at the tap. */
+function requestPayment(state: MyCartState, amount: number): void {
   const context = state.context;
-  const amount = AppDataHelper.cart?.finalTotal ?? 0;
   void DialogHelper.showLoadingDialog(context, false);
   const api = new ApiHelper<BasicResponse>();
   api.creator = () => new BasicResponse();
   api.onSuccess = (reply) => {
-    if (reply.responseCode !== '200') {
-      DialogHelper.closeLoadingDialog(context);
-      return;
-    }
+    if (reply.responseCode !== '200') return orderRefused(state, reply);
+    state.orderUnderWay = false;
     DialogHelper.closeLoadingDialog(context);
     const data = reply.data;
     if (textForm(data).includes('url')) {
@@ -177,6 +198,8 @@ function requestPayment(state: MyCartState): void {
           order_id: memberText(data, 'new_order_id'),
           amount,
           type: 'card',
+          // The order summary, which confirms the payment, knows the order by this id.
+          summary_id: memberText(data, 'order_id'),
         },
       });
     }

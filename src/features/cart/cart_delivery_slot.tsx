@@ -48,10 +48,14 @@ export function getDateSlotData(state: MyCartState): void {
   api.getDateSlot();
 }
 
-/** The calendar reported a day. */
+/** The calendar reported a day; another day than before clears the chosen slot, which was that day's. */
 function onSelectionChanged(state: MyCartState, day: Date): void {
   const text = format(day, 'yyyy-MM-dd');
   state.setState(() => {
+    if (text !== state.deliveryDate) {
+      state.timeSlotLabel = '';
+      state.timeSlotId = '';
+    }
     state.deliveryDate = text;
   });
   getTimeSlotData(state, text);
@@ -61,8 +65,11 @@ function getTimeSlotData(state: MyCartState, day: string): void {
   const api = new ApiHelper<DeliveryTimeSlot>();
   api.creator = () => new DeliveryTimeSlot();
   api.onSuccess = (reply) => {
+    // The slots of a day no longer picked would offer that day's slots with the new day.
+    if (day !== state.deliveryDate) return;
     state.setState(() => {
       state.widget.timeSlots = reply;
+      state.widget.timeSlotsDay = day;
     });
   };
   api.onError = () => {};
@@ -70,6 +77,8 @@ function getTimeSlotData(state: MyCartState, day: string): void {
 }
 
 function chooseSlot(state: MyCartState, slot: TimeSlot): void {
+  // Cards still showing another day's slots (the picked day's have not come yet) choose nothing.
+  if (state.widget.timeSlotsDay !== state.deliveryDate) return;
   state.setState(() => {
     state.timeSlotLabel = slotLabel(slot);
   });

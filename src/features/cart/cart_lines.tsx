@@ -8,6 +8,7 @@ import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import { NavigationHelper } from '../../framework/navigation_helper';
+import { DialogHelper } from '../../ui/dialog_helper';
 import type { CartItem } from '../../model/cart_item';
 import { BasicResponse } from '../../model/response/basic_response';
 import { cart } from '../../model/response/cart';
@@ -81,14 +82,35 @@ function lowerCartCount(): void {
   if (AppDataHelper.cart !== null) AppDataHelper.cart.cartItemCount -= 1;
 }
 
-/** Sends a quantity change of a line; the success runs only while the page is shown. */
+/** The key a line's pending change is kept under: its row id. */
+function lineKey(line: CartItem): string {
+  return line.rowid ?? '';
+}
+
+/** Whether a change of the line waits for the service: its controls do nothing meanwhile. */
+export function isLinePending(state: MyCartState, line: CartItem): boolean {
+  return state.pendingLines.has(lineKey(line));
+}
+
+/**
+ * Sends a quantity change of a line, unless one is under way for it (two quick taps would
+ * otherwise send the same quantity twice); the success runs only while the page is shown.
+ */
 function sendQuantity(state: MyCartState, line: CartItem, quantity: number, isAdd: boolean, done: (reply: ChangeCartQuantity) => void): void {
+  const key = lineKey(line);
+  if (state.pendingLines.has(key)) return;
+  const settled = () => {
+    state.pendingLines.delete(key);
+    if (state.mounted) state.setState();
+  };
+  state.setState(() => state.pendingLines.add(key));
   const api = new ApiHelper<ChangeCartQuantity>();
   api.creator = () => new ChangeCartQuantity();
   api.onSuccess = (reply) => {
+    settled();
     if (state.mounted) done(reply);
   };
-  api.onError = () => {};
+  api.onError = settled;
   api.changeCartQuantity(
     warehouseCode(),
     line.rowid,
@@ -177,8 +199,10 @@ function swipeAway(state: MyCartState, line: CartItem): Promise<boolean> {
   });
 }
 
-/** The strip around the top checkout button: empties the cart at once. */
-export function emptyCartFromStrip(state: MyCartState): void {
+/** The strip around the top checkout button: asks first, and only "yes" empties the cart. */
+export async function emptyCartFromStrip(state: MyCartState): Promise<void> {
+  if (!(await DialogHelper.askYesNo(state.context, tr('empty_cart_question')))) return;
+  if (!state.mounted) return;
   const page = state.widget;
   const api = new ApiHelper<BasicResponse>();
   api.creator = () => new BasicResponse();
@@ -251,11 +275,12 @@ export function cartItemWidget(state: MyCartState, line: CartItem, index: number
 }
 
 function stepper(state: MyCartState, line: CartItem): ReactNode {
+  const pending = isLinePending(state, line);
   const control = (label: string, image: string, onClick: () => void) =>
     line.isFree ? (
       <Box sx={{ width: 28, height: 28 }} />
     ) : (
-      <ButtonBase aria-label={label} onClick={onClick} sx={{ width: 28, height: 28, borderRadius: '50%' }}>
+      <ButtonBase aria-label={label} disabled={pending} onClick={onClick} sx={{ width: 28, height: 28, borderRadius: '50%', opacity: pending ? 0.5 : 1 }}>
         <Box component="img" src={assetUrl(image)} alt="" sx={{ width: 28, height: 28 }} />
       </ButtonBase>
     );

@@ -28,8 +28,9 @@ export function CartTopBar({ title, showCheckout, onCheckout, onStrip }: CartTop
         {title}
       </Typography>
       {showCheckout ? (
-        // The strip: 10 above the button and 10 beyond its end.
-        <Box data-testid="empty-cart-strip" onClick={onStrip} sx={{ pt: '10px', paddingInlineEnd: '10px', pb: '6px' }}>
+        // The strip: 10 above the button and 10 beyond its end, nothing below it (the gap
+        // under the button is a margin, which a tap does not reach).
+        <Box data-testid="empty-cart-strip" onClick={onStrip} sx={{ pt: '10px', paddingInlineEnd: '10px', mb: '6px' }}>
           <Button
             onClick={(event) => {
               event.stopPropagation();

@@ -110,6 +110,7 @@ async function loadTable(language: 'en' | 'ar'): Promise<void> {
 beforeEach(async () => {
   vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
   vi.spyOn(config, 'siteRoot', 'get').mockReturnValue(SITE_ROOT);
+  vi.spyOn(config, 'paymentOrigins', 'get').mockReturnValue([new URL(SITE_ROOT).origin]);
   AppDataHelper.reset();
   ApiHelper.resetSession();
   DialogHelper.reset();
@@ -315,6 +316,37 @@ describe('the cart lines', () => {
     expect(callback.mock.calls.length).toBe(calls + 1);
   });
 
+  it.each([
+    ['plus', 'Increase quantity', 'cart/addQtyCart', ['3', '4']],
+    ['minus', 'Decrease quantity', 'cart/removeQtyCart', ['1']],
+  ])('%s does nothing while the line\'s change is pending, so a quick second tap sends no quantity twice', async (_control, label, path, sent) => {
+    const held = FakeHttp.hold();
+    http.on('cart/checkout', () => cartReply((data) => (paidLine(data, PAID_ROW).qty = 2)));
+    http.on(path, () => held.answer);
+    await openCart();
+    http.on('cart/checkout', () => FakeHttp.hold().answer);
+    const control = () => line(PAID_ROW).getByRole('button', { name: label });
+    await tap(control());
+    await tap(control());
+    expect(http.to(path).map((request) => request.fields.qty)).toEqual([sent[0]]);
+    held.held.answer(quantityReply());
+    await settle();
+    await settle();
+    if (sent.length > 1) {
+      http.on(path, () => quantityReply());
+      await tap(control());
+      expect(http.to(path).map((request) => request.fields.qty)).toEqual(sent);
+    }
+  });
+
+  it('a failed change frees the line again', async () => {
+    http.on('cart/addQtyCart', () => failed('Only 2 left in stock'));
+    await openCart();
+    await tap(line(PAID_ROW).getByRole('button', { name: 'Increase quantity' }));
+    await tap(line(PAID_ROW).getByRole('button', { name: 'Increase quantity' }));
+    expect(http.to('cart/addQtyCart')).toHaveLength(2);
+  });
+
   it('a failed change shows nothing and changes nothing', async () => {
     http.on('cart/addQtyCart', () => failed('Only 2 left in stock'));
     await openCart();
@@ -493,6 +525,60 @@ describe('the delivery address', () => {
     expect(screen.getByTestId('address-link').textContent).toBe('Add');
   });
 
+  it.each([
+    ['moved to another position', ['42', '41', '43'], 1, '41'],
+    ['deleted, so the stored position serves', ['42', '43'], 0, '42'],
+  ])('the chosen address found by its id when the list was changed elsewhere: %s', async (_what, order, index, chosen) => {
+    signIn();
+    http.on('cart/place_order_new', () => FakeHttp.hold().answer);
+    const saved = (addressesReply() as { data: { my_address: { id: string }[] } }).data.my_address;
+    AppDataHelper.selectedAddressIndex = 0;
+    AppDataHelper.cartAddress = { index: 0, id: '41' };
+    http.on('my_address', () => ok({ my_address: order.map((id) => saved.find((address) => address.id === id)) }));
+    await openCart();
+    await waitFor(() => expect(AppDataHelper.routeCode).toBe('R101'));
+    expect(AppDataHelper.selectedAddressIndex).toBe(index);
+    await waitFor(() => expect(screen.getByTestId('delivery-calendar')).toBeTruthy(), { timeout: 15_000 });
+    await tap(within(screen.getByTestId('delivery-calendar')).getByRole('gridcell', { name: '12' }));
+    await tap(within(screen.getByTestId('time-slots')).getAllByRole('button')[0]);
+    await tap(screen.getByTestId('payment-tiles').querySelector('[data-tile="0"]') as HTMLElement);
+    await tap(screen.getByTestId('checkout-bottom'));
+    expect(lastForm('cart/place_order_new')).toMatchObject({ address: chosen });
+  });
+
+  it('a position chosen elsewhere wins over the address the cart chose before', async () => {
+    signIn();
+    AppDataHelper.cartAddress = { index: 0, id: '41' };
+    AppDataHelper.selectedAddressIndex = 2;
+    await openCart();
+    expect(lastForm('geo_Fencing')).toEqual({ lat: '21.5612', lang: '39.1655' });
+    expect(AppDataHelper.cartAddress).toEqual({ index: 2, id: '43' });
+  });
+
+  it('a refusal that carries a route code is a refusal: the alert, and the route code stays none', async () => {
+    signIn();
+    http.on('geo_Fencing', () => areaReply('R777', '201'));
+    await openCart();
+    await waitFor(() => expect(dialogText()).toContain('we do not deliver to this location'));
+    expect(AppDataHelper.routeCode).toBeNull();
+  });
+
+  it('only the latest area check counts: an earlier answer arriving later is dropped', async () => {
+    signIn();
+    const first = FakeHttp.hold();
+    http.on('geo_Fencing', () => first.answer);
+    await openCart();
+    http.on('geo_Fencing', () => areaReply('R202'));
+    await tap(screen.getByTestId('address-link'));
+    await tap(within(screen.getByTestId('address-sheet')).getAllByRole('radio')[1]);
+    await waitFor(() => expect(AppDataHelper.routeCode).toBe('R202'));
+    first.held.answer(areaReply('R101'));
+    await settle();
+    await settle();
+    expect(AppDataHelper.routeCode).toBe('R202');
+    expect(preferences.values.get('route_code')).toEqual({ type: 'string', value: 'R202' });
+  });
+
   it('a guest sees "add", and a tap on it shows the sign-in prompt only', async () => {
     await openCart();
     expect(screen.getByTestId('address-link').textContent).toBe('Add');
@@ -553,6 +639,54 @@ describe('the delivery day and time slot', () => {
     expect(cards[0].textContent).toBe('Morning 8 AM - 12 PM08:00:00-12:00:00');
     await tap(cards[1]);
     expect(within(screen.getByTestId('time-slots')).getAllByRole('button').map((card) => card.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false']);
+  });
+
+  it('another day clears the chosen slot, so the checkout asks for one again', async () => {
+    signIn();
+    await openCart();
+    await waitFor(() => expect(AppDataHelper.routeCode).toBe('R101'));
+    await calendar();
+    await tap(dayButton(12));
+    await tap(within(screen.getByTestId('time-slots')).getAllByRole('button')[1]);
+    await tap(dayButton(13));
+    expect(within(screen.getByTestId('time-slots')).getAllByRole('button').map((card) => card.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'false']);
+    await tap(screen.getByTestId('payment-tiles').querySelector('[data-tile="0"]') as HTMLElement);
+    await tap(screen.getByTestId('checkout-bottom'));
+    expect(dialogText()).toContain('Please choose a delivery time.');
+    expect(http.to('cart/place_order_new')).toHaveLength(0);
+  });
+
+  it('the cards of the day before choose nothing until the picked day\'s slots have come', async () => {
+    await openCart();
+    await calendar();
+    await tap(dayButton(12));
+    const pending = FakeHttp.hold();
+    http.on('cart/time_slot_by_date', () => pending.answer);
+    await tap(dayButton(13));
+    const cards = () => within(screen.getByTestId('time-slots')).getAllByRole('button');
+    await tap(cards()[0]);
+    expect(cards().map((card) => card.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'false']);
+    pending.held.answer(slotsReply());
+    await settle();
+    await settle();
+    await tap(cards()[0]);
+    expect(cards()[0].getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('the slots of a day no longer picked are dropped when they come late', async () => {
+    await openCart();
+    await calendar();
+    const late = FakeHttp.hold();
+    http.on('cart/time_slot_by_date', () => late.answer);
+    await tap(dayButton(12));
+    http.on('cart/time_slot_by_date', slotsReply);
+    await tap(dayButton(13));
+    const shown = () => within(screen.getByTestId('time-slots')).getAllByRole('button').map((card) => card.textContent);
+    const forThirteenth = shown();
+    late.held.answer(ok({ time_slot: [{ id: '9', slot_name: 'Late', slot_ar_name: 'Late', start_time: '20:00:00', end_time: '22:00:00' }] }));
+    await settle();
+    await settle();
+    expect(shown()).toEqual(forThirteenth);
   });
 
   it('hides the section without a window, or when its first day does not read as a date', async () => {
@@ -724,18 +858,122 @@ describe('the checkout', () => {
     expect(AppDataHelper.selectedPaymentMode).toBeNull();
   });
 
-  it('the strip beside the top button empties the cart at once; the button itself does not', async () => {
+  it.each([
+    ['"no" keeps the cart', 'No', 0],
+    ['"yes" empties it', 'Yes', 1],
+  ])('the strip beside the top button asks first: %s; the button itself does not ask', async (_what, answer, emptied) => {
     http.on('cart/empty_cart', () => ok({}, 'Your cart is empty now'));
     signIn();
     await openCart();
     await tap(screen.getByTestId('checkout-top'));
     expect(dialogText()).toContain('Please choose a payment method.');
     await tap(screen.getByRole('button', { name: 'OK' }));
-    expect(http.to('cart/empty_cart')).toHaveLength(0);
+    expect(dialogText()).toBe('');
     await tap(screen.getByTestId('empty-cart-strip'));
-    expect(http.to('cart/empty_cart')).toHaveLength(1);
-    expect(screen.getByText('No items to show')).toBeTruthy();
-    expect(AppDataHelper.cart).toBeNull();
+    expect(dialogText()).toContain('Empty the cart?');
+    expect(http.to('cart/empty_cart')).toHaveLength(0);
+    await tap(screen.getByRole('button', { name: answer }));
+    expect(http.to('cart/empty_cart')).toHaveLength(emptied);
+    if (emptied === 1) {
+      expect(screen.getByText('No items to show')).toBeTruthy();
+      expect(AppDataHelper.cart).toBeNull();
+    } else {
+      expect(screen.getAllByTestId(/^cart-line-/).length).toBeGreaterThan(0);
+      expect(AppDataHelper.cart).not.toBeNull();
+    }
+  });
+
+  it('asks the strip\'s question in Arabic too', async () => {
+    await loadTable('ar');
+    signIn();
+    await openCart();
+    await tap(screen.getByTestId('empty-cart-strip'));
+    expect(dialogText()).toContain('هل تريد إفراغ السلة؟');
+    expect(screen.getByRole('button', { name: 'نعم' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal with a message', () => failed('The slot is full'), 'The slot is full'],
+    ['a refusal with an address and a message', () => ({ responseCode: '201', responseMessage: 'The slot is full', url: 'http://service.test/x', data: { order_id: '9001' } }), 'The slot is full'],
+    ['a refusal with an address and no message', () => ({ responseCode: '500', url: 'http://service.test/x', data: {} }), 'Something went wrong. Please try again.'],
+  ])('a cash order answered by %s keeps the cart, the coupon and the lines and says why', async (_what, answer, message) => {
+    http.on('cart/place_order_new', answer);
+    AppDataHelper.couponCode = 'WELCOME10';
+    AppDataHelper.couponId = '5';
+    AppDataHelper.couponPercentage = '10';
+    await readyCart();
+    const lines = screen.getAllByTestId(/^cart-line-/).length;
+    await tap(tile(0));
+    await tap(screen.getByTestId('checkout-bottom'));
+    await waitFor(() => expect(dialogText()).toContain(message));
+    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
+    expect(AppDataHelper.cart).not.toBeNull();
+    expect(screen.getAllByTestId(/^cart-line-/)).toHaveLength(lines);
+    expect([AppDataHelper.couponCode, AppDataHelper.couponId, AppDataHelper.couponPercentage]).toEqual(['WELCOME10', '5', '10']);
+    expect(attribution.events).toHaveLength(0);
+    expect(analytics.events).toHaveLength(0);
+    expect(document.querySelector('[data-route="/orderConfirm"]')).toBeNull();
+  });
+
+  it('the events of a cash order carry the page\'s own total, even when the app\'s cart was dropped meanwhile', async () => {
+    http.on('cart/place_order_new', () => ok({ order_id: '9001' }, 'Your order has been placed'));
+    await readyCart();
+    await tap(tile(0));
+    AppDataHelper.cart = null;
+    await tap(screen.getByTestId('checkout-bottom'));
+    await waitFor(() => expect(attribution.events).toHaveLength(1));
+    expect(attribution.events[0].revenue).toBe(104.65);
+  });
+
+  it.each([
+    ['with its message', () => ({ responseCode: '201', responseMessage: 'Card payments are paused', url: '', data: {} }), 'Card payments are paused'],
+    ['without a message', () => ({ responseCode: '201', url: 'http://service.test/payment/checkout', data: {} }), 'Something went wrong. Please try again.'],
+  ])('an online start that is refused says so %s and opens no payment page', async (_what, answer, message) => {
+    http.on(ONLINE_ORDER, answer);
+    await readyCart();
+    await tap(tile(1));
+    await tap(screen.getByTestId('checkout-bottom'));
+    await waitFor(() => expect(dialogText()).toContain(message));
+    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
+    expect(document.querySelector('[data-route="/paymentScreen"]')).toBeNull();
+    expect(AppDataHelper.cart).not.toBeNull();
+  });
+
+  it.each([
+    ['a cash order', 0, 'cart/place_order_new'],
+    ['an online start', 1, ONLINE_ORDER],
+  ])('refuses a second checkout while %s is under way, and takes one again after the answer', async (_what, tileIndex, path) => {
+    let held = FakeHttp.hold();
+    http.on(path, () => held.answer);
+    await readyCart();
+    await tap(tile(tileIndex));
+    await tap(screen.getByTestId('checkout-bottom'));
+    await tap(screen.getByTestId('checkout-top'));
+    await tap(screen.getByTestId('checkout-bottom'));
+    expect(http.to(path)).toHaveLength(1);
+    held.held.answer(failed('The slot is full'));
+    await waitFor(() => expect(dialogText()).toContain('The slot is full'));
+    await tap(screen.getByRole('button', { name: 'OK' }));
+    held = FakeHttp.hold();
+    await tap(screen.getByTestId('checkout-bottom'));
+    expect(http.to(path)).toHaveLength(2);
+  });
+
+  it('the highlighted tile is the payment the checkout uses, after coming back to the cart too', async () => {
+    http.on(ONLINE_ORDER, () => FakeHttp.hold().answer);
+    signIn();
+    await openCart();
+    await tap(tile(2));
+    await act(() => appNavigator.systemBack());
+    await settle(250);
+    expect(document.querySelector('[data-route="/mycart"]')).toBeNull();
+    await readyCart();
+    expect(tile(2).getAttribute('aria-pressed')).toBe('true');
+    expect([0, 1, 3].map((index) => tile(index).getAttribute('aria-pressed'))).toEqual(['false', 'false', 'false']);
+    await tap(screen.getByTestId('checkout-bottom'));
+    expect(dialogText()).not.toContain('Please choose a payment method.');
+    expect(http.to(ONLINE_ORDER)).toHaveLength(1);
+    expect(http.to('cart/place_order_new')).toHaveLength(0);
   });
 });
 

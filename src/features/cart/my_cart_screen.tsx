@@ -29,7 +29,7 @@ import { cartLines, emptyCartFromStrip, getCart } from './cart_lines';
 import { TextController, couponRow } from './cart_coupon';
 import { deliveryDetails, getAddress } from './cart_address';
 import { deliveryDay, getDateSlotData } from './cart_delivery_slot';
-import { billBox, checkout, getWalletList, initPackageInfo, paymentTiles } from './cart_checkout';
+import { billBox, checkout, chosenTile, getWalletList, initPackageInfo, paymentLabelOf, paymentTiles } from './cart_checkout';
 
 /** How long after a cart reply that came while a product card waited the page looks again. */
 export const PENDING_REDRAW_MS = 2000;
@@ -47,6 +47,8 @@ export class MyCart extends StateScreen {
   addresses: MyAddresses | null = null;
   dateSlot: DeliveryDateSlot | null = null;
   timeSlots: DeliveryTimeSlot | null = null;
+  /** The day whose slots `timeSlots` holds. */
+  timeSlotsDay: string | null = null;
   couponApplied = false;
   couponDiscount = 0;
 
@@ -66,8 +68,15 @@ export class MyCartState extends ScreenState<MyCart> {
   selectedAddress: MyAddressesItem | null = null;
   timeSlotLabel = '';
   timeSlotId = '';
-  paymentLabel = '';
+  /** The row ids of the lines whose quantity change waits for the service. */
+  readonly pendingLines = new Set<string>();
+  /** An order or online payment request is under way; the checkout waits for its answer. */
+  orderUnderWay = false;
   readonly promoController = new TextController();
+  /** The chosen payment tile's label: the tile's index is the one record of the choice. */
+  get paymentLabel(): string {
+    return paymentLabelOf(chosenTile());
+  }
   /** The chosen day, "yyyy-MM-dd". */
   deliveryDate = '';
   fromDate: string | null = null;
@@ -152,7 +161,7 @@ export class MyCartState extends ScreenState<MyCart> {
     const hasLines = page.cart !== null && page.cart.cartItems.length > 0;
     return (
       <Box data-route={page.name} sx={{ minHeight: '100%', bgcolor: AppColor.css.bg, display: 'flex', flexDirection: 'column' }}>
-        <CartTopBar title={tr('cart')} showCheckout={hasLines} onCheckout={() => checkout(this)} onStrip={() => emptyCartFromStrip(this)} />
+        <CartTopBar title={tr('cart')} showCheckout={hasLines} onCheckout={() => checkout(this)} onStrip={() => void emptyCartFromStrip(this)} />
         {this.content()}
       </Box>
     );

@@ -1,53 +1,58 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppDataHelper } from '../../state/app_data_helper';
-import { AppLocalizations, AppLocalizationsDelegate } from '../../i18n/app_localizations';
-import { GoogleAnalyticHelper } from '../../analytics/google_analytic_helper';
+import { tr } from '../../i18n/app_localizations';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { appNavigator } from '../../framework/navigator';
+import { config } from '../../settings/config';
+import { jsonObjectFromText } from '../../model/json';
+import { User } from '../../model/user';
 import { platform } from '../../platform';
-import { MemoryAnalytics } from '../../platform/analytics';
-import { FakeAttribution } from '../../platform/attribution';
-import { MemoryLogger } from '../../platform/logger';
+import type { MemoryAnalytics } from '../../platform/analytics';
+import type { FakeAttribution } from '../../platform/attribution';
 import { FakeWebView } from '../../platform/web_view';
-import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
+import { FakeHttp, failed, ok, type Held } from '../../test/fake_http';
+import { settle } from '../../test/render_app';
+import { setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
 
-const readShipped = (path: string) => Promise.resolve(readFileSync(resolve(__dirname, '../../../public', path), 'utf8'));
-const PAGE = 'http://service.test/payment/checkout?ref=ab12';
+const ORIGIN = 'http://service.test';
+const PAGE = `${ORIGIN}/payment/checkout?ref=ab12`;
+const SUCCESS = `${ORIGIN}/payment/payment_success?ref=ab12`;
 
 let webView: FakeWebView;
+let http: FakeHttp;
 let analytics: MemoryAnalytics;
 let attribution: FakeAttribution;
 let launch: ReturnType<typeof vi.spyOn>;
+let opened: ReturnType<typeof vi.spyOn>;
+
+/** The order summary of the paid order, "payment_status" as given. */
+function summary(paymentStatus: string, id = '5007'): unknown {
+  return ok({ basic_info: { id, new_order_id: 'KLM-9003', payment_status: paymentStatus, payment_type: '2', order_manufacturer_distribution: [] } });
+}
 
 beforeEach(async () => {
-  AppDataHelper.reset();
-  GoogleAnalyticHelper.reset();
+  const kit = await setUpScreens();
+  ({ http, analytics, attribution } = kit);
+  vi.spyOn(config, 'paymentOrigins', 'get').mockReturnValue([ORIGIN]);
+  AppDataHelper.user = new User().fromJson(jsonObjectFromText('{"user_id":"1024"}'));
   AppDataHelper.couponCode = 'WELCOME10';
   AppDataHelper.couponId = '5';
   AppDataHelper.couponPercentage = '10';
   webView = new FakeWebView();
-  analytics = new MemoryAnalytics();
-  attribution = new FakeAttribution();
-  platform.set({ webView, analytics, attribution, logger: new MemoryLogger() });
-  AppLocalizations.current = await new AppLocalizationsDelegate(readShipped).load({ languageCode: 'en' });
-  resetNavigation();
-  renderNavigator();
+  platform.set({ webView });
+  http.on('order_summary', () => summary('1'));
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  platform.reset();
-});
+afterEach(() => tearDownScreens());
 
-async function openPayment(type: string): Promise<void> {
-  void NavigationHelper.openScreen(null, '/paymentScreen', { args: { url: PAGE, order_id: 'KLM-9003', amount: 104.65, type } });
-  await waitFor(() => expect(screen.getByTestId('web-view')).toBeTruthy(), { timeout: 5000 });
+async function openPayment(type: string, url = PAGE): Promise<void> {
+  void NavigationHelper.openScreen(null, '/paymentScreen', { args: { url, order_id: 'KLM-9003', amount: 104.65, type, summary_id: '5007' } });
+  await waitFor(() => expect(document.querySelector('[data-route="/paymentScreen"]')).not.toBeNull());
   await settle();
   // The launches are what is under test here, not the screens they open.
   launch = vi.spyOn(NavigationHelper, 'launchNewScreen').mockImplementation(() => {});
+  opened = vi.spyOn(NavigationHelper, 'openScreen').mockResolvedValue(null);
 }
 
 function finish(url: string): void {
@@ -55,6 +60,7 @@ function finish(url: string): void {
 }
 
 const coupon = () => [AppDataHelper.couponCode, AppDataHelper.couponId, AppDataHelper.couponPercentage];
+const alertShown = () => screen.queryByText(tr('something_wrong')) !== null;
 
 describe('the payment page', () => {
   it('loads the address it was given', async () => {
@@ -62,54 +68,118 @@ describe('the payment page', () => {
     expect(webView.loaded).toEqual([PAGE]);
   });
 
-  it('card: an address with "close" leads to the home page and resets the coupon, with no event', async () => {
+  it.each([
+    ['a foreign host', 'https://evil.test/payment/checkout'],
+    ['a look-alike host', 'http://service.test.evil.test/payment/checkout'],
+    ['a data address', 'data:text/html,<p>pay</p>'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a file address', 'file:///etc/passwd'],
+  ])('never loads %s: it says something went wrong and its back arrow leads to the cart page', async (_name, url) => {
+    await openPayment('card', url);
+    expect(webView.loaded).toEqual([]);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    await waitFor(() => expect(alertShown()).toBe(true));
+    fireEvent.click(screen.getByRole('button', { name: tr('ok') }));
+    fireEvent.click(screen.getByRole('button', { name: tr('back') }));
+    expect(launch).toHaveBeenCalledWith(expect.anything(), '/home', { args: { currentPage: 2 } });
+  });
+
+  it('card: "close" leads to the home page and resets the coupon, with no event', async () => {
     await openPayment('card');
-    finish('http://service.test/payment/close?ref=ab12');
+    finish(`${ORIGIN}/payment/close?ref=ab12`);
     expect(launch).toHaveBeenCalledWith(expect.anything(), '/home', { args: { currentPage: 1 } });
     expect(coupon()).toEqual(['0', '', '']);
     expect(attribution.events).toHaveLength(0);
     expect(analytics.events).toHaveLength(0);
   });
 
-  it('card: "payment_success" fires both events once with the applied coupon, resets it and opens the wallet page', async () => {
+  it('card: a paid "payment_success" is confirmed, fires both events once, resets the coupon and shows the order-placed page', async () => {
     await openPayment('card');
-    finish('http://service.test/payment/payment_success?ref=ab12');
-    finish('http://service.test/payment/payment_success?ref=ab12');
+    finish(SUCCESS);
+    finish(SUCCESS);
+    await waitFor(() => expect(opened).toHaveBeenCalledWith(null, '/orderConfirm'));
+    expect(http.to('order_summary').map((request) => request.fields.order_id)).toEqual(['5007']);
     expect(attribution.events.map((e) => [e.revenue, e.transactionId])).toEqual([[104.65, 'KLM-9003']]);
     expect(analytics.events).toEqual([{ name: 'purchase', params: { currency: 'SAR', coupon: '5', value: 104.65, transaction_id: 'KLM-9003' } }]);
     expect(coupon()).toEqual(['0', '', '']);
-    expect(launch).toHaveBeenCalledTimes(1);
-    expect(launch).toHaveBeenCalledWith(expect.anything(), '/mywallet', { args: { currentPage: 1 } });
+    expect(launch.mock.calls).toEqual([[expect.anything(), '/home', { args: { currentPage: 2 } }]]);
+    expect(launch).not.toHaveBeenCalledWith(expect.anything(), '/mywallet', expect.anything());
   });
 
-  it.each(['http://service.test/payment/close?ref=1', 'http://service.test/payment/payment_success?ref=1', PAGE])(
+  it.each([
+    ['says the order is not paid', () => summary('2')],
+    ['still awaits the payment', () => summary('0')],
+    ['answers another order', () => ok({ basic_info: { id: '4001', new_order_id: 'KLM-1', payment_status: '1' } })],
+    ['fails', () => failed('Order not found')],
+  ])('card: when the order summary %s, no event, the coupon stays and the order list opens with an alert', async (_name, answer) => {
+    http.on('order_summary', answer);
+    await openPayment('card');
+    finish(SUCCESS);
+    await waitFor(() => expect(launch).toHaveBeenCalledWith(expect.anything(), '/home', { args: { currentPage: 0 } }));
+    await waitFor(() => expect(alertShown()).toBe(true));
+    expect(attribution.events).toHaveLength(0);
+    expect(analytics.events).toHaveLength(0);
+    expect(coupon()).toEqual(['WELCOME10', '5', '10']);
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('card: nothing counts until the order summary answers, and later loads change nothing', async () => {
+    const { held, answer } = FakeHttp.hold();
+    let holding: Held | null = held;
+    http.on('order_summary', () => answer);
+    await openPayment('card');
+    finish(SUCCESS);
+    await waitFor(() => expect(http.to('order_summary')).toHaveLength(1));
+    expect(attribution.events).toHaveLength(0);
+    expect(coupon()).toEqual(['WELCOME10', '5', '10']);
+    finish(`${ORIGIN}/payment/close?ref=ab12`);
+    finish(SUCCESS);
+    expect(launch).not.toHaveBeenCalled();
+    expect(http.to('order_summary')).toHaveLength(1);
+    holding.answer(summary('1'));
+    holding = null;
+    await waitFor(() => expect(opened).toHaveBeenCalledWith(null, '/orderConfirm'));
+    expect(attribution.events).toHaveLength(1);
+  });
+
+  it.each([
+    ['the word in the query', `${ORIGIN}/payment/checkout?next=payment_success`],
+    ['the word in a longer segment', `${ORIGIN}/payment/payment_success_page`],
+    ['the word before the last segment', `${ORIGIN}/close/receipt`],
+    ['an outcome on a foreign host', 'https://evil.test/payment/payment_success'],
+    ['an outcome on a look-alike host', 'http://service.test.evil.test/payment/close'],
+    ['another page of the provider', `${ORIGIN}/payment/checkout?ref=ab12&step=2`],
+  ])('card: %s is an ordinary page', async (_name, url) => {
+    await openPayment('card');
+    finish(url);
+    expect(launch).not.toHaveBeenCalled();
+    expect(http.to('order_summary')).toHaveLength(0);
+    expect(coupon()).toEqual(['WELCOME10', '5', '10']);
+  });
+
+  it.each([`${ORIGIN}/payment/close?ref=1`, SUCCESS, PAGE, `${ORIGIN}/payment/checkout?x=payment_confirmation`, 'https://evil.test/payment_confirmation'])(
     'wallet: %s changes nothing',
     async (url) => {
       await openPayment('wallet');
       finish(url);
       expect(launch).not.toHaveBeenCalled();
+      expect(http.to('order_summary')).toHaveLength(0);
       expect(coupon()).toEqual(['WELCOME10', '5', '10']);
     },
   );
 
-  it('wallet: "payment_confirmation" opens the wallet page, with no event and no reset', async () => {
+  it('wallet: "payment_confirmation" opens the wallet page once, with no event and no reset', async () => {
     await openPayment('wallet');
-    finish('http://service.test/payment/payment_confirmation?ref=1');
-    expect(launch).toHaveBeenCalledWith(expect.anything(), '/mywallet', { args: { currentPage: 1 } });
+    finish(`${ORIGIN}/payment/payment_confirmation?ref=1`);
+    finish(`${ORIGIN}/payment/payment_confirmation?ref=1`);
+    expect(launch.mock.calls).toEqual([[expect.anything(), '/mywallet', { args: { currentPage: 1 } }]]);
     expect(attribution.events).toHaveLength(0);
-    expect(coupon()).toEqual(['WELCOME10', '5', '10']);
-  });
-
-  it('card: any other address keeps the customer on the page', async () => {
-    await openPayment('card');
-    finish('http://service.test/payment/checkout?ref=ab12&step=2');
-    expect(launch).not.toHaveBeenCalled();
     expect(coupon()).toEqual(['WELCOME10', '5', '10']);
   });
 
   it.each(['card', 'wallet'])('the back arrow of a %s payment leads to the cart page', async (type) => {
     await openPayment(type);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: tr('back') }));
     expect(launch).toHaveBeenCalledWith(expect.anything(), '/home', { args: { currentPage: 2 } });
   });
 
@@ -130,6 +200,7 @@ describe('the payment page', () => {
     expect(screen.queryByTestId('web-view')).toBeNull();
     expect(document.querySelector('[data-route="/orderCancel"]')).not.toBeNull();
     vi.restoreAllMocks();
+    vi.spyOn(config, 'paymentOrigins', 'get').mockReturnValue([ORIGIN]);
     await openPayment('card');
     expect(webView.loaded).toEqual([PAGE, PAGE]);
   });

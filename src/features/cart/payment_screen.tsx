@@ -1,6 +1,8 @@
 // The payment page ("/paymentScreen"): the payment provider's page in the in-app web view, for a
 // card order ("card") or a wallet top-up (any other type). The app never sees the payment; it
 // reads the outcome from the addresses of the pages the web view finishes loading, and leaves.
+// Only pages on the provider's origins are loaded or read, and a card order counts as paid only
+// once the service's order summary says so.
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, LinearProgress } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
@@ -11,14 +13,21 @@ import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import { GoogleAnalyticHelper } from '../../analytics/google_analytic_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
+import { config } from '../../settings/config';
+import { ApiHelper } from '../../api/api_helper';
+import { DialogHelper } from '../../ui/dialog_helper';
+import { OrderDetailResponse } from '../../model/response/order_detail_response';
 import { platform } from '../../platform';
 import { assetUrl } from '../../platform/assets';
+import { isPaymentAddress, paymentOutcome } from './payment_outcome';
 
 export class PaymentScreen extends StateScreen {
   readonly url: string;
   readonly orderId: string;
   readonly amount: number;
   readonly type: string;
+  /** The id the order summary knows a card order by ("summary_id"; the order id when absent). */
+  readonly summaryId: string;
 
   constructor(name: string, args?: unknown) {
     super(name);
@@ -28,6 +37,7 @@ export class PaymentScreen extends StateScreen {
     this.orderId = read.value('order_id', isText, name);
     this.amount = read.value('amount', isRealNumber, 0);
     this.type = read.value('type', isText, name);
+    this.summaryId = read.value('summary_id', isText, this.orderId);
     platform.get().logger.debug(`amount : ${this.amount}`);
   }
 
@@ -47,11 +57,21 @@ export class PaymentScreenState extends ScreenState<PaymentScreen> {
   currentUrl = '';
   /** The load progress, 0 to 1. */
   progress = 0;
-  /** An outcome has led away: later loads of the closing page change nothing. */
+  /** An outcome has been reached: later loads change nothing. */
   private left = false;
+
+  /** Whether the given address is the provider's; any other is never loaded. */
+  get allowed(): boolean {
+    return isPaymentAddress(this.widget.url, config.paymentOrigins);
+  }
 
   initState(): void {
     this.currentUrl = this.widget.url;
+    if (!this.allowed) {
+      this.left = true;
+      platform.get().logger.error('payment page refused: not a payment provider address');
+      DialogHelper.showAlertDialog(' ', tr('something_wrong'), this.widget.context);
+    }
   }
 
   onLoadStart(url: string | null): void {
@@ -72,30 +92,56 @@ export class PaymentScreenState extends ScreenState<PaymentScreen> {
       this.currentUrl = url ?? '';
     });
     if (this.left) return;
-    const address = this.currentUrl;
+    const outcome = paymentOutcome(this.currentUrl, config.paymentOrigins);
     const page = this.widget;
-    const context = page.context;
     if (page.type === 'card') {
-      if (address.includes('close')) {
+      if (outcome === 'close') {
         this.left = true;
-        NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 1 } });
+        NavigationHelper.launchNewScreen(page.context, '/home', { args: { currentPage: 1 } });
         resetCoupon();
-      }
-      if (address.includes('payment_success')) {
+      } else if (outcome === 'payment_success') {
         this.left = true;
-        platform.get().attribution.trackEvent(AdjustHelper.buildRevenueEvent(page.amount, page.orderId));
-        GoogleAnalyticHelper.buildPurchaseEvent(page.orderId, AppDataHelper.couponId, page.amount).catch((error: unknown) =>
-          AppDataHelper.logger.error(`purchase event failed: ${String(error)}`),
-        );
-        resetCoupon();
-        NavigationHelper.launchNewScreen(context, '/mywallet', { args: { currentPage: 1 } });
+        this.confirmCardPayment();
       }
       return;
     }
-    if (address.includes('payment_confirmation')) {
+    if (outcome === 'payment_confirmation') {
       this.left = true;
-      NavigationHelper.launchNewScreen(context, '/mywallet', { args: { currentPage: 1 } });
+      NavigationHelper.launchNewScreen(page.context, '/mywallet', { args: { currentPage: 1 } });
     }
+  }
+
+  /** The provider says paid: only the service's own word that the order is paid counts. */
+  private confirmCardPayment(): void {
+    const page = this.widget;
+    const api = new ApiHelper<OrderDetailResponse>();
+    api.creator = () => new OrderDetailResponse();
+    api.onSuccess = (reply) => {
+      const info = reply.basicInfo;
+      const isTheOrder = info !== null && (info.id === page.summaryId || info.newOrderId === page.orderId);
+      if (isTheOrder && info.paymentStatus === '1') this.paid();
+      else this.notPaid();
+    };
+    api.onError = () => this.notPaid();
+    api.getOrderDetail(page.summaryId);
+  }
+
+  private paid(): void {
+    const page = this.widget;
+    platform.get().attribution.trackEvent(AdjustHelper.buildRevenueEvent(page.amount, page.orderId));
+    GoogleAnalyticHelper.buildPurchaseEvent(page.orderId, AppDataHelper.couponId, page.amount).catch((error: unknown) =>
+      AppDataHelper.logger.error(`purchase event failed: ${String(error)}`),
+    );
+    resetCoupon();
+    // As after a cash order: the order-placed page over the main screen's cart page.
+    NavigationHelper.launchNewScreen(page.context, '/home', { args: { currentPage: 2 } });
+    void NavigationHelper.openScreen(null, '/orderConfirm');
+  }
+
+  /** The order list shows the order as payment failed; the coupon stays for another try. */
+  private notPaid(): void {
+    NavigationHelper.launchNewScreen(this.widget.context, '/home', { args: { currentPage: 0 } });
+    DialogHelper.showAlertDialog(' ', tr('something_wrong'), null);
   }
 
   getWidget(): ReactNode {
@@ -113,14 +159,16 @@ export class PaymentScreenState extends ScreenState<PaymentScreen> {
           </ButtonBase>
         </Box>
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <View
-            url={page.url}
-            settings={{ payments: true }}
-            onLoadStart={(url) => this.onLoadStart(url)}
-            onLoadStop={(url) => this.onLoadStop(url)}
-            onProgressChanged={(percent) => this.onProgressChanged(percent)}
-          />
-          {this.progress < 1 ? (
+          {this.allowed ? (
+            <View
+              url={page.url}
+              settings={{ payments: true }}
+              onLoadStart={(url) => this.onLoadStart(url)}
+              onLoadStop={(url) => this.onLoadStop(url)}
+              onProgressChanged={(percent) => this.onProgressChanged(percent)}
+            />
+          ) : null}
+          {this.allowed && this.progress < 1 ? (
             <LinearProgress
               variant="determinate"
               value={this.progress * 100}

@@ -396,7 +396,7 @@ describe('cancelling', () => {
     http.on('cancel_order_item', () => ok({}, 'The item has been cancelled'));
   });
 
-  it('sends a cash order with the first reason and no refund or reason code when nothing was touched', async () => {
+  it("sends a cash order with the first reason and its code and no refund when nothing was touched", async () => {
     const sheet = await openSheet();
     expect(within(sheet).getByRole('heading').textContent).toBe(tr('cancel_reason'));
     expect(within(sheet).queryByText(tr('refund_amount'))).toBeNull();
@@ -410,7 +410,7 @@ describe('cancelling', () => {
       ['cancel_reason', tr('mind_changed')],
       ['recover_amt_option', '0'],
       ['language_code', 'en'],
-      ['cancel_reason_option', ''],
+      ['cancel_reason_option', '1'],
     ]);
   });
 
@@ -452,7 +452,6 @@ describe('cancelling', () => {
     fireEvent.click(within(sheet).getByRole('radio', { name: tr('return_to_card') }));
     await pickReason(sheet, 'Order_delayed');
     fireEvent.click(within(sheet).getByRole('button', { name: tr('cancel') }));
-    fireEvent.click(within(dialog()).getByRole('button', { name: tr('ok') }));
     await waitFor(() => expect(screen.queryByTestId('cancel-sheet')).toBeNull());
     fireEvent.click(button('cancel_order')!);
     sheet = await screen.findByTestId('cancel-sheet');
@@ -485,11 +484,13 @@ describe('cancelling', () => {
     expect(attribution.events).toEqual([]);
   });
 
-  it('closes the sheet on "cancel", sends nothing and says the cancel failed', async () => {
+  it('only closes the sheet on "cancel": nothing is sent and no failure is reported', async () => {
     const sheet = await openSheet();
     fireEvent.click(within(sheet).getByRole('button', { name: tr('cancel') }));
-    expect(within(dialog()).getByText(tr('Cancel Failed'))).toBeTruthy();
-    expect(screen.queryByTestId('cancel-sheet')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('cancel-sheet')).toBeNull());
+    expect(screen.queryByText(tr('Cancel Failed'))).toBeNull();
+    expect(screen.queryByText(tr('Try again after some time'))).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(cancels()).toHaveLength(0);
   });
 

@@ -115,7 +115,8 @@ export class OrderDetailsState extends ScreenState<OrderDetailsScreen> {
   ratedItemId = '';
   refundChoice = '';
   recoverAmtOption = '';
-  cancelReasonOption = '';
+  /** The reason code sent; the sheet opens with "mind_changed" selected, so it starts with its code. */
+  cancelReasonOption = CANCEL_REASONS[0][1];
   /** Stands in for a reply without sub-orders, so that the page draws its empty rows. */
   private noSubOrder = new OrderManufacturerDistribution();
   /** The details failed to load (refused, unreadable, or no answer in time): the error state shows. */
@@ -204,9 +205,9 @@ export class OrderDetailsState extends ScreenState<OrderDetailsScreen> {
     void this.widget.onBackPressed({ forceBack: true });
   }
 
+  /** The sheet's "cancel": the customer changed their mind about cancelling, so nothing is sent or reported. */
   dismissCancel(): void {
     this.closeTop();
-    DialogHelper.showAlertDialog(tr('Cancel Failed'), tr('Try again after some time'), this.widget.context);
   }
 
   submitCancel(context: BuildContext | null, item: OrderItem | null): void {
