@@ -202,20 +202,6 @@ export class DialogHelper {
     ));
   }
 
-  /** A yes-or-no question: true only for "yes"; "no" and a tap beside it give false. */
-  static async askYesNo(context: BuildContext | null, question: string): Promise<boolean> {
-    const answer = await showDialog<boolean>(context, (dialog) => (
-      <CouponConfirmView
-        message={question}
-        okLabel={tr('yes')}
-        cancelLabel={tr('no')}
-        onOk={() => closeTopRoute(dialog, true)}
-        onCancel={() => closeTopRoute(dialog, false)}
-      />
-    ));
-    return answer === true;
-  }
-
   /**
    * The sign-in prompt. Its button opens the sign-in screen over it without closing it, so the
    * prompt is there again when the user comes back.
