@@ -4,6 +4,8 @@
 // longest task on the idle home page, and heap growth over tab open/close cycles.
 // Prints the median of RUNS runs of each figure. It is a measurement, not a test: it fails only
 // when it cannot run.
+// The functions handed to page.evaluate and addInitScript run in the page.
+/* global window, document, MutationObserver */
 import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
