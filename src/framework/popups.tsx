@@ -6,11 +6,16 @@
 // the stack, mounted but closed, and shows again when that page is popped. Dialogs draw in a
 // portal outside the stack's view, so without this they would cover the page above them and
 // keep its fields from the focus.
-import type { ReactNode } from 'react';
-import { Dialog, Drawer, type SxProps, type Theme } from '@mui/material';
+import { lazy, Suspense, type ReactNode } from 'react';
+import type { SxProps, Theme } from '@mui/material';
 import type { BuildContext } from './build_context';
 import { appNavigator, type RouteEntry } from './navigator';
 import { BackScope } from './back_scope';
+
+// The dialog and sheet frames (with the toolkit's modal) load when the first popup shows, so they
+// are no part of the start-up code.
+const Dialog = lazy(() => import('@mui/material/Dialog'));
+const Drawer = lazy(() => import('@mui/material/Drawer'));
 
 export interface PopupOptions {
   /** Whether a tap outside and the system back close it (with no result). Default true. */
@@ -57,7 +62,7 @@ function popupRoute(entry: RouteEntry, dismissible: boolean, frame: (popup: Popu
   };
   return (
     <BackScope onBack={() => Promise.resolve(dismissible)}>
-      {frame({ open: !isCovered(entry), closeFromOutside })}
+      <Suspense fallback={null}>{frame({ open: !isCovered(entry), closeFromOutside })}</Suspense>
     </BackScope>
   );
 }
