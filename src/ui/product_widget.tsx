@@ -6,7 +6,7 @@
 // is sent at once. Quantity changes are shown at once and go to the service through the
 // configuration's `DelayRun`, so that of a burst of changes only the last is sent; a failed
 // change puts back the last quantity that the service accepted.
-import { useContext, useEffect, useReducer, useState, type Key, type ReactElement } from 'react';
+import { memo, useContext, useEffect, useReducer, useState, type Key, type ReactElement } from 'react';
 import { Box, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
 import { AdjustHelper } from '../analytics/adjust_helper';
 import { ApiHelper } from '../api/api_helper';
@@ -53,6 +53,8 @@ export class ProductWidget {
   lastQty: number;
   /** Each configuration debounces on its own. */
   readonly delayRun = new DelayRun(QUANTITY_DEBOUNCE_MS);
+  /** The card that this configuration is drawn by, once it is. */
+  shownBy: ProductWidgetState | null = null;
 
   constructor(product: Product, { callback }: ProductWidgetOptions = {}) {
     this.product = product;
@@ -129,6 +131,12 @@ export class ProductWidgetState {
     this.quantityText = String(widget.variant?.cartQuantity ?? 0);
   }
 
+  /** Makes `widget` the newest configuration. */
+  adopt(widget: ProductWidget): void {
+    this.widget = widget;
+    widget.shownBy = this;
+  }
+
   attach(redraw: () => void): void {
     this.redraw = redraw;
     this.mounted = true;
@@ -148,7 +156,7 @@ export class ProductWidgetState {
 
   /** Takes the host's newest configuration and draws the card from it. */
   build(widget: ProductWidget, context: BuildContext): ReactElement {
-    this.widget = widget;
+    this.adopt(widget);
     this.context = context;
     return <ProductCardBody state={this} />;
   }
@@ -272,17 +280,29 @@ export class ProductWidgetState {
 }
 
 /** Mounts a card: one state per place in the grid, handed each new configuration. */
-export function ProductWidgetView({ widget }: { widget: ProductWidget }) {
-  const route = useContext(RouteContext);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new ProductWidgetState(widget));
-  useEffect(() => {
-    state.attach(redraw);
-    return () => state.detach();
-  }, [state]);
+/**
+ * The card redraws itself after its own requests; a redraw of its host passes it by while the
+ * host hands it the same product (a grid of many cards would otherwise redraw them all). The
+ * host's new configuration still becomes the card's newest, as it would with a redraw.
+ */
+export const ProductWidgetView = memo(
+  function ProductWidgetView({ widget }: { widget: ProductWidget }) {
+    const route = useContext(RouteContext);
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    const [state] = useState(() => new ProductWidgetState(widget));
+    useEffect(() => {
+      state.attach(redraw);
+      return () => state.detach();
+    }, [state]);
 
-  return state.build(widget, { route });
-}
+    return state.build(widget, { route });
+  },
+  (before, after) => {
+    if (before.widget.product !== after.widget.product) return false;
+    before.widget.shownBy?.adopt(after.widget);
+    return true;
+  },
+);
 
 function cardHeight(): number {
   const half = 50 * SizeConfig.blockWidth;
