@@ -10,6 +10,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import { AppColor } from '../../theme/app_color';
 import { SizeConfig } from '../../theme/size_config';
 import { assetUrl } from '../../platform/assets';
+import { useCartCount } from '../../state/cart_count';
 import { BannerWidget } from './banner_widget';
 
 /** The carousel's controls, once it is running. */
@@ -66,18 +67,20 @@ export class TabController {
 
 export interface BannerAreaProps {
   banners: readonly string[];
-  /** The position of the banner in view. */
-  index: number;
-  onIndexChange: (index: number) => void;
   onController: (controller: CarouselController | null) => void;
-  /** The cart's quantity sum for the badge; null hides the badge. */
-  cartCount: number | null;
   onCart: () => void;
 }
 
-/** The banners, 90 block widths high, looping, playing on their own; the cart icon over them. */
-export function BannerArea({ banners, index, onIndexChange, onController, cartCount, onCart }: BannerAreaProps) {
+/**
+ * The banners, 90 block widths high, looping, playing on their own; the cart icon over them with
+ * the cart's quantity sum once it is 1 or more. The view keeps the position of the banner in
+ * view and follows the cart itself, so neither redraws the page around it.
+ */
+export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
   const height = 90 * SizeConfig.blockWidth || 351;
+  const [index, setIndex] = useState(0);
+  const count = useCartCount();
+  const cartCount = count !== null && count >= 1 ? count : null;
   const [autoplay] = useState(() => Autoplay({ delay: BANNER_AUTOPLAY_MS, stopOnInteraction: false, stopOnFocusIn: false }));
   const [viewport, api] = useEmblaCarousel({ loop: true, duration: BANNER_MOVE_DURATION }, [autoplay]);
   const canRun = carouselsCanRun();
@@ -86,13 +89,13 @@ export function BannerArea({ banners, index, onIndexChange, onController, cartCo
     if (!api) return;
     onController(api);
     // A reload may bring another number of banners: the position is read again then too.
-    const onSelect = () => onIndexChange(api.selectedScrollSnap());
+    const onSelect = () => setIndex(api.selectedScrollSnap());
     api.on('select', onSelect).on('reInit', onSelect);
     return () => {
       api.off('select', onSelect).off('reInit', onSelect);
       onController(null);
     };
-    // The callbacks come from the page's state, which outlives this view.
+    // The callback comes from the page's state, which outlives this view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [api]);
 
@@ -354,6 +357,15 @@ export function TabPage({ heading, cards }: { heading: string; cards: readonly R
 }
 
 // ---- view-cart bar ----
+
+/**
+ * The view-cart bar while the cart holds something, else the strip of the same place; it
+ * follows the cart on its own.
+ */
+export function CartBarSlot({ stripHeight, bar }: { stripHeight: number; bar: (count: number) => ReactNode }) {
+  const count = useCartCount();
+  return count !== null && count !== 0 ? bar(count) : <Box data-testid="home-bottom-strip" sx={{ height: stripHeight, flexShrink: 0 }} />;
+}
 
 export function ViewCartBar({ count, itemsLabel, viewLabel, bottomGap, onTap }: { count: number; itemsLabel: string; viewLabel: string; bottomGap: number; onTap: () => void }) {
   return (

@@ -40,6 +40,7 @@ import {
   AddressBar,
   AddressSheetView,
   BannerArea,
+  CartBarSlot,
   HomeShimmer,
   TabController,
   TabPage,
@@ -115,7 +116,6 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   /** Made when the first home reply of this start arrives. */
   tabController: TabController | null = null;
   carouselController: CarouselController | null = null;
-  bannerIndex = 0;
   /** The delivery address shown in the address bar. */
   address: MyAddressesItem | null = null;
   myAddresses: MyAddresses | null = null;
@@ -183,12 +183,15 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     void FCMHelper.registerFCMToken();
   }
 
-  /** Asks for the cart again and makes the main screen redraw at once (product cards, the bar). */
+  /** Asks for the cart again; the badge and the view-cart bar follow the reply. */
   readonly callback = (_options?: { cartCount?: number }): void => {
     this._getCart();
-    this.widget.callback?.();
   };
 
+  /**
+   * Asks for the cart. The badge and the view-cart bar listen to the app's cart themselves, so
+   * the reply redraws them alone, not the page or the main screen around them.
+   */
   _getCart(): void {
     client(
       () => new cart(),
@@ -196,12 +199,9 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
         // The reply has made itself the app's cart while it parsed.
         if (!this.mounted) return;
         AppDataHelper.cart = reply;
-        this.widget.callback?.();
-        this.setState();
       },
       () => {
         AppDataHelper.cart = new cart();
-        this.widget.callback?.();
       },
     ).getCart(AppDataHelper.warehouseCode);
   }
@@ -248,9 +248,10 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     ).getNotification();
   }
 
-  /** A guest's address is the saved one; it shows at the page's next redraw. */
+  /** A guest's address is the saved one, shown as soon as it is read. */
   async getGuestAddress(): Promise<void> {
     this.address = await PreferenceHelper.getAddressData();
+    this.update();
   }
 
   _getCities(): void {
@@ -409,8 +410,6 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
 
   getWidget(context: BuildContext): ReactNode {
     new SizeConfig().init(context);
-    const shoppingCart = AppDataHelper.cart;
-    const count = shoppingCart !== null ? shoppingCart.getCartQty() : 0;
     const categories = AppDataHelper.homeResponse?.category ?? [];
     const hasContent = this.homeResponse !== null && categories.length > 0;
     return (
@@ -418,7 +417,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
         <Box data-testid="home-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
           {hasContent ? this.content(context, categories) : this.shimmerWidget()}
         </Box>
-        {shoppingCart !== null && count !== 0 ? this.bottomNav(context, count) : <Box data-testid="home-bottom-strip" sx={{ height: 17 * SizeConfig.blockWidth, flexShrink: 0 }} />}
+        <CartBarSlot stripHeight={17 * SizeConfig.blockWidth} bar={(count) => this.bottomNav(context, count)} />
       </Box>
     );
   }
@@ -444,16 +443,11 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   }
 
   bannerWidget(context: BuildContext): ReactNode {
-    const shoppingCart = AppDataHelper.cart;
-    const count = shoppingCart !== null ? shoppingCart.getCartQty() : 0;
     const banners = (this.homeResponse?.banner ?? []).map((banner) => banner.bannerImage ?? '');
     return (
       <BannerArea
         banners={banners}
-        index={this.bannerIndex}
-        onIndexChange={(index) => this.setState(() => (this.bannerIndex = index))}
         onController={(controller) => (this.carouselController = controller)}
-        cartCount={shoppingCart !== null && count >= 1 ? count : null}
         onCart={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 2 } })}
       />
     );
