@@ -22,6 +22,8 @@ import { showDialog, showModalBottomSheet } from '../../framework/popups';
 import { PreferenceHelper } from '../../state/preference_helper';
 import { SizeConfig } from '../../theme/size_config';
 import type { MainCategory } from '../../model/main_category';
+import type { MenuItems } from '../../model/menu_items';
+import type { Product } from '../../model/product';
 import type { MyAddressesItem } from '../../model/my_addresses_item';
 import { BasicResponse } from '../../model/response/basic_response';
 import { cart } from '../../model/response/cart';
@@ -122,6 +124,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
 
   /** The tabs' controller until the page's own exists (a reply of an earlier start on screen). */
   private defaultTabController: TabController | null = null;
+  private readonly cardProducts = new WeakMap<MenuItems, Product | null>();
   private stopObserving: (() => void) | null = null;
 
   initState(): void {
@@ -460,11 +463,20 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     return <TabStrip labels={labels} index={controller.index} onSelect={(index) => this.setState(() => controller.animateTo(index))} />;
   }
 
+  /**
+   * The card product of a home item, made once per item: a card whose product stays the same is
+   * not redrawn with the page (the product shares the item's variant, so nothing goes stale).
+   */
+  private cardProduct(item: MenuItems): Product | null {
+    if (!this.cardProducts.has(item)) this.cardProducts.set(item, item.toProduct());
+    return this.cardProducts.get(item) ?? null;
+  }
+
   productTabGrid(controller: TabController, categories: readonly MainCategory[]): ReactNode {
     const heading = tr('sizes_that_suits_your_needs');
     const pages = categories.map((category) => {
       const cards = category.productList.flatMap((item, i) => {
-        const product = item.toProduct();
+        const product = this.cardProduct(item);
         return product === null ? [] : [new ProductWidget(product, { callback: () => this.callback() }).build(`${item.id ?? ''}-${i}`)];
       });
       return <TabPage heading={heading} cards={cards} />;
