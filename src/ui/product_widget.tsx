@@ -124,6 +124,8 @@ export class ProductWidgetState {
   mounted = false;
   context: BuildContext | null = null;
   private redraw: (() => void) | null = null;
+  /** The configuration the card was last drawn with by its host. */
+  private drawnFrom: ProductWidget | null = null;
 
   constructor(widget: ProductWidget) {
     this.widget = widget;
@@ -156,7 +158,11 @@ export class ProductWidgetState {
 
   /** Takes the host's newest configuration and draws the card from it. */
   build(widget: ProductWidget, context: BuildContext): ReactElement {
-    this.adopt(widget);
+    // A redraw of the card's own keeps the configuration that a host's redraw handed over since.
+    if (widget !== this.drawnFrom) {
+      this.drawnFrom = widget;
+      this.adopt(widget);
+    }
     this.context = context;
     return <ProductCardBody state={this} />;
   }
