@@ -5,9 +5,9 @@ import { TabPage, WINDOWED_FROM_CARDS, rowsNearView } from './home_page_views';
 describe('the rows of a long grid near the view', () => {
   it.each([
     // grid top, view height, pitch, rows → [first, last)
-    [0, 800, 100, 200, [0, 17]],
-    [-5000, 800, 100, 200, [41, 67]],
-    [-19_500, 800, 100, 200, [186, 200]],
+    [0, 800, 100, 200, [0, 13]],
+    [-5000, 800, 100, 200, [45, 63]],
+    [-19_500, 800, 100, 200, [190, 200]],
     [2000, 800, 100, 200, [0, 0]],
     [0, 800, 0, 200, [0, 200]],
     [0, 0, 100, 200, [0, 200]],
@@ -41,7 +41,7 @@ describe('a tab page', () => {
     render(<TabPage heading="Sizes" cards={cards(400)} />);
     const shown = () => screen.getAllByTestId('card').map((card) => card.textContent);
     expect(shown()[0]).toBe('card 0');
-    expect(shown().length).toBeLessThan(100);
+    expect(shown().length).toBeLessThan(40);
     const grid = screen.getByTestId('product-grid');
     // 200 rows of a 173 px wide cell at the 390/500 aspect ratio, 1.3 px apart.
     const pitch = 173 / (390 / 500) + 390 / 300;

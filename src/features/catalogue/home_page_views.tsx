@@ -333,7 +333,9 @@ const GRID_COLUMN_GAP = 12;
 /** From this many cards on, only the rows near the view are mounted. */
 export const WINDOWED_FROM_CARDS = 40;
 /** How far beyond the view, in pixels, rows stay mounted on either side. */
-const WINDOW_MARGIN = 900;
+const WINDOW_MARGIN = 450;
+/** The rows mounted before the grid has been measured. */
+const INITIAL_ROWS = 4;
 
 /** The nearest ancestor that scrolls vertically, or null. */
 function scrollParent(element: HTMLElement): HTMLElement | null {
@@ -362,7 +364,8 @@ export function rowsNearView(gridTop: number, viewHeight: number, pitch: number,
  */
 function useWindowedRows(grid: RefObject<HTMLDivElement | null>, count: number, enabled: boolean, aspectRatio: number, rowGap: number) {
   const rows = Math.ceil(count / GRID_COLUMNS);
-  const [range, setRange] = useState<{ first: number; last: number; pitch: number }>({ first: 0, last: Math.min(rows, 12), pitch: 0 });
+  // Before the first measure: the rows that a phone's first screen can show.
+  const [range, setRange] = useState<{ first: number; last: number; pitch: number }>({ first: 0, last: Math.min(rows, INITIAL_ROWS), pitch: 0 });
   useEffect(() => {
     const element = grid.current;
     if (!enabled || !element) return undefined;
