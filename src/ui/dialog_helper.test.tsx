@@ -142,8 +142,7 @@ describe('showAlertAddressDialog', () => {
     const title = titleKey === 'address' ? en('address') : titleKey;
     act(() => DialogHelper.showAlertAddressDialog(title, '<p>Address <b>added</b></p>', page, null));
     const dialog = await screen.findByRole('dialog');
-    // The HTML view comes in its own chunk: its text follows the dialog.
-    await waitFor(() => expect(dialog.querySelector('b')?.textContent).toBe('added'));
+    expect(dialog.querySelector('b')?.textContent).toBe('added');
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(opened).toEqual(launches);
     expect(pageKinds()).toEqual(['page']);
@@ -157,7 +156,7 @@ describe('the HTML alerts', () => {
   ])('%s sanitises its message and OK only closes it', async (_case, show) => {
     act(() => show('<p>Free <b>first</b> order<img src="x" onerror="window.hacked = true"></p>'));
     const dialog = await screen.findByRole('dialog');
-    await waitFor(() => expect(dialog.querySelector('b')?.textContent).toBe('first'));
+    expect(dialog.querySelector('b')?.textContent).toBe('first');
     expect(dialog.querySelector('img')?.getAttribute('onerror')).toBeNull();
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(pageKinds()).toEqual(['page']);

@@ -352,8 +352,7 @@ describe('the delivery-area check after a pick in the sheet', () => {
     expect(await preferences.getString('route_code')).toBe('R102');
     expect(await preferences.getString('ads_address')).toBe('King Salman Road, Tower B, Floor 9');
     expect(appNavigator.routes.filter((route) => route.spec.kind === 'popup')).toHaveLength(1);
-    // The dialog's frame comes with the first popup's chunk.
-    await waitFor(() => expect(loadingDialogOpen()).toBe(true));
+    expect(loadingDialogOpen()).toBe(true);
     await act(async () => held.answer(homeReply()));
     await waitFor(() => expect(appNavigator.routes.filter((route) => route.spec.kind === 'popup')).toHaveLength(0));
     expect(screen.getAllByRole('tab')[2].getAttribute('aria-selected')).toBe('true');
