@@ -59,4 +59,8 @@ export function startServer(options?: {
   distDir?: string;
   quiet?: boolean;
   endpoints?: EndpointModule[];
+  /** Pads the first category of every home reply to this many product cards. */
+  homeCards?: number;
 }): Promise<StandIn>;
+export const REQUEST_LOG_LIMIT: number;
+export function padHomeReplies(data: Record<string, unknown>, count: number): Record<string, unknown>;

@@ -35,6 +35,24 @@ const MIME = {
   '.ico': 'image/x-icon',
 };
 
+/** The request log keeps this many of the latest requests, so a long run does not grow without end. */
+export const REQUEST_LOG_LIMIT = 1000;
+
+/**
+ * Pads the first category of every home reply to `count` product cards (the sample products
+ * repeated in turn), for measuring a home page with many products.
+ */
+export function padHomeReplies(data, count) {
+  for (const [name, reply] of Object.entries(data)) {
+    const categories = name.startsWith('home_') ? reply?.data?.category : undefined;
+    if (!Array.isArray(categories) || categories.length === 0) continue;
+    const samples = categories.flatMap((category) => category.product_list ?? []);
+    if (samples.length === 0) continue;
+    categories[0].product_list = Array.from({ length: count }, (_, i) => structuredClone(samples[i % samples.length]));
+  }
+  return data;
+}
+
 /** The reply envelope. */
 export function envelope(data, { code = '200', status = 'success', message = 'Success' } = {}) {
   return { responseCode: code, responseStatus: status, responseMessage: message, data };
@@ -103,6 +121,7 @@ export async function startServer({
   distDir = path.join(here, '..', 'dist'),
   quiet = false,
   endpoints = [],
+  homeCards = 0,
 } = {}) {
   let state = createState();
   const requestLog = [];
@@ -112,7 +131,13 @@ export async function startServer({
   const unanswered = new Set();
 
   function createState() {
-    return { data: loadSampleData(), sessions: new Set() };
+    const data = loadSampleData();
+    return { data: homeCards > 0 ? padHomeReplies(data, homeCards) : data, sessions: new Set() };
+  }
+
+  function logRequest(entry) {
+    requestLog.push(entry);
+    if (requestLog.length > REQUEST_LOG_LIMIT) requestLog.splice(0, requestLog.length - REQUEST_LOG_LIMIT);
   }
 
   // path (without leading "/") -> handler; GET handlers under "GET /path".
@@ -175,7 +200,7 @@ export async function startServer({
     if (req.method === 'POST') {
       const body = await readBody(req);
       const form = parseForm(body, req.headers['content-type']);
-      requestLog.push({
+      logRequest({
         method: 'POST',
         path: pathname,
         target: req.url ?? '',
@@ -208,7 +233,7 @@ export async function startServer({
 
     if (req.method === 'GET' || req.method === 'HEAD') {
       if (handler || isApi) {
-        requestLog.push({ method: 'GET', path: pathname, target: req.url ?? '', headers: Object.entries(req.headers), rawHeaders: req.rawHeaders, body: '', form: [], json: null });
+        logRequest({ method: 'GET', path: pathname, target: req.url ?? '', headers: Object.entries(req.headers), rawHeaders: req.rawHeaders, body: '', form: [], json: null });
       }
       if (handler) {
         const reply = await handler({ fields: Object.fromEntries(query), state: state.data, origin, req });
@@ -284,7 +309,9 @@ if (isMain) {
   const port = Number(process.env.PORT ?? 8080);
   const distFlag = process.argv.indexOf('--dist');
   const distDir = distFlag > 0 ? path.resolve(process.argv[distFlag + 1]) : undefined;
-  const s = await startServer({ port, host: process.env.HOST ?? '127.0.0.1', ...(distDir ? { distDir } : {}) });
+  // STANDIN_HOME_CARDS=400 serves home replies of that many product cards.
+  const homeCards = Number(process.env.STANDIN_HOME_CARDS ?? 0) || 0;
+  const s = await startServer({ port, host: process.env.HOST ?? '127.0.0.1', homeCards, ...(distDir ? { distDir } : {}) });
   console.log(`kelmo stand-in service and app: ${s.url}/`);
   console.log('Open it at phone size (e.g. 390x844 in the browser\'s device toolbar).');
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The stand-in's protocol side: paths, bodies, credentials, the session cookie, 404.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEV_CREDENTIALS, parseForm, requestPath, startServer } from './server.mjs';
+import { DEV_CREDENTIALS, REQUEST_LOG_LIMIT, padHomeReplies, parseForm, requestPath, startServer } from './server.mjs';
 
 const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
 
@@ -87,5 +87,40 @@ describe('the stand-in', () => {
     standIn.clearFaults();
     expect(await held).toBe('dropped');
     expect(await (await post('get_city', headers)).json()).toMatchObject({ responseCode: '200' });
+  });
+
+  it('keeps only the latest requests in its log', async () => {
+    standIn.reset();
+    const count = REQUEST_LOG_LIMIT + 5;
+    for (let i = 0; i < count; i++) {
+      await fetch(`${standIn.url}/webservices/no_such_endpoint`, { method: 'POST', headers: { 'Content-Type': FORM }, body: `n=${i}` });
+    }
+    expect(standIn.requestLog).toHaveLength(REQUEST_LOG_LIMIT);
+    expect(standIn.requestLog[0].body).toBe('n=5');
+    expect(standIn.requestLog.at(-1).body).toBe(`n=${count - 1}`);
+  });
+});
+
+describe('a home reply padded with product cards', () => {
+  const home = () => ({
+    home_R1: { data: { category: [{ product_list: [{ id: '1' }, { id: '2' }] }, { product_list: [{ id: '3' }] }] } },
+    cart: { data: { category: [{ product_list: [{ id: '9' }] }] } },
+  });
+
+  it('fills the first category with the samples in turn and leaves other replies alone', () => {
+    const data = padHomeReplies(home(), 7);
+    expect(data.home_R1.data.category[0].product_list.map((p) => p.id)).toEqual(['1', '2', '3', '1', '2', '3', '1']);
+    expect(data.home_R1.data.category[1].product_list).toEqual([{ id: '3' }]);
+    expect(data.cart).toEqual(home().cart);
+  });
+
+  it('is served when the stand-in is started with the setting', async () => {
+    const padded = await startServer({ port: 0, quiet: true, homeCards: 400 });
+    try {
+      const category = padded.state.home_R101.data.category;
+      expect(category[0].product_list).toHaveLength(400);
+    } finally {
+      await padded.close();
+    }
   });
 });

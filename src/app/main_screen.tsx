@@ -1,22 +1,19 @@
 // The main screen ("/home"): four pages under a bottom bar with a centred home button. Page 0
 // is the order list, 1 home (the default), 2 the cart and 3 the account page (the sign-in page
-// for a guest). Only the page in view is alive: a page that comes back starts afresh.
+// for a guest). Only the page in view is alive: a page that comes back starts afresh. Each page
+// but home comes in its own chunk, loaded when its tab first opens.
 import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { keyframes } from '@emotion/react';
-import { ScreenHost, ScreenState, StateScreen } from '../framework/state_screen';
+import { ScreenHost, ScreenState, StateScreen, type RedrawCallback } from '../framework/state_screen';
 import { ScreenArgs, isWholeNumber } from '../framework/screen_args';
 import { AppDataHelper } from '../state/app_data_helper';
 import { AppColor } from '../theme/app_color';
 import { PreferenceHelper } from '../state/preference_helper';
 import { MyApp } from '../framework/app_root';
 import { platform } from '../platform';
-import { MyOrdersScreen } from '../features/orders/my_orders_screen';
 import { HomeScreen } from '../features/catalogue/home_screen';
-import { MyCart } from '../features/cart/my_cart_screen';
-import { MyAccount } from '../features/account/my_account_screen';
-import { LoginScreen } from '../features/account/login_screen';
 
 const PAGE_COUNT = 4;
 const BAR_HEIGHT = 70;
@@ -28,6 +25,20 @@ function pageInRange(page: number): number {
   if (page > PAGE_COUNT - 1) return PAGE_COUNT - 1;
   if (page < 0) return 1;
   return page;
+}
+
+/** Makes page 0, 2 or 3 from its chunk; the redraw is the main screen's, which the cart and account pages call. */
+function loadPageScreen(index: number, redraw: RedrawCallback, signedIn: boolean): Promise<StateScreen> {
+  switch (index) {
+    case 0:
+      return import('../features/orders/my_orders_screen').then((m) => new m.MyOrdersScreen('/myorders'));
+    case 2:
+      return import('../features/cart/my_cart_screen').then((m) => new m.MyCart('/mycart', { mainCallback: redraw }));
+    default:
+      return signedIn
+        ? import('../features/account/my_account_screen').then((m) => new m.MyAccount('/myAccount', redraw))
+        : import('../features/account/login_screen').then((m) => new m.LoginScreen('/login'));
+  }
 }
 
 export class MainScreen extends StateScreen {
@@ -44,19 +55,38 @@ export class MainScreen extends StateScreen {
 }
 
 export class MainScreenState extends ScreenState<MainScreen> {
-  pages: StateScreen[] = [];
+  /** The pages made so far, by index. */
+  pages: (StateScreen | undefined)[] = [];
   /** The side the last page change came from, for its slide. */
   private enteredFrom: 'start' | 'end' | null = null;
+  /** Whether page 3 is the account page; decided once, when the main screen starts. */
+  private signedIn = false;
+  private readonly loading = new Set<number>();
 
   initState(): void {
-    const signedIn = AppDataHelper.user !== null && typeof AppDataHelper.user.id === 'string' && AppDataHelper.user.id !== '';
-    this.pages = [
-      new MyOrdersScreen('/myorders'),
-      new HomeScreen('/homeScreen', this.callback),
-      new MyCart('/mycart', { mainCallback: this.callback }),
-      signedIn ? new MyAccount('/myAccount', this.callback) : new LoginScreen('/login'),
-    ];
+    this.signedIn = AppDataHelper.user !== null && typeof AppDataHelper.user.id === 'string' && AppDataHelper.user.id !== '';
+    // Home, the page most starts land on, is part of the main screen's own chunk.
+    this.pages[1] = new HomeScreen('/homeScreen', this.callback);
+    this.loadPage(this.widget.currentPage);
     void this._setLang();
+  }
+
+  /** Makes page `index` once, and shows it when its code has come. */
+  private loadPage(index: number): void {
+    if (this.pages[index] !== undefined || this.loading.has(index)) return;
+    this.loading.add(index);
+    loadPageScreen(index, this.callback, this.signedIn).then(
+      (screen) => {
+        this.loading.delete(index);
+        this.pages[index] = screen;
+        if (this.mounted) this.setState();
+      },
+      (error: unknown) => {
+        // A chunk that failed to load is asked for again at the next visit of its tab.
+        this.loading.delete(index);
+        platform.get().logger.error(`page ${index} not loaded: ${String(error)}`);
+      },
+    );
   }
 
   /** Redraws the main screen and with it the page in view; the count is not used. */
@@ -78,6 +108,7 @@ export class MainScreenState extends ScreenState<MainScreen> {
     this.enteredFrom = swiped ? (index > this.widget.currentPage ? 'end' : 'start') : null;
     this.widget.currentPage = index;
     platform.get().logger.debug(`Update position: ${index}`);
+    this.loadPage(index);
     this.setState();
   }
 

@@ -7,10 +7,26 @@
 // portal outside the stack's view, so without this they would cover the page above them and
 // keep its fields from the focus.
 import type { ReactNode } from 'react';
-import { Dialog, Drawer, type SxProps, type Theme } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material';
+import { DeferredModule, useDeferredModule } from './deferred_module';
 import type { BuildContext } from './build_context';
 import { appNavigator, type RouteEntry } from './navigator';
 import { BackScope } from './back_scope';
+
+/**
+ * The dialog and sheet frames (with the toolkit's modal), kept out of the start-up code: the app
+ * loads them while the splash shows, and a popup shown before that waits for them.
+ */
+export const popupFrames = new DeferredModule(() =>
+  Promise.all([import('@mui/material/Dialog'), import('@mui/material/Drawer')]).then(([dialog, drawer]) => ({ Dialog: dialog.default, Drawer: drawer.default })),
+);
+
+type PopupFrames = NonNullable<typeof popupFrames.loaded>;
+
+function WithFrames({ draw }: { draw: (frames: PopupFrames) => ReactNode }) {
+  const frames = useDeferredModule(popupFrames);
+  return frames === null ? null : draw(frames);
+}
 
 export interface PopupOptions {
   /** Whether a tap outside and the system back close it (with no result). Default true. */
@@ -54,6 +70,7 @@ function isCovered(entry: RouteEntry): boolean {
 interface PopupFrame {
   open: boolean;
   closeFromOutside: () => void;
+  frames: PopupFrames;
 }
 
 function popupRoute(entry: RouteEntry, dismissible: boolean, frame: (popup: PopupFrame) => ReactNode): ReactNode {
@@ -62,7 +79,7 @@ function popupRoute(entry: RouteEntry, dismissible: boolean, frame: (popup: Popu
   };
   return (
     <BackScope onBack={() => Promise.resolve(dismissible)}>
-      {frame({ open: !isCovered(entry), closeFromOutside })}
+      <WithFrames draw={(frames) => frame({ open: !isCovered(entry), closeFromOutside, frames })} />
     </BackScope>
   );
 }
@@ -81,7 +98,7 @@ export function showDialog<T = unknown>(
     kind: 'popup',
     transition: 'none',
     render: (entry) =>
-      popupRoute(entry, dismissible, ({ open, closeFromOutside }) => (
+      popupRoute(entry, dismissible, ({ open, closeFromOutside, frames: { Dialog } }) => (
         <Dialog
           open={open}
           keepMounted
@@ -107,7 +124,7 @@ export function showModalBottomSheet<T = unknown>(
     kind: 'popup',
     transition: 'none',
     render: (entry) =>
-      popupRoute(entry, dismissible, ({ open, closeFromOutside }) => (
+      popupRoute(entry, dismissible, ({ open, closeFromOutside, frames: { Drawer } }) => (
         <Drawer
           anchor="bottom"
           open={open}

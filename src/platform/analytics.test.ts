@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FirebaseAnalyticsHost } from './analytics';
 
 const firebase = vi.hoisted(() => ({
   apps: [] as { name: string }[],
@@ -24,6 +23,11 @@ vi.mock('../settings/firebase_options', () => ({
     },
   },
 }));
+
+// The shared test set-up may already have loaded the platform with the real Firebase options:
+// load this module afresh so that it reads the mocks above.
+vi.resetModules();
+const { FirebaseAnalyticsHost } = await import('./analytics');
 
 beforeEach(() => {
   firebase.apps = [{ name: '[DEFAULT]' }];

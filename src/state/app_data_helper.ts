@@ -32,7 +32,21 @@ export class AppDataHelper {
   static myWishList: Map<string, string> | null = new Map();
   /** The chosen country; requests send its id as "country_id" ("1" while none). */
   static selectedCountry: Country | null = null;
-  static cart: cart | null = null;
+  private static currentCart: cart | null = null;
+  private static readonly cartListeners = new Set<() => void>();
+  /** The cart as the service last sent it; views that show its count listen with `listenToCart`. */
+  static get cart(): cart | null {
+    return AppDataHelper.currentCart;
+  }
+  static set cart(value: cart | null) {
+    AppDataHelper.currentCart = value;
+    for (const listener of [...AppDataHelper.cartListeners]) listener();
+  }
+  /** Calls `listener` after each change of the cart; returns the call that stops it. */
+  static listenToCart(this: void, listener: () => void): () => void {
+    AppDataHelper.cartListeners.add(listener);
+    return () => AppDataHelper.cartListeners.delete(listener);
+  }
   static countries: Country[] = [];
   static cities: City[] = [];
   /** The service's defaults; requests send its language code ("en" while none). */

@@ -5,7 +5,7 @@ import { Box, Button, IconButton, List, ListItemButton, Typography, type SxProps
 import { AppColor } from '../theme/app_color';
 import type { CountryCode } from '../model/country_code';
 import { assetUrl } from '../platform/assets';
-import { HtmlView } from './html_view';
+import { LazyHtmlView } from './lazy_html_view';
 import { CancelRoundedIcon, CheckIcon, WarningIcon } from './icons';
 import { LoadingSpinner } from './loading_spinner';
 import { TintedAsset } from './asset_image';
@@ -55,7 +55,7 @@ export function AlertView({ title, message, html = false, centreTitle = false, o
     <Box sx={{ p: 3, pb: 2, minWidth: 260, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <DialogTitleText center={centreTitle}>{title}</DialogTitleText>
       {html ? (
-        <HtmlView html={message} sx={{ color: '#000', fontSize: 16 }} />
+        <LazyHtmlView html={message} sx={{ color: '#000', fontSize: 16 }} />
       ) : (
         <Typography sx={{ color: '#000', fontSize: 16, whiteSpace: 'pre-line' }}>{message}</Typography>
       )}

@@ -514,6 +514,16 @@ describe('the card and its host', () => {
     ]);
   });
 
+  it('sends a burst after a host redraw once: the card\'s own redraws keep the newest configuration', async () => {
+    const product = makeProduct({ cartQuantity: 2, rowId: 'row-1' });
+    const { view } = showCard(product);
+    view.rerender(inApp(new ProductWidget(product)));
+    tap('Increase quantity');
+    tap('Increase quantity');
+    await wait(QUANTITY_DEBOUNCE_MS);
+    expect(sentQuantities()).toEqual([['cart/addQtyCart', '4']]);
+  });
+
   it('keeps the typed field text when the host redraws', () => {
     const product = makeProduct({ cartQuantity: 2, rowId: 'row-1' });
     const { view } = showCard(product);

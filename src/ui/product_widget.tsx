@@ -8,7 +8,7 @@
 // change puts back the last quantity that the service accepted. A failure of either, a
 // request that could not even be made (no warehouse known yet) included, shows the "Error"
 // alert.
-import { useContext, useEffect, useReducer, useState, type Key, type ReactElement } from 'react';
+import { memo, useContext, useEffect, useReducer, useState, type Key, type ReactElement } from 'react';
 import { Box, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
 import { AdjustHelper } from '../analytics/adjust_helper';
 import { ApiHelper } from '../api/api_helper';
@@ -55,6 +55,8 @@ export class ProductWidget {
   lastQty: number;
   /** Each configuration debounces on its own. */
   readonly delayRun = new DelayRun(QUANTITY_DEBOUNCE_MS);
+  /** The card that this configuration is drawn by, once it is. */
+  shownBy: ProductWidgetState | null = null;
 
   constructor(product: Product, { callback }: ProductWidgetOptions = {}) {
     this.product = product;
@@ -124,11 +126,19 @@ export class ProductWidgetState {
   mounted = false;
   context: BuildContext | null = null;
   private redraw: (() => void) | null = null;
+  /** The configuration the card was last drawn with by its host. */
+  private drawnFrom: ProductWidget | null = null;
 
   constructor(widget: ProductWidget) {
     this.widget = widget;
     // Filled once: a later configuration for the same card does not refill the field.
     this.quantityText = String(widget.variant?.cartQuantity ?? 0);
+  }
+
+  /** Makes `widget` the newest configuration. */
+  adopt(widget: ProductWidget): void {
+    this.widget = widget;
+    widget.shownBy = this;
   }
 
   attach(redraw: () => void): void {
@@ -150,7 +160,11 @@ export class ProductWidgetState {
 
   /** Takes the host's newest configuration and draws the card from it. */
   build(widget: ProductWidget, context: BuildContext): ReactElement {
-    this.widget = widget;
+    // A redraw of the card's own keeps the configuration that a host's redraw handed over since.
+    if (widget !== this.drawnFrom) {
+      this.drawnFrom = widget;
+      this.adopt(widget);
+    }
     this.context = context;
     return <ProductCardBody state={this} />;
   }
@@ -280,17 +294,29 @@ export class ProductWidgetState {
 }
 
 /** Mounts a card: one state per place in the grid, handed each new configuration. */
-export function ProductWidgetView({ widget }: { widget: ProductWidget }) {
-  const route = useContext(RouteContext);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new ProductWidgetState(widget));
-  useEffect(() => {
-    state.attach(redraw);
-    return () => state.detach();
-  }, [state]);
+/**
+ * The card redraws itself after its own requests; a redraw of its host passes it by while the
+ * host hands it the same product (a grid of many cards would otherwise redraw them all). The
+ * host's new configuration still becomes the card's newest, as it would with a redraw.
+ */
+export const ProductWidgetView = memo(
+  function ProductWidgetView({ widget }: { widget: ProductWidget }) {
+    const route = useContext(RouteContext);
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    const [state] = useState(() => new ProductWidgetState(widget));
+    useEffect(() => {
+      state.attach(redraw);
+      return () => state.detach();
+    }, [state]);
 
-  return state.build(widget, { route });
-}
+    return state.build(widget, { route });
+  },
+  (before, after) => {
+    if (before.widget.product !== after.widget.product) return false;
+    before.widget.shownBy?.adopt(after.widget);
+    return true;
+  },
+);
 
 function cardHeight(): number {
   const half = 50 * SizeConfig.blockWidth;

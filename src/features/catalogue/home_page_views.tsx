@@ -2,7 +2,7 @@
 // bar, the category tab strip and its swiping tab pages, the view-cart bar, the loading
 // placeholder, the address sheet and the update dialog. The home screen's state decides what
 // they show and what their taps do; these only draw and report.
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { Box, Button, ButtonBase, Skeleton, Typography } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
@@ -10,6 +10,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import { AppColor } from '../../theme/app_color';
 import { SizeConfig } from '../../theme/size_config';
 import { assetUrl } from '../../platform/assets';
+import { useCartCount } from '../../state/cart_count';
 import { BannerWidget } from './banner_widget';
 
 /** The carousel's controls, once it is running. */
@@ -66,18 +67,20 @@ export class TabController {
 
 export interface BannerAreaProps {
   banners: readonly string[];
-  /** The position of the banner in view. */
-  index: number;
-  onIndexChange: (index: number) => void;
   onController: (controller: CarouselController | null) => void;
-  /** The cart's quantity sum for the badge; null hides the badge. */
-  cartCount: number | null;
   onCart: () => void;
 }
 
-/** The banners, 90 block widths high, looping, playing on their own; the cart icon over them. */
-export function BannerArea({ banners, index, onIndexChange, onController, cartCount, onCart }: BannerAreaProps) {
+/**
+ * The banners, 90 block widths high, looping, playing on their own; the cart icon over them with
+ * the cart's quantity sum once it is 1 or more. The view keeps the position of the banner in
+ * view and follows the cart itself, so neither redraws the page around it.
+ */
+export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
   const height = 90 * SizeConfig.blockWidth || 351;
+  const [index, setIndex] = useState(0);
+  const count = useCartCount();
+  const cartCount = count !== null && count >= 1 ? count : null;
   const [autoplay] = useState(() => Autoplay({ delay: BANNER_AUTOPLAY_MS, stopOnInteraction: false, stopOnFocusIn: false }));
   const [viewport, api] = useEmblaCarousel({ loop: true, duration: BANNER_MOVE_DURATION }, [autoplay]);
   const canRun = carouselsCanRun();
@@ -86,13 +89,13 @@ export function BannerArea({ banners, index, onIndexChange, onController, cartCo
     if (!api) return;
     onController(api);
     // A reload may bring another number of banners: the position is read again then too.
-    const onSelect = () => onIndexChange(api.selectedScrollSnap());
+    const onSelect = () => setIndex(api.selectedScrollSnap());
     api.on('select', onSelect).on('reInit', onSelect);
     return () => {
       api.off('select', onSelect).off('reInit', onSelect);
       onController(null);
     };
-    // The callbacks come from the page's state, which outlives this view.
+    // The callback comes from the page's state, which outlives this view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [api]);
 
@@ -324,26 +327,103 @@ export function TabPages({ pages, index, onIndexChange, rtl }: { pages: readonly
   );
 }
 
-/** A tab page: a thin rule, the heading, and the products two by two. */
+const GRID_COLUMNS = 2;
+/** The grid's gap between its two columns, in pixels. */
+const GRID_COLUMN_GAP = 12;
+/** From this many cards on, only the rows near the view are mounted. */
+export const WINDOWED_FROM_CARDS = 40;
+/** How far beyond the view, in pixels, rows stay mounted on either side. */
+const WINDOW_MARGIN = 450;
+/** The rows mounted before the grid has been measured. */
+const INITIAL_ROWS = 4;
+
+/** The nearest ancestor that scrolls vertically, or null. */
+function scrollParent(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node !== null; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+/**
+ * The rows of a grid of `rows` rows that lie within the margin around the view of the page's
+ * scroller: [first, last) of the rows, each `pitch` pixels apart (a row and its gap).
+ */
+export function rowsNearView(gridTop: number, viewHeight: number, pitch: number, rows: number): [number, number] {
+  if (pitch <= 0 || viewHeight <= 0) return [0, rows];
+  const first = Math.max(0, Math.floor((-gridTop - WINDOW_MARGIN) / pitch));
+  const last = Math.max(0, Math.min(rows, Math.ceil((viewHeight - gridTop + WINDOW_MARGIN) / pitch)));
+  return [Math.min(first, last), last];
+}
+
+/**
+ * The rows of a long grid near the view, in a box of the whole grid's height, so the page
+ * scrolls exactly as with every card mounted. Every cell has the same height (the cells keep
+ * their aspect ratio), which gives each row's place.
+ */
+function useWindowedRows(grid: RefObject<HTMLDivElement | null>, count: number, enabled: boolean, aspectRatio: number, rowGap: number) {
+  const rows = Math.ceil(count / GRID_COLUMNS);
+  // Before the first measure: the rows that a phone's first screen can show.
+  const [range, setRange] = useState<{ first: number; last: number; pitch: number }>({ first: 0, last: Math.min(rows, INITIAL_ROWS), pitch: 0 });
+  useEffect(() => {
+    const element = grid.current;
+    if (!enabled || !element) return undefined;
+    const scroller = scrollParent(element);
+    const measure = () => {
+      const cellWidth = (element.clientWidth - GRID_COLUMN_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS;
+      const pitch = cellWidth / aspectRatio + rowGap;
+      const top = element.getBoundingClientRect().top - (scroller?.getBoundingClientRect().top ?? 0);
+      const [first, last] = rowsNearView(top, scroller?.clientHeight ?? window.innerHeight, pitch, rows);
+      setRange((was) => (was.first === first && was.last === last && was.pitch === pitch ? was : { first, last, pitch }));
+    };
+    measure();
+    const target: HTMLElement | Window = scroller ?? window;
+    target.addEventListener('scroll', measure, { passive: true });
+    // A document without resize observers (a test's) measures at mount and at each scroll.
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    observer?.observe(element);
+    if (scroller) observer?.observe(scroller);
+    return () => {
+      target.removeEventListener('scroll', measure);
+      observer?.disconnect();
+    };
+  }, [grid, enabled, aspectRatio, rowGap, rows]);
+  return { rows, ...range };
+}
+
+/** A tab page: a thin rule, the heading, and the products two by two (a long list mounts only the rows near the view). */
 export function TabPage({ heading, cards }: { heading: string; cards: readonly ReactNode[] }) {
   const width = SizeConfig.screenWidth || 390;
+  const aspectRatio = width / 500;
+  const rowGap = width / 300;
+  const grid = useRef<HTMLDivElement>(null);
+  const windowed = cards.length >= WINDOWED_FROM_CARDS;
+  const { rows, first, last, pitch } = useWindowedRows(grid, cards.length, windowed, aspectRatio, rowGap);
+  // Until the rows are measured, a long grid shows its first rows at their natural place.
+  const measured = windowed && pitch > 0;
+  const shown = windowed ? cards.slice(first * GRID_COLUMNS, last * GRID_COLUMNS) : cards;
+  const offset = windowed ? first * GRID_COLUMNS : 0;
   return (
     <Box sx={{ px: 2, pt: 1.5, pb: 2 }}>
       <Box sx={{ height: 2, borderRadius: 1, bgcolor: AppColor.css.appViolet, opacity: 0.6 }} />
       <Typography sx={{ mt: 1.25, mb: 1.5, fontSize: 17, fontWeight: 700, color: AppColor.css.darkText }}>{heading}</Typography>
       {cards.length > 0 ? (
         <Box
+          ref={grid}
           data-testid="product-grid"
+          style={measured ? { boxSizing: 'border-box', paddingTop: first * pitch, height: rows * pitch - rowGap } : undefined}
           sx={{
             display: 'grid',
-            gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-            columnGap: 1.5,
-            rowGap: `${width / 300}px`,
-            '& > *': { aspectRatio: `${width / 500}` },
+            gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))`,
+            alignContent: 'start',
+            columnGap: `${GRID_COLUMN_GAP}px`,
+            rowGap: `${rowGap}px`,
+            '& > *': { aspectRatio: `${aspectRatio}` },
           }}
         >
-          {cards.map((card, i) => (
-            <Box key={i} sx={{ minWidth: 0 }}>
+          {shown.map((card, i) => (
+            <Box key={offset + i} sx={{ minWidth: 0 }}>
               {card}
             </Box>
           ))}
@@ -354,6 +434,15 @@ export function TabPage({ heading, cards }: { heading: string; cards: readonly R
 }
 
 // ---- view-cart bar ----
+
+/**
+ * The view-cart bar while the cart holds something, else the strip of the same place; it
+ * follows the cart on its own.
+ */
+export function CartBarSlot({ stripHeight, bar }: { stripHeight: number; bar: (count: number) => ReactNode }) {
+  const count = useCartCount();
+  return count !== null && count !== 0 ? bar(count) : <Box data-testid="home-bottom-strip" sx={{ height: stripHeight, flexShrink: 0 }} />;
+}
 
 export function ViewCartBar({ count, itemsLabel, viewLabel, bottomGap, onTap }: { count: number; itemsLabel: string; viewLabel: string; bottomGap: number; onTap: () => void }) {
   return (

@@ -567,7 +567,7 @@ describe('the cart', () => {
     expect(paths()).not.toContain('cart/checkout');
   });
 
-  it('an add on a product card asks for the cart again and runs the main screen\'s redraw at once; the reply shows in the bar', async () => {
+  it('an add on a product card asks for the cart again; the reply shows in the bar and the badge without redrawing the main screen', async () => {
     respond('cart/checkout', () => cartReply([0]));
     const { callback } = showHome();
     await contentShown();
@@ -580,10 +580,10 @@ describe('the cart', () => {
     fireEvent.click(within(firstPage).getAllByRole('button', { name: 'Add to cart' })[0]);
     await waitFor(() => expect(http.to('cart/checkout')).toHaveLength(2));
     expect(http.to('cart/add_cart')).toHaveLength(1);
-    expect(callback.mock.calls.length).toBe(calls + 1);
     await act(async () => held.answer(cartReply([1])));
     await waitFor(() => expect(screen.getByTestId('view-cart-count').textContent).toBe('1 items in your cart'));
     expect(screen.getByTestId('cart-badge').textContent).toBe('1');
+    expect(callback.mock.calls.length).toBe(calls);
   });
 
   it('the view-cart bar starts the main screen afresh on its cart page and asks for the cart again', async () => {

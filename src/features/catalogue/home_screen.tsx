@@ -24,6 +24,8 @@ import { PreferenceHelper } from '../../state/preference_helper';
 import { LatestOnly } from '../../state/latest_only';
 import { SizeConfig } from '../../theme/size_config';
 import type { MainCategory } from '../../model/main_category';
+import type { MenuItems } from '../../model/menu_items';
+import type { Product } from '../../model/product';
 import type { MyAddressesItem } from '../../model/my_addresses_item';
 import { BasicResponse } from '../../model/response/basic_response';
 import { cart } from '../../model/response/cart';
@@ -42,6 +44,7 @@ import {
   AddressBar,
   AddressSheetView,
   BannerArea,
+  CartBarSlot,
   HomeShimmer,
   TabController,
   TabPage,
@@ -124,7 +127,6 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   /** Made when the first home reply of this start arrives. */
   tabController: TabController | null = null;
   carouselController: CarouselController | null = null;
-  bannerIndex = 0;
   /** The delivery address shown in the address bar. */
   address: MyAddressesItem | null = null;
   myAddresses: MyAddresses | null = null;
@@ -137,6 +139,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
 
   /** The tabs' controller until the page's own exists (a reply of an earlier start on screen). */
   private defaultTabController: TabController | null = null;
+  private readonly cardProducts = new WeakMap<MenuItems, Product | null>();
   private stopObserving: (() => void) | null = null;
   /** The version file's version for this platform, once it has arrived. */
   private storeVersion: string | null = null;
@@ -209,12 +212,15 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     void FCMHelper.registerFCMToken();
   }
 
-  /** Asks for the cart again and makes the main screen redraw at once (product cards, the bar). */
+  /** Asks for the cart again; the badge and the view-cart bar follow the reply. */
   readonly callback = (_options?: { cartCount?: number }): void => {
     this._getCart();
-    this.widget.callback?.();
   };
 
+  /**
+   * Asks for the cart. The badge and the view-cart bar listen to the app's cart themselves, so
+   * the reply redraws them alone, not the page or the main screen around them.
+   */
   _getCart(): void {
     client(
       () => new cart(),
@@ -222,12 +228,9 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
         // The reply has made itself the app's cart while it parsed.
         if (!this.mounted) return;
         AppDataHelper.cart = reply;
-        this.widget.callback?.();
-        this.setState();
       },
       () => {
         AppDataHelper.cart = new cart();
-        this.widget.callback?.();
       },
     ).getCart(AppDataHelper.warehouseCode);
   }
@@ -274,9 +277,10 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     ).getNotification();
   }
 
-  /** A guest's address is the saved one; it shows at the page's next redraw. */
+  /** A guest's address is the saved one, shown as soon as it is read. */
   async getGuestAddress(): Promise<void> {
     this.address = await PreferenceHelper.getAddressData();
+    this.update();
   }
 
   _getCities(): void {
@@ -474,8 +478,6 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
 
   getWidget(context: BuildContext): ReactNode {
     new SizeConfig().init(context);
-    const shoppingCart = AppDataHelper.cart;
-    const count = shoppingCart !== null ? shoppingCart.getCartQty() : 0;
     const categories = AppDataHelper.homeResponse?.category ?? [];
     const hasContent = this.homeResponse !== null && categories.length > 0;
     const body = this.homeLoadFailed ? <LoadErrorView onRetry={() => this.retryHomeData()} /> : hasContent ? this.content(context, categories) : this.shimmerWidget();
@@ -484,7 +486,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
         <Box data-testid="home-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
           {body}
         </Box>
-        {shoppingCart !== null && count !== 0 ? this.bottomNav(context, count) : <Box data-testid="home-bottom-strip" sx={{ height: 17 * SizeConfig.blockWidth, flexShrink: 0 }} />}
+        <CartBarSlot stripHeight={17 * SizeConfig.blockWidth} bar={(count) => this.bottomNav(context, count)} />
       </Box>
     );
   }
@@ -510,16 +512,11 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   }
 
   bannerWidget(context: BuildContext): ReactNode {
-    const shoppingCart = AppDataHelper.cart;
-    const count = shoppingCart !== null ? shoppingCart.getCartQty() : 0;
     const banners = (this.homeResponse?.banner ?? []).map((banner) => banner.bannerImage ?? '');
     return (
       <BannerArea
         banners={banners}
-        index={this.bannerIndex}
-        onIndexChange={(index) => this.setState(() => (this.bannerIndex = index))}
         onController={(controller) => (this.carouselController = controller)}
-        cartCount={shoppingCart !== null && count >= 1 ? count : null}
         onCart={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 2 } })}
       />
     );
@@ -532,11 +529,20 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     return <TabStrip labels={labels} index={controller.index} onSelect={(index) => this.setState(() => controller.animateTo(index))} />;
   }
 
+  /**
+   * The card product of a home item, made once per item: a card whose product stays the same is
+   * not redrawn with the page (the product shares the item's variant, so nothing goes stale).
+   */
+  private cardProduct(item: MenuItems): Product | null {
+    if (!this.cardProducts.has(item)) this.cardProducts.set(item, item.toProduct());
+    return this.cardProducts.get(item) ?? null;
+  }
+
   productTabGrid(controller: TabController, categories: readonly MainCategory[]): ReactNode {
     const heading = tr('sizes_that_suits_your_needs');
     const pages = categories.map((category) => {
       const cards = category.productList.flatMap((item, i) => {
-        const product = item.toProduct();
+        const product = this.cardProduct(item);
         return product === null ? [] : [new ProductWidget(product, { callback: () => this.callback() }).build(`${item.id ?? ''}-${i}`)];
       });
       return <TabPage heading={heading} cards={cards} />;

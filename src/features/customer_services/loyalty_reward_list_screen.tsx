@@ -15,7 +15,7 @@ import type { RedeemTransaction } from '../../model/redeem_transaction';
 import { RewardItemResponse } from '../../model/response/reward_item_response';
 import { RewardListResponse } from '../../model/response/reward_list_response';
 import { assetUrl } from '../../platform/assets';
-import { utils } from '../../state/utils';
+import { formatedDate } from '../../state/date_format';
 import { TintedAsset } from '../../ui/asset_image';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 import { TopBar } from '../../ui/top_bar';
@@ -195,7 +195,7 @@ function TransactionCard({ transaction }: { transaction: RedeemTransaction }) {
         <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 1.5 }}>
           <Typography data-testid="transaction-date" sx={{ ...lineSx, color: AppColor.css.bodyText }}>
             {`${tr('date')} : `}
-            <bdi>{utils.formatedDate('yMMMMd', transaction.addedDate ?? '')}</bdi>
+            <bdi>{formatedDate('yMMMMd', transaction.addedDate ?? '')}</bdi>
           </Typography>
           <Typography data-testid="transaction-balance" sx={lineSx}>
             {`${tr('balance')} : `}

@@ -8,7 +8,7 @@ import { AppColor } from '../../theme/app_color';
 import { tr } from '../../i18n/app_localizations';
 import { TicketReponse } from '../../model/response/ticket_response';
 import type { Tickets } from '../../model/tickets';
-import { utils } from '../../state/utils';
+import { formatedDate } from '../../state/date_format';
 import { TintedAsset } from '../../ui/asset_image';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 import { TopBar } from '../../ui/top_bar';
@@ -113,9 +113,9 @@ function TicketRow({ ticket, onView }: { ticket: Tickets; onView: () => void }) 
   return (
     <Box data-testid="ticket-row" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, px: 2, py: 0.75 }}>
       <Box data-testid="ticket-date" sx={{ width: 52, flexShrink: 0, textAlign: 'center', color: AppColor.css.appBlue }}>
-        <Typography sx={{ fontSize: 22, fontWeight: 700, lineHeight: 1.1, minHeight: 24 }}>{utils.formatedDate('d', updated)}</Typography>
-        <Typography sx={{ fontSize: 13, fontWeight: 600, minHeight: 18 }}>{utils.formatedDate('MMM', updated)}</Typography>
-        <Typography dir="ltr" sx={{ fontSize: 11, color: AppColor.css.bodyText, minHeight: 16 }}>{utils.formatedDate('h:mm a', updated)}</Typography>
+        <Typography sx={{ fontSize: 22, fontWeight: 700, lineHeight: 1.1, minHeight: 24 }}>{formatedDate('d', updated)}</Typography>
+        <Typography sx={{ fontSize: 13, fontWeight: 600, minHeight: 18 }}>{formatedDate('MMM', updated)}</Typography>
+        <Typography dir="ltr" sx={{ fontSize: 11, color: AppColor.css.bodyText, minHeight: 16 }}>{formatedDate('h:mm a', updated)}</Typography>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1, bgcolor: AppColor.css.appWhite, borderRadius: '12px', boxShadow: '0 2px 8px rgba(0, 24, 51, 0.08)', p: 1.5 }}>
         <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gridTemplateColumns: 'auto minmax(0, 1fr)', columnGap: 1.5 }}>

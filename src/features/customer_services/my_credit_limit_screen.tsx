@@ -14,6 +14,7 @@ import type { ManageDeliveryDetails } from '../../model/manage_delivery_details'
 import { CreditListResponse } from '../../model/response/credit_list_response';
 import { ManufacturerResponse } from '../../model/response/manufacturer_response';
 import { assetUrl } from '../../platform/assets';
+import { formatedDate } from '../../state/date_format';
 import { utils } from '../../state/utils';
 import { TintedAsset } from '../../ui/asset_image';
 import { RadioMark } from '../../ui/radio_mark';
@@ -168,7 +169,7 @@ function CreditRow({ line }: { line: CreditLimitList }) {
     >
       <Box sx={{ minWidth: 0 }}>
         <Typography data-testid="credit-date" sx={{ color: AppColor.css.bodyText, fontSize: 12, minHeight: '1.4em' }}>
-          {utils.formatedDate('yMMMMd', line.addedDate ?? '')}
+          {formatedDate('yMMMMd', line.addedDate ?? '')}
         </Typography>
         <Typography data-testid="credit-maker" sx={{ color: AppColor.css.darkText, fontSize: 15, fontWeight: 600, minHeight: '1.4em' }}>
           <bdi>{line.manufactureName ?? ''}</bdi>

@@ -14,6 +14,7 @@ import { DialogHelper } from '../../ui/dialog_helper';
 import type { MyReward } from '../../model/my_reward';
 import { MyRewardResponse } from '../../model/response/my_reward_response';
 import { utils } from '../../state/utils';
+import { formatedDate } from '../../state/date_format';
 import { HistorySwitch } from './history_switch';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 import { TopBar } from '../../ui/top_bar';
@@ -157,7 +158,7 @@ function HistoryRow({ line, arabic, last }: { line: MyReward; arabic: boolean; l
           <bdi>{line.loyaltyBy ?? ''}</bdi>
         </Typography>
         <Typography data-testid="reward-date" sx={{ color: AppColor.css.bodyText, fontSize: 12, textAlign: align }}>
-          <bdi>{`Date :${utils.formatedDate('yMMMMd', line.createdDate ?? '')}`}</bdi>
+          <bdi>{`Date :${formatedDate('yMMMMd', line.createdDate ?? '')}`}</bdi>
         </Typography>
       </Box>
       <Typography data-testid="reward-points" dir="ltr" sx={{ color: earned ? POINTS_BLUE : RED, fontSize: 15, fontWeight: 700, flexShrink: 0 }}>

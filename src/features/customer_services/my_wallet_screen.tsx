@@ -19,7 +19,7 @@ import { WalletListResponse } from '../../model/response/wallet_list_response';
 import type { WalletHistory } from '../../model/wallet_history';
 import { assetUrl } from '../../platform/assets';
 import { config } from '../../settings/config';
-import { utils } from '../../state/utils';
+import { formatedDate } from '../../state/date_format';
 import { TintedAsset } from '../../ui/asset_image';
 import { HistorySwitch } from './history_switch';
 import { promptGuestToSignIn } from './sign_in_first';
@@ -294,7 +294,7 @@ function HistoryRow({ entry }: { entry: WalletHistory }) {
           {'key' in row.label ? tr(row.label.key) : <bdi>{row.label.text}</bdi>}
         </Typography>
         <Typography data-testid="wallet-date" sx={{ color: AppColor.css.lineColor, fontSize: 12, minHeight: '1.4em' }}>
-          {utils.formatedDate('yMMMMd', entry.addedDate ?? '')}
+          {formatedDate('yMMMMd', entry.addedDate ?? '')}
         </Typography>
       </Box>
       <Typography data-testid="wallet-amount" data-colour={row.colour} sx={{ color: row.colour, fontSize: 15, fontWeight: 700, flexShrink: 0 }}>

@@ -13,7 +13,7 @@ import { BasicResponse } from '../../model/response/basic_response';
 import { TicketLogResponse } from '../../model/response/ticket_log_response';
 import type { TicketLog } from '../../model/ticket_log';
 import { Tickets } from '../../model/tickets';
-import { utils } from '../../state/utils';
+import { formatedDate } from '../../state/date_format';
 import { TintedAsset } from '../../ui/asset_image';
 import { TextEditWidget } from '../../ui/text_edit_widget';
 import { TopBar } from '../../ui/top_bar';
@@ -101,7 +101,7 @@ export class ViewTicketsState extends ScreenState<ViewTickets> {
   DateStr(index: number): string {
     const messages = this.widget.ticketLogResponse?.result;
     if (messages === undefined || index < 0 || index >= messages.length) return '';
-    return utils.formatedDate('MMM dd', messages[index].createdDate ?? '');
+    return formatedDate('MMM dd', messages[index].createdDate ?? '');
   }
 
   /** Whether message `index` has a day header: the topmost one, and any whose day differs from the one drawn above it. */
@@ -172,7 +172,7 @@ function MessageBlock({ message, mine }: { message: TicketLog; mine: boolean }) 
         </Typography>
       </Box>
       <Typography dir="ltr" sx={{ fontSize: 11, color: AppColor.css.bodyText, mt: 0.25, minHeight: 14 }}>
-        {utils.formatedDate('h:mm a', message.createdDate ?? '')}
+        {formatedDate('h:mm a', message.createdDate ?? '')}
       </Typography>
     </Box>
   );

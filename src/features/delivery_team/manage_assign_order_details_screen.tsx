@@ -19,7 +19,7 @@ import { AssignOrderDetailResponse } from '../../model/response/assign_order_det
 import { BasicResponse } from '../../model/response/basic_response';
 import { OrderDetailResponse } from '../../model/response/order_detail_response';
 import { assetUrl } from '../../platform/assets';
-import { utils } from '../../state/utils';
+import { formatedDate } from '../../state/date_format';
 import { Card, ChevronIcon, ChoiceSheet, DropDownIcon, LabelledValues, amountText } from './delivery_team_views';
 import { ImageView } from '../../ui/image_view';
 import { TopBar } from '../../ui/top_bar';
@@ -185,7 +185,7 @@ export class ManageAssignOrderDetailsState extends ScreenState<ManageAssignOrder
                 ['Sr. No:', order.deliveryBoyId ?? ''],
                 ['Status:', order.status ?? ''],
                 ['Message:', order.rejectOrderReason ?? ''],
-                ['Date:', utils.formatedDate(DATE_PATTERN, order.orderDate ?? '')],
+                ['Date:', formatedDate(DATE_PATTERN, order.orderDate ?? '')],
               ]}
             />
           </Box>
@@ -224,7 +224,7 @@ export class ManageAssignOrderDetailsState extends ScreenState<ManageAssignOrder
               labelWidth={84}
               rows={[
                 ['Order ID', order.orderId ?? ''],
-                ['Orderd On', utils.formatedDate(DATE_PATTERN, order.orderDate ?? '')],
+                ['Orderd On', formatedDate(DATE_PATTERN, order.orderDate ?? '')],
                 ['Orderd Amt', amountText(order.finalAmount)],
               ]}
             />
@@ -289,7 +289,7 @@ export class ManageAssignOrderDetailsState extends ScreenState<ManageAssignOrder
             rows={[
               ['Payment', basicInfo === null ? '' : paymentLabel(basicInfo.paymentType)],
               ['VAT', distribution === null ? '' : amountText(distribution.taxAmount)],
-              ['Ordered On', utils.formatedDate(DATE_PATTERN, order.orderDate ?? '')],
+              ['Ordered On', formatedDate(DATE_PATTERN, order.orderDate ?? '')],
               ['Deliverd To', address?.address ?? ''],
               ['Mobile Number', address?.mobileNumber ?? ''],
             ]}

@@ -9,7 +9,7 @@ import { AppColor } from '../../theme/app_color';
 import { ScreenArgs, isText } from '../../framework/screen_args';
 import type { AssignOrder } from '../../model/assign_order';
 import { AssignOrderResponse } from '../../model/response/assign_order_response';
-import { utils } from '../../state/utils';
+import { formatedDate } from '../../state/date_format';
 import { TintedAsset } from '../../ui/asset_image';
 import { CentredSpinner, EmptyView, LabelledValues, amountText } from './delivery_team_views';
 import { TopBar } from '../../ui/top_bar';
@@ -93,7 +93,7 @@ function OrderCard({ order, onTap }: { order: AssignOrder; onTap: () => void }) 
           rows={[
             ['Order ID', order.orderId ?? ''],
             ['Total', amountText(order.finalAmount)],
-            ['Date', utils.formatedDate('yMMMMd', order.updatedDate ?? '')],
+            ['Date', formatedDate('yMMMMd', order.updatedDate ?? '')],
           ]}
         />
       </Box>

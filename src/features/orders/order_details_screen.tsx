@@ -25,6 +25,7 @@ import { OrderDetailResponse } from '../../model/response/order_detail_response'
 import { platform } from '../../platform';
 import { assetUrl } from '../../platform/assets';
 import { utils, type Translate } from '../../state/utils';
+import { formatedDate } from '../../state/date_format';
 import { ImageView } from '../../ui/image_view';
 import { LoadErrorView } from '../../ui/load_error_view';
 import { LoadingSpinner } from '../../ui/loading_spinner';
@@ -344,7 +345,7 @@ export class OrderDetailsState extends ScreenState<OrderDetailsScreen> {
             <Box data-testid="item-cancellation" sx={{ color: RED, fontSize: 12, mt: 0.5 }}>
               <Typography sx={{ fontSize: 'inherit', color: 'inherit' }}>
                 {`${tr('item_cancelled')} `}
-                <bdi>{utils.formatedDate('dd-MMM-yy hh:mm a', item.cancelledDate)}</bdi>
+                <bdi>{formatedDate('dd-MMM-yy hh:mm a', item.cancelledDate)}</bdi>
               </Typography>
               <Typography sx={{ fontSize: 'inherit', color: 'inherit' }}>
                 {`${tr('cancel_reason')} `}
