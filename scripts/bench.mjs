@@ -40,7 +40,8 @@ function median(values) {
 
 /** Builds the production app and reads the build's own start-up figure (even when over its budget). */
 function buildAndMeasureStartupJs() {
-  execSync('npx vite build --logLevel error', { stdio: 'inherit' });
+  // A release build needs its settings: the stand-in's, unless another settings folder is named.
+  execSync('npx vite build --logLevel error', { stdio: 'inherit', env: { ...process.env, KELMO_ENV_DIR: process.env.KELMO_ENV_DIR ?? 'env/stand_in' } });
   let output;
   try {
     output = execSync('node scripts/check_bundle_size.mjs', { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
