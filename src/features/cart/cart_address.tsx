@@ -8,6 +8,7 @@ import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import { checkDeliveryArea } from '../../api/delivery_area_check';
+import { LatestOnly } from '../../state/latest_only';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { closePopup, showModalBottomSheet } from '../../framework/popups';
 import type { BuildContext } from '../../framework/build_context';
@@ -73,19 +74,19 @@ function rememberAddress(address: MyAddressesItem, index: number): void {
   AppDataHelper.cartAddress = address.id === null || address.id === '' ? null : { index, id: address.id };
 }
 
-/** The latest delivery-area check the cart sent; the answers to earlier ones are dropped. */
-let latestAreaCheck = 0;
+/** The cart's delivery-area checks: the answers to earlier ones are dropped. */
+const areaChecks = new LatestOnly();
 
 /**
  * The cart's delivery-area check: only an accepted answer with a route code lets the order go
  * there; a refusal shows why. Only the answer to the latest check counts.
  */
 function checkWarehouseFromMap(state: MyCartState, latitude: number, longitude: number): void {
-  const check = ++latestAreaCheck;
+  const isNewest = areaChecks.start();
   void checkDeliveryArea(latitude, longitude).then((answer) => {
-    if (check !== latestAreaCheck || answer.kind === 'none') return;
+    if (!isNewest() || answer.kind === 'none') return;
     state.mapResponse = answer.reply;
-    if (answer.kind === 'accepted' && answer.routeCode !== '') {
+    if (answer.kind === 'accepted') {
       void PreferenceHelper.setRouteCode(answer.routeCode);
       return;
     }

@@ -19,7 +19,7 @@ import { DialogHelper } from '../../ui/dialog_helper';
 import { OrderDetailResponse } from '../../model/response/order_detail_response';
 import { platform } from '../../platform';
 import { assetUrl } from '../../platform/assets';
-import { isPaymentAddress, paymentOutcome } from './payment_outcome';
+import { isPaymentAddress, paymentOutcome } from '../../api/payment_outcome';
 
 export class PaymentScreen extends StateScreen {
   readonly url: string;

@@ -5,6 +5,7 @@
 // to load at its next start. Kept outside the page's state: the answer may come after the page
 // has gone, and a new start of the page may pick again while it is awaited.
 import { AppDataHelper } from '../../state/app_data_helper';
+import { LatestOnly } from '../../state/latest_only';
 
 interface HeldBeforePick {
   readonly routeCode: string | null;
@@ -12,27 +13,27 @@ interface HeldBeforePick {
 }
 
 let held: HeldBeforePick | null = null;
-let latestPick = 0;
+const picks = new LatestOnly();
 
 function startUpWarehouse() {
   return AppDataHelper.warehouseResponse?.warehouse ?? null;
 }
 
 /**
- * Notes what holds before a pick and numbers the pick. While an earlier pick has cleared the
+ * Notes what holds before a pick and starts it; the returned test says whether it is still the
+ * latest pick. While an earlier pick has cleared the
  * route code and is still awaited, what held before that one is kept.
  */
-export function beginAddressPick(): number {
+export function beginAddressPick(): () => boolean {
   if (held === null || AppDataHelper.routeCode !== null) {
     held = { routeCode: AppDataHelper.routeCode, warehouseCode: startUpWarehouse()?.warehouseCode ?? null };
   }
-  latestPick += 1;
-  return latestPick;
+  return picks.start();
 }
 
 /** The check of a pick has answered; only the latest pick's answer decides, an earlier one changes nothing here. */
-export function settleAddressPick(pick: number, accepted: boolean): void {
-  if (pick !== latestPick || held === null) return;
+export function settleAddressPick(isLatest: () => boolean, accepted: boolean): void {
+  if (!isLatest() || held === null) return;
   if (!accepted) {
     AppDataHelper.routeCode = held.routeCode;
     const warehouse = startUpWarehouse();

@@ -19,6 +19,7 @@ import { WalletListResponse } from '../../model/response/wallet_list_response';
 import type { WalletHistory } from '../../model/wallet_history';
 import { assetUrl } from '../../platform/assets';
 import { config } from '../../settings/config';
+import { isPaymentAddress } from '../../api/payment_outcome';
 import { formatedDate } from '../../state/date_format';
 import { TintedAsset } from '../../ui/asset_image';
 import { HistorySwitch } from './history_switch';
@@ -59,15 +60,7 @@ export function topUpAmount(text: string): number | null {
 export function paymentAddress(data: JsonValue): string | null {
   if (!textForm(data).includes('success_url') || !isJsonObject(data)) return null;
   const url = data.get('success_url');
-  return typeof url === 'string' && url !== '' && onPaymentOrigin(url) ? url : null;
-}
-
-function onPaymentOrigin(address: string): boolean {
-  try {
-    return config.paymentOrigins.includes(new URL(address).origin);
-  } catch {
-    return false;
-  }
+  return typeof url === 'string' && url !== '' && isPaymentAddress(url, config.paymentOrigins) ? url : null;
 }
 
 /** A history row: its badge, its label (a translation key or a fixed text) and its amount colour. */
