@@ -3,6 +3,10 @@ import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { popupFrames } from './src/framework/popups';
 import { htmlViewModule } from './src/ui/lazy_html_view';
+import { keepReadRecords } from './src/state/kept_records';
+
+// Replies the app keeps as soon as they are read are kept in tests too, as the app's entry does.
+keepReadRecords();
 
 // Screens load their code lazily; on a busy machine that takes longer than the default second.
 configure({ asyncUtilTimeout: 5000 });

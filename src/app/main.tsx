@@ -15,6 +15,7 @@ import { buildRoute } from './route_table';
 import { platform } from '../platform';
 import { popupFrames } from '../framework/popups';
 import { htmlViewModule } from '../ui/lazy_html_view';
+import { keepReadRecords } from '../state/kept_records';
 
 /** Firebase is optional here: without options for this platform the app runs with no analytics and no push. */
 async function initialiseFirebase(): Promise<boolean> {
@@ -28,6 +29,7 @@ async function initialiseFirebase(): Promise<boolean> {
 }
 
 async function main(): Promise<void> {
+  keepReadRecords();
   NavigationHelper.installRoutes(buildRoute);
   await initialiseFirebase();
   if (import.meta.env.MODE !== 'production') {

@@ -89,7 +89,7 @@ export class StartupChain {
         AppDataHelper.warehouseResponse = reply;
         AppDataHelper.warehouseCode = code;
         StartupChain.getUserBasicInfo(AppDataHelper.user?.id);
-        void AppDataHelper.setToken(AppDataHelper.user);
+        void PreferenceHelper.settleGuestToken(AppDataHelper.user);
       },
       notFound,
     ).getUserLocationData(latitude, longitude);

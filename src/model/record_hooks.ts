@@ -1,38 +1,35 @@
 // What reading some replies does to the app-wide state: the cart, the countries and cities, the
 // wishlist rows and the service's defaults are kept as soon as they are read, and the home
-// reply's first country is stored as the chosen one. The records only announce what they read;
-// the app-wide state installs what follows (`state/app_data_helper.ts`), so records depend on
-// nothing above them. Until then an announcement does nothing.
-import type { City } from './city';
-import type { Country } from './country';
-import type { cart } from './response/cart';
-import type { DefaultValues } from './response/default_values';
+// reply's first country is stored as the chosen one. Each record module declares its own hooks
+// with `RecordHook` and calls them as it reads; the app-wide state installs what follows
+// (`state/kept_records.ts`), so records depend on nothing above them. Until then a hook answers
+// with what it was made with.
 
-export interface RecordHooks {
-  /** The cart the app holds now, whose lines reward products read their free quantity from. */
-  currentCart(): cart | null;
-  cartRead(record: cart): void;
-  countriesRead(countries: Country[]): void;
-  citiesRead(cities: City[]): void;
-  /** Product id to wishlist row id. */
-  wishListRead(rows: Map<string, string>): void;
-  defaultValuesRead(record: DefaultValues): void;
-  /** The home reply's first country, announced after each country the reply appends. */
-  homeCountryRead(country: Country): void;
+/** One thing a record tells or asks the app-wide state as it is read. */
+export class RecordHook<In, Out = void> {
+  private readonly fallback: (value: In) => Out;
+  private answer: (value: In) => Out;
+
+  constructor(fallback: (value: In) => Out) {
+    this.fallback = fallback;
+    this.answer = fallback;
+  }
+
+  call(value: In): Out {
+    return this.answer(value);
+  }
+
+  install(answer: (value: In) => Out): void {
+    this.answer = answer;
+  }
+
+  /** Back to what it was made with (tests). */
+  uninstall(): void {
+    this.answer = this.fallback;
+  }
 }
 
-const nothing: RecordHooks = {
-  currentCart: () => null,
-  cartRead: () => {},
-  countriesRead: () => {},
-  citiesRead: () => {},
-  wishListRead: () => {},
-  defaultValuesRead: () => {},
-  homeCountryRead: () => {},
-};
-
-export const recordHooks: RecordHooks = { ...nothing };
-
-export function installRecordHooks(hooks: RecordHooks): void {
-  Object.assign(recordHooks, hooks);
+/** A hook that only tells: it does nothing until the app-wide state installs what follows. */
+export function announcement<T>(): RecordHook<T> {
+  return new RecordHook<T>(() => {});
 }

@@ -4,7 +4,7 @@ import type { JsonObject } from './json';
 import { MenuVarient } from './menu_variant';
 import { Product } from './product';
 import { kinds, readInto, recordTable } from './reader';
-import { recordHooks } from './record_hooks';
+import { currentCart } from './response/cart';
 
 export class RewardlistData {
   menuVariantId: string | null = '';
@@ -43,7 +43,7 @@ export class RewardlistData {
     variant.price = this.price;
     variant.menuName = this.menuName;
     variant.manufacturerId = this.manufactureId;
-    const current = recordHooks.currentCart();
+    const current = currentCart.call();
     if (current !== null) variant = current.getUpdatedVarient(variant);
 
     product.variants.push(variant);

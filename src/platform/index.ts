@@ -18,7 +18,8 @@ import { hostPackageInfo, type PackageInfo } from './package_info';
 import { hostUrlLauncher, type UrlLauncher } from './url_launcher';
 import { webGeocoder, type Geocoder } from './geocoder';
 import { iframeWebView, type WebView } from './web_view';
-import { hostMapView, type MapViewFacility } from './map_view';
+import { hostMapView } from './map_view';
+import type { MapViewFacility } from './map_view_types';
 import { webPlaces, type PlaceSearch } from './places';
 import { hostShare, type Share } from './share';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { mapLatLng, type CameraPosition, type MapController, type MapViewProps } from './map_view';
+import { mapLatLng, type CameraPosition, type MapController, type MapViewProps } from './map_view_types';
 import { StandInMapView, clampZoom, dragged, gridStep, project, unproject } from './map_view_stand_in';
 
 describe('a map coordinate', () => {

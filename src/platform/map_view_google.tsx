@@ -4,7 +4,7 @@
 // "zoom_changed" report camera moves and "idle" the rest.
 import { useEffect, useRef } from 'react';
 import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
-import type { CameraPosition, MapController, MapViewProps } from './map_view';
+import type { CameraPosition, MapController, MapViewProps } from './map_view_types';
 
 let loaded: Promise<google.maps.MapsLibrary> | null = null;
 

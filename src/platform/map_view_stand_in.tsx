@@ -5,7 +5,7 @@
 // the map screens work where no map service can be reached.
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent as ReactWheelEvent } from 'react';
 import { config } from '../settings/config';
-import type { CameraPosition, MapController, MapLatLng, MapViewProps } from './map_view';
+import type { CameraPosition, MapController, MapLatLng, MapViewProps } from './map_view_types';
 
 const TILE_SIZE = 256;
 const MIN_ZOOM = 3;

@@ -1,7 +1,7 @@
 // The app-wide state in memory, as static fields that every part of the app reads and several
 // write. It starts afresh at each start; the splash and the start-up chain refill it from the
-// preferences (PreferenceHelper) and the service.
-import { v1 as uuidV1 } from 'uuid';
+// preferences (PreferenceHelper) and the service, and the replies it keeps as soon as they are
+// read come in through `kept_records.ts`.
 import { config } from '../settings/config';
 import type { City } from '../model/city';
 import type { Country } from '../model/country';
@@ -13,10 +13,8 @@ import type { HomeResponse } from '../model/response/home_response';
 import type { UserInfoResponse } from '../model/response/user_info_response';
 import type { WarehouseResponse } from '../model/response/warehouse_response';
 import type { User } from '../model/user';
-import { installRecordHooks } from '../model/record_hooks';
 import { platform } from '../platform';
 import type { Logger } from '../platform/logger';
-import { PreferenceHelper } from './preference_helper';
 
 /** How a secret appears in a log line: never in the clear. */
 export function hidden(secret: string): string {
@@ -90,23 +88,6 @@ export class AppDataHelper {
     return platform.get().logger;
   }
 
-  /**
-   * Settles the guest token: a stored non-empty token is taken; a signed-in user without one
-   * keeps the token in memory; a guest without one gets a new time-based token, stored.
-   */
-  static async setToken(user: User | null): Promise<void> {
-    const stored = await PreferenceHelper.getToken();
-    const hasStoredToken = stored !== null && stored !== '';
-    if ((user !== null && user.id !== null) || hasStoredToken) {
-      if (hasStoredToken) {
-        AppDataHelper.guestToken = stored;
-        AppDataHelper.logger.debug(`guest token ${hidden(stored)}`);
-      }
-      return;
-    }
-    await PreferenceHelper.saveToken(uuidV1());
-  }
-
   /** Puts every field back to its start value (tests). */
   static reset(): void {
     AppDataHelper.user = null;
@@ -138,41 +119,3 @@ export class AppDataHelper {
     AppDataHelper.cookie = '';
   }
 }
-
-/**
- * A chosen country that is marked selected stays; without loaded defaults nothing changes;
- * otherwise every country whose id is the default country id is stored as chosen (the last wins).
- */
-function chooseDefaultCountry(countries: Country[]): void {
-  const chosen = AppDataHelper.selectedCountry;
-  if (chosen !== null && chosen.id !== null && chosen.id !== '' && chosen.isSelected) return;
-  const defaults = AppDataHelper.defaultValues;
-  if (defaults === null) return;
-  for (const country of countries) {
-    if (country.id === defaults.defaultCountryId) void PreferenceHelper.saveCountryData(country);
-  }
-}
-
-// Replies the app keeps as soon as they are read, wherever they are read.
-installRecordHooks({
-  currentCart: () => AppDataHelper.cart,
-  cartRead: (record) => {
-    AppDataHelper.cart = record;
-  },
-  countriesRead: (countries) => {
-    AppDataHelper.countries = countries;
-    chooseDefaultCountry(countries);
-  },
-  citiesRead: (cities) => {
-    AppDataHelper.cities = cities;
-  },
-  wishListRead: (rows) => {
-    AppDataHelper.myWishList = rows;
-  },
-  defaultValuesRead: (record) => {
-    AppDataHelper.defaultValues = record;
-  },
-  homeCountryRead: (country) => {
-    void PreferenceHelper.saveCountryData(country);
-  },
-});

@@ -149,3 +149,63 @@ describe('stored records', () => {
     expect(AppDataHelper.selectedAddress?.id).toBe('a9');
   });
 });
+
+const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+function userWithId(id: string | null): User {
+  const user = new User();
+  user.id = id;
+  return user;
+}
+
+describe('PreferenceHelper.settleGuestToken', () => {
+  it('a guest with a stored token keeps it', async () => {
+    await store.setString('u_token', 'stored-token');
+    await PreferenceHelper.settleGuestToken(null);
+    expect(AppDataHelper.guestToken).toBe('stored-token');
+  });
+
+  it.each([
+    ['no user', null],
+    ['a stored guest (null id)', userWithId(null)],
+  ])('%s without a stored token gets a new version-1 token, stored', async (_name, user) => {
+    await PreferenceHelper.settleGuestToken(user);
+    expect(AppDataHelper.guestToken).toMatch(UUID_V1);
+    expect(await store.getString('u_token')).toBe(AppDataHelper.guestToken);
+  });
+
+  it('an empty stored token counts as none for a guest', async () => {
+    await store.setString('u_token', '');
+    await PreferenceHelper.settleGuestToken(null);
+    expect(AppDataHelper.guestToken).toMatch(UUID_V1);
+  });
+
+  it('a signed-in user after sign-in ("" stored) leaves the in-memory token; sign-out then makes a new one', async () => {
+    await store.setString('u_token', '');
+    AppDataHelper.guestToken = 'in-memory';
+    await PreferenceHelper.settleGuestToken(userWithId('17'));
+    expect(AppDataHelper.guestToken).toBe('in-memory');
+    expect(await store.getString('u_token')).toBe('');
+
+    await PreferenceHelper.settleGuestToken(null);
+    expect(AppDataHelper.guestToken).toMatch(UUID_V1);
+    expect(AppDataHelper.guestToken).not.toBe('in-memory');
+  });
+
+  it('a signed-in user with a stored token takes the stored one', async () => {
+    await store.setString('u_token', 'stored-token');
+    await PreferenceHelper.settleGuestToken(userWithId('17'));
+    expect(AppDataHelper.guestToken).toBe('stored-token');
+  });
+
+  it('never writes the token to the log in the clear', async () => {
+    await store.setString('u_token', 'secret-guest-token');
+    await PreferenceHelper.settleGuestToken(null);
+    await store.remove('u_token');
+    await PreferenceHelper.settleGuestToken(null);
+    const lines = logger.lines.map((l) => l.message).join('\n');
+    expect(logger.lines.length).toBeGreaterThan(0);
+    expect(lines).not.toContain('secret-guest-token');
+    expect(lines).not.toContain(AppDataHelper.guestToken);
+  });
+});

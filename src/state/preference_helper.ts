@@ -6,7 +6,8 @@ import { MyAddressesItem } from '../model/my_addresses_item';
 import { User } from '../model/user';
 import { platform } from '../platform';
 import type { PreferencesStore } from '../platform/preferences';
-import { AppDataHelper } from './app_data_helper';
+import { v1 as uuidV1 } from 'uuid';
+import { AppDataHelper, hidden } from './app_data_helper';
 
 const LANGUAGE = 'defaultlang';
 const TOKEN = 'u_token';
@@ -54,6 +55,23 @@ export class PreferenceHelper {
   /** The stored guest token or null (AppDataHelper is not touched). */
   static async getToken(): Promise<string | null> {
     return (await PreferenceHelper.getPref()).getString(TOKEN);
+  }
+
+  /**
+   * Settles the guest token: a stored non-empty token is taken; a signed-in user without one
+   * keeps the token in memory; a guest without one gets a new time-based token, stored.
+   */
+  static async settleGuestToken(user: User | null): Promise<void> {
+    const stored = await PreferenceHelper.getToken();
+    const hasStoredToken = stored !== null && stored !== '';
+    if ((user !== null && user.id !== null) || hasStoredToken) {
+      if (hasStoredToken) {
+        AppDataHelper.guestToken = stored;
+        AppDataHelper.logger.debug(`guest token ${hidden(stored)}`);
+      }
+      return;
+    }
+    await PreferenceHelper.saveToken(uuidV1());
   }
 
   static async setRouteCode(code: string): Promise<void> {

@@ -20,7 +20,7 @@ export async function clearSignedInState(): Promise<void> {
   const steps = await Promise.allSettled([
     PreferenceHelper.clearUser(),
     platform.get().analytics.setUserId(null),
-    AppDataHelper.setToken(null),
+    PreferenceHelper.settleGuestToken(null),
   ]);
   // A step that failed must not keep the customer on the screen they left.
   for (const step of steps) {

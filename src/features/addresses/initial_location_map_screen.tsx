@@ -24,7 +24,7 @@ import { LatestOnly } from '../../state/latest_only';
 import { utils } from '../../state/utils';
 import { platform } from '../../platform';
 import type { Placemark } from '../../platform/geocoder';
-import { mapLatLng, type CameraPosition, type MapController, type MapLatLng, type MapOptions } from '../../platform/map_view';
+import { mapLatLng, type CameraPosition, type MapController, type MapLatLng, type MapOptions } from '../../platform/map_view_types';
 import type { PlacePrediction } from '../../platform/places';
 import { assetUrl } from '../../platform/assets';
 import { LocationPinIcon, MyLocationIcon, SearchIcon } from './map_icons';

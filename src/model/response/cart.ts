@@ -5,9 +5,14 @@ import type { JsonObject, JsonValue } from '../json';
 import type { MenuVarient } from '../menu_variant';
 import { MinimumOrder } from '../minimum_order';
 import { fail, kinds, readInto, recordTable } from '../reader';
-import { recordHooks } from '../record_hooks';
+import { RecordHook, announcement } from '../record_hooks';
 import { requireObject, within } from '../reading_helpers';
 import { Response } from './response';
+
+/** Called with each completely parsed cart. */
+export const cartRead = announcement<cart>();
+/** The cart the app holds now, whose lines reward products read their free quantity from. */
+export const currentCart = new RecordHook<void, cart | null>(() => null);
 
 export class cart extends Response {
   cartItems: CartItem[] = [];
@@ -87,6 +92,6 @@ const cartTable = recordTable<cart>('guarded', (f) => [
   f.field('minimum_order', 'minimumOrder', kinds.object(MinimumOrder.fromMap)),
   f.field('coupon_apply_msg', 'couponApplyMsg', kinds.textOrNull),
   f.step((record) => {
-    recordHooks.cartRead(record);
+    cartRead.call(record);
   }),
 ]);

@@ -2,8 +2,11 @@
 import { City } from '../city';
 import type { JsonObject } from '../json';
 import { kinds, readInto, recordTable } from '../reader';
-import { recordHooks } from '../record_hooks';
+import { announcement } from '../record_hooks';
 import { Response } from './response';
+
+/** Called with the cities of each complete parse. */
+export const citiesRead = announcement<City[]>();
 
 export class Cities extends Response {
   city: City[] = [];
@@ -17,6 +20,6 @@ const citiesTable = recordTable<Cities>('guarded', (f) => [
   f.drop('status'),
   f.field('city', 'city', kinds.guardedList(City.fromMap)),
   f.step((record) => {
-    recordHooks.citiesRead(record.city);
+    citiesRead.call(record.city);
   }),
 ]);

@@ -3,8 +3,11 @@
 import { Country } from '../country';
 import type { JsonObject } from '../json';
 import { kinds, readInto, recordTable } from '../reader';
-import { recordHooks } from '../record_hooks';
+import { announcement } from '../record_hooks';
 import { Response } from './response';
+
+/** Called with the countries of each complete parse. */
+export const countriesRead = announcement<Country[]>();
 
 export class Countries extends Response {
   country: Country[] = [];
@@ -18,6 +21,6 @@ const countriesTable = recordTable<Countries>('guarded', (f) => [
   f.drop('status'),
   f.field('country', 'country', kinds.guardedList(Country.fromMap)),
   f.step((record) => {
-    recordHooks.countriesRead(record.country);
+    countriesRead.call(record.country);
   }),
 ]);

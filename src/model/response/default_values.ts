@@ -2,9 +2,12 @@
 // makes the record the app-wide defaults, also when the reply carries no defaults object.
 import type { JsonObject } from '../json';
 import { kinds, readInto, recordTable } from '../reader';
-import { recordHooks } from '../record_hooks';
+import { announcement } from '../record_hooks';
 import { requireObject } from '../reading_helpers';
 import { Response } from './response';
+
+/** Called with each parsed record, also one whose reply carries no defaults object. */
+export const defaultValuesRead = announcement<DefaultValues>();
 
 export class DefaultValues extends Response {
   defaultCountryId = '';
@@ -29,6 +32,6 @@ const defaultValuesTable = recordTable<DefaultValues>('guarded', (f) => [
     readInto(record, requireObject(value), languageCountryTable);
   }),
   f.step((record) => {
-    recordHooks.defaultValuesRead(record);
+    defaultValuesRead.call(record);
   }),
 ]);

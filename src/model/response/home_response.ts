@@ -10,9 +10,12 @@ import { MenuItems } from '../menu_items';
 import { Offer } from '../offer';
 import { ProductGroup } from '../product_group';
 import { kinds, readInto, recordTable } from '../reader';
-import { recordHooks } from '../record_hooks';
+import { announcement } from '../record_hooks';
 import { forEachObject, within } from '../reading_helpers';
 import { Response } from './response';
+
+/** Called with the reply's first country, after each country the reply appends. */
+export const homeCountryRead = announcement<Country>();
 
 export class HomeResponse extends Response {
   banner: BannerModel[] = [];
@@ -51,7 +54,7 @@ function readCountryData(value: JsonValue, home: HomeResponse): void {
   if (!Array.isArray(value)) return;
   forEachObject(value, (json) => {
     home.countryData.push(Country.fromMap(json));
-    recordHooks.homeCountryRead(home.countryData[0]);
+    homeCountryRead.call(home.countryData[0]);
   });
 }
 

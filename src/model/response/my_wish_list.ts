@@ -2,9 +2,12 @@
 // from product id to wishlist row replaces the app-wide one.
 import type { JsonObject } from '../json';
 import { fail, kinds, readInto, recordTable } from '../reader';
-import { recordHooks } from '../record_hooks';
+import { announcement } from '../record_hooks';
 import { WishlistProduct } from '../wishlist_product';
 import { Response } from './response';
+
+/** Called with each complete parse's rows: product id to wishlist row id. */
+export const wishListRead = announcement<Map<string, string>>();
 
 export class MyWishList extends Response {
   items: WishlistProduct[] = [];
@@ -31,6 +34,6 @@ const myWishListTable = recordTable<MyWishList>('guarded', (f) => [
   f.field('wishlist', 'items', kinds.list(WishlistProduct.fromMap)),
   f.field('product_list', 'items', kinds.list(WishlistProduct.fromMap)),
   f.step((record) => {
-    recordHooks.wishListRead(wishlistMap(record.items));
+    wishListRead.call(wishlistMap(record.items));
   }),
 ]);
