@@ -1,20 +1,8 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { chromiumPath } from './scripts/chromium_path.mjs';
 
-// Debian's chromium (found on PATH) or the browser named by CHROMIUM_PATH; Playwright never
-// downloads a browser of its own here.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('No chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
-}
+// Debian's chromium, the browser named by CHROMIUM_PATH, or the one a development package carries;
+// Playwright never downloads a browser of its own here.
 
 export default defineConfig({
   testDir: 'e2e',

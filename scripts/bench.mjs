@@ -1,4 +1,4 @@
-// Speed figures of the production build, measured in Debian's chromium at phone size against the
+// Speed figures of the production build, measured in Chromium (see chromium_path.mjs) at phone size against the
 // stand-in: start-up JavaScript, first paint and first screen (CPU 1x and 4x), tap on add → cart
 // badge next to the raw round trips of the same requests, a home page of 400 product cards, the
 // longest task on the idle home page, and heap growth over tab open/close cycles.
@@ -9,6 +9,7 @@
 import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium_path.mjs';
 import { startServer } from '../service/server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -18,19 +19,6 @@ const MANY_CARDS = 400;
 const VIEWPORT = { width: 390, height: 844 };
 const HOME = '[data-route="/homeScreen"]';
 const CARD = `${HOME} [data-testid="product-card"]`;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
