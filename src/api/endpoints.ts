@@ -2,13 +2,13 @@
 // its root (API or site), its method and its body, the form keys in wire order.
 // `ApiHelper` turns each row into an operation of the same name.
 //
-// Form-value conventions used in the rows:
-//   C  "country_id"    the selected country's id; "1" while no country is selected
-//   L  "language_code" the defaults' language code; "en" while the defaults are not loaded
-//   U  "user_id"       the signed-in user's id; "" for a guest
-//   G  "user_id" (+ "token") last: the user's id; for a guest "" and then the guest
-//      token when one exists
-//   K  "coupon_code", "coupon_id", "percentage"
+// The keys that many rows send (under "key specs" below):
+//   countryIdKey     "country_id": the selected country's id; "1" while no country is selected
+//   languageCodeKey  "language_code": the defaults' language code; "en" while the defaults are not loaded
+//   userIdKey        "user_id": the signed-in user's id; "" for a guest
+//   userOrGuestKeys  "user_id" (+ "token") last: the user's id; for a guest "" and then the guest
+//                    token when one exists
+//   couponKeys       "coupon_code", "coupon_id", "percentage"
 // A value that is null or undefined is absent: the request then fails before it is sent.
 import { doubleText } from '../platform/double_text';
 
@@ -87,24 +87,24 @@ export function paddedMobileNumber(mobile: string): string {
 
 // ---- key specs ----
 
-export const C: KeySpec<NoArgs> = ({ state }) => [
+export const countryIdKey: KeySpec<NoArgs> = ({ state }) => [
   ['country_id', state.selectedCountry ? state.selectedCountry.id : '1'],
 ];
 
-export const L: KeySpec<NoArgs> = ({ state }) => [
+export const languageCodeKey: KeySpec<NoArgs> = ({ state }) => [
   ['language_code', state.defaultValues ? state.defaultValues.languageCode : 'en'],
 ];
 
-export const U: KeySpec<NoArgs> = ({ state }) => [['user_id', userIdOf(state)]];
+export const userIdKey: KeySpec<NoArgs> = ({ state }) => [['user_id', userIdOf(state)]];
 
-export const G: KeySpec<NoArgs> = ({ state }) => {
+export const userOrGuestKeys: KeySpec<NoArgs> = ({ state }) => {
   const userId = userIdOf(state);
   if (userId !== '') return [['user_id', userId]];
   return state.guestToken !== '' ? [['user_id', ''], ['token', state.guestToken]] : [['user_id', '']];
 };
 
 /** The three coupon keys, in order, from the given values. */
-function K<A>(values: (context: FormContext<A>) => readonly [code: Text, id: Text, percentage: Text]): KeySpec<A> {
+function couponKeys<A>(values: (context: FormContext<A>) => readonly [code: Text, id: Text, percentage: Text]): KeySpec<A> {
   return (context) => {
     const [code, id, percentage] = values(context);
     return [['coupon_code', code], ['coupon_id', id], ['percentage', percentage]];
@@ -249,8 +249,8 @@ function orderStatusJson([part]: readonly [part: OrderPartFields], state: FormSt
   if (manufacturerId === null || manufacturerId === undefined || !/^[+-]?\d+$/.test(manufacturerId)) {
     throw new Error('the manufacturer id is not a whole number');
   }
-  const [[, countryId]] = C({ args: [], state });
-  const [[, languageCode]] = L({ args: [], state });
+  const [[, countryId]] = countryIdKey({ args: [], state });
+  const [[, languageCode]] = languageCodeKey({ args: [], state });
   const text = (value: Text): string => JSON.stringify(value ?? null);
   // Written by hand so that a long manufacturer id stays exact as a JSON number.
   return (
@@ -268,38 +268,38 @@ export const endpoints = {
   getDefaultValue: post<readonly []>('default_lang_country', []),
   getCountries: post<readonly []>('get_country', []),
   getUserLocationData: post<readonly [latitude: Text, longitude: Text]>('auth/setuser_location_default', [
-    C,
+    countryIdKey,
     arg('latitude', 0),
     arg('longitude', 1),
   ]),
   get_basic_info: post<readonly [userId: Text]>('basic_info', [arg('user_id', 0), fixed('language_code', 'en')]),
   registerDeviceToken: post<readonly [pushToken: Text]>('user_device_token', [
-    U,
+    userIdKey,
     arg('device_token', 0),
     key('device_type', (_, state) => state.deviceType),
   ]),
   checkVersion: { endpoint: endpoint<readonly []>('get', 'site', '/app/version.json', { form: [] }) },
   getRegion: { endpoint: endpoint<readonly []>('get', 'api', 'online_payment_info_app', { text: () => 'body' }) },
-  getCities: post<readonly []>('get_city', [C]),
+  getCities: post<readonly []>('get_city', [countryIdKey]),
   getLocalities: post<readonly [address: AddressFields, regionName: Text]>(
     'get_locality',
     [
-      C,
+      countryIdKey,
       key('country_name', ([a]) => (nonEmpty(a.countryName) ? a.countryName : 'Saudi Arabia')),
       key('city_name', ([a]) => a.cityName),
       arg('region_name', 1),
       fixed('countryshort_name', 'SA'),
-      L,
+      languageCodeKey,
     ],
     ([, regionName]) => [`selectedRegion${regionName ?? 'null'}`],
   ),
-  getMyAddress: post<readonly []>('my_address', [C, U]),
+  getMyAddress: post<readonly []>('my_address', [countryIdKey, userIdKey]),
   addAddress: choose<AddressArgs>(([address]) =>
     nonEmpty(address.id)
       ? endpoint<AddressArgs>('post', 'api', 'edit_address', {
           form: [
             key('id', ([a]) => a.id),
-            C,
+            countryIdKey,
             addressKeys.localityId,
             addressKeys.address,
             addressKeys.title,
@@ -307,31 +307,31 @@ export const endpoints = {
             addressKeys.location,
             addressKeys.lattitude,
             addressKeys.longitude,
-            L,
+            languageCodeKey,
           ],
         })
       : endpoint<AddressArgs>('post', 'api', 'add_address', {
           form: [
-            U,
-            C,
+            userIdKey,
+            countryIdKey,
             addressKeys.address,
             addressKeys.title,
             addressKeys.instructions,
             addressKeys.location,
             addressKeys.lattitude,
             addressKeys.longitude,
-            L,
+            languageCodeKey,
             addressKeys.localityId,
             arg('region_id', 1),
           ],
         }),
   ),
-  deleteAddress: post<readonly [addressId: Text]>('delete_address', [C, L, U, arg('address_id', 0)]),
-  getNotification: post<readonly []>('get_notifaction', [C, U]),
-  userOrder: post<readonly []>('new_user_first_order', [C, U, L]),
+  deleteAddress: post<readonly [addressId: Text]>('delete_address', [countryIdKey, languageCodeKey, userIdKey, arg('address_id', 0)]),
+  getNotification: post<readonly []>('get_notifaction', [countryIdKey, userIdKey]),
+  userOrder: post<readonly []>('new_user_first_order', [countryIdKey, userIdKey, languageCodeKey]),
   consumer_login: post<readonly [mobileNumber: Text]>(
     'auth/consumer_login',
-    [arg('login_mobile_number_new', 0), C],
+    [arg('login_mobile_number_new', 0), countryIdKey],
     () => ['consumer_login'],
   ),
   consumer_login_verify: post<readonly [mobileNumber: Text, userId: Text, code: Text]>(
@@ -364,24 +364,24 @@ export const endpoints = {
       arg('address', 4),
       arg('email', 5),
       arg('mobile_number', 6),
-      U,
+      userIdKey,
       fixed('language_code', 'en'),
     ],
   ),
-  updateSubscribe: post<readonly [on: boolean]>('update_subscribe', [U, key('sms_subscribe', ([on]) => (on ? '1' : '0'))]),
+  updateSubscribe: post<readonly [on: boolean]>('update_subscribe', [userIdKey, key('sms_subscribe', ([on]) => (on ? '1' : '0'))]),
   delete_account: post<readonly []>('delete_user', [
-    U,
+    userIdKey,
     key('mobile_number', (_, { user }) => (user && user.id !== null && user.id !== undefined ? user.mobileNumber : '')),
   ]),
 
   // Catalogue and cart.
-  getHomePage: post<readonly []>('home_page_with_category_loc_base', [C, L, key('routecode', (_, state) => state.routeCode), G]),
-  getCategories: post<readonly []>('category_api', [C, L]),
+  getHomePage: post<readonly []>('home_page_with_category_loc_base', [countryIdKey, languageCodeKey, key('routecode', (_, state) => state.routeCode), userOrGuestKeys]),
+  getCategories: post<readonly []>('category_api', [countryIdKey, languageCodeKey]),
   getProducts: post<
     readonly [categoryId: Text, brand: Text, categoryUrl: Text, manufacturerId: Text, range: Text, sortOrder: Text]
   >('product_list', [
-    C,
-    L,
+    countryIdKey,
+    languageCodeKey,
     arg('category_id', 0),
     arg('cat_url', 2),
     unlessEmpty(key('user_id', (_, state) => userIdOf(state))),
@@ -390,14 +390,14 @@ export const endpoints = {
     unlessEmpty(arg('range', 4)),
     unlessEmpty(arg('manufacture_id', 3)),
   ]),
-  searchProduct: post<readonly [keyword: Text]>('keyword_search', [C, L, arg('search_keyword', 0)]),
-  getProductDetail: post<readonly [productId: Text]>('product_details', [arg('product_id', 0), C, U, fixed('manufacture_id', ''), L]),
-  getWishList: post<readonly [userId: Text, warehouseCode: Text]>('wishlist', [C, arg('user_id', 0), L, arg('warehouse_code', 1)]),
-  addToWishList: post<readonly [variantId: Text]>('add_wishlist', [C, U, arg('menu_varient_id', 0), fixed('is_for', 'add')]),
-  deleteFromWishList: post<readonly [wishlistId: Text]>('delete_wishlist', [arg('wishlist_id', 0), U]),
+  searchProduct: post<readonly [keyword: Text]>('keyword_search', [countryIdKey, languageCodeKey, arg('search_keyword', 0)]),
+  getProductDetail: post<readonly [productId: Text]>('product_details', [arg('product_id', 0), countryIdKey, userIdKey, fixed('manufacture_id', ''), languageCodeKey]),
+  getWishList: post<readonly [userId: Text, warehouseCode: Text]>('wishlist', [countryIdKey, arg('user_id', 0), languageCodeKey, arg('warehouse_code', 1)]),
+  addToWishList: post<readonly [variantId: Text]>('add_wishlist', [countryIdKey, userIdKey, arg('menu_varient_id', 0), fixed('is_for', 'add')]),
+  deleteFromWishList: post<readonly [wishlistId: Text]>('delete_wishlist', [arg('wishlist_id', 0), userIdKey]),
   rateTheProduct: post<readonly [rating: RatingFields]>('add_review', [
-    U,
-    C,
+    userIdKey,
+    countryIdKey,
     key('menu_id', ([r]) => r.menuId),
     key('menu_variant_id', ([r]) => r.menuVariantId),
     key('rating', ([r]) => r.rating),
@@ -411,16 +411,16 @@ export const endpoints = {
     key('order_manufacturer_distribution_id', ([r]) => r.orderManufacturerDistributionId),
   ]),
   getCart: post<readonly [warehouseCode: Text]>('cart/checkout', [
-    C,
-    L,
+    countryIdKey,
+    languageCodeKey,
     arg('warehouse_code', 0),
-    K(({ state }) => [state.couponCode, state.couponId, state.couponPercentage]),
-    G,
+    couponKeys(({ state }) => [state.couponCode, state.couponId, state.couponPercentage]),
+    userOrGuestKeys,
   ]),
   addToCart: choose<AddToCartArgs>(([, , redeem = false]) =>
     endpoint<AddToCartArgs>('post', 'api', redeem ? 'cart_redeem/add_cart' : 'cart/add_cart', {
       form: [
-        C,
+        countryIdKey,
         key('manufacture_id', ([variant], state) => {
           if (nonEmpty(variant.manufacturerId)) return variant.manufacturerId;
           const userId = userIdOf(state);
@@ -429,44 +429,44 @@ export const endpoints = {
         key('menu_id', ([variant]) => variant.menuId),
         key('menu_varient_id', ([variant]) => variant.id),
         arg('warehouse_code', 1),
-        L,
-        G,
+        languageCodeKey,
+        userOrGuestKeys,
       ],
     }),
   ),
   changeCartQuantity: choose<QuantityArgs>(([, , , , , , { isAdd = true, redeem = false } = {}]) =>
     endpoint<QuantityArgs>('post', 'api', `${redeem ? 'cart_redeem' : 'cart'}/${isAdd ? 'addQtyCart' : 'removeQtyCart'}`, {
       form: [
-        C,
+        countryIdKey,
         arg('rowid', 1),
         key('qty', ([, , quantity]) => integerText(quantity)),
-        L,
+        languageCodeKey,
         arg('warehouse_code', 0),
-        K(({ args }) => [args[3], args[4], args[5]]),
-        G,
+        couponKeys(({ args }) => [args[3], args[4], args[5]]),
+        userOrGuestKeys,
       ],
     }),
   ),
   removeFromCart: post<readonly [cartRowId: Text, couponCode: Text, couponId: Text, percentage: Text]>('cart/removeItemCart', [
-    C,
+    countryIdKey,
     arg('rowid', 0),
-    L,
-    K(({ args }) => [args[1], args[2], args[3]]),
-    G,
+    languageCodeKey,
+    couponKeys(({ args }) => [args[1], args[2], args[3]]),
+    userOrGuestKeys,
   ]),
-  emptyCart: post<readonly []>('cart/empty_cart', [C, G]),
+  emptyCart: post<readonly []>('cart/empty_cart', [countryIdKey, userOrGuestKeys]),
   applyPromoCode: post<readonly [code: Text]>('cart/apply_promo_code', [
     arg('promo_code', 0),
-    C,
-    L,
+    countryIdKey,
+    languageCodeKey,
     key('user_type', (_, state) => (userIdOf(state) !== '' ? state.user?.userType : '')),
-    G,
+    userOrGuestKeys,
   ]),
-  removePromoCode: post<readonly []>('cart/remove_promo_code', [C, G]),
+  removePromoCode: post<readonly []>('cart/remove_promo_code', [countryIdKey, userOrGuestKeys]),
   getDateSlot: { endpoint: endpoint<readonly []>('post', 'api', 'cart/get_delivery_date_time', { text: () => 'body' }) },
   getTimeSlot: post<readonly [deliveryDate: Text]>('cart/time_slot_by_date', [arg('delivery_date', 0)]),
   tokenWithUserId: post<readonly [guestToken: Text, userId: Text]>('cart/opt_cart_by_token_over_user_id', [
-    C,
+    countryIdKey,
     arg('user_id', 1),
     arg('token', 0),
   ]),
@@ -486,14 +486,14 @@ export const endpoints = {
       appVersion: Text,
     ]
   >('cart/place_order_new', [
-    C,
-    U,
+    countryIdKey,
+    userIdKey,
     arg('payment_mod', 0),
     arg('address', 1),
     arg('coupon_code', 2),
     arg('coupon_id', 3),
     arg('percentage', 4),
-    L,
+    languageCodeKey,
     arg('warehouse_code', 5),
     arg('time_slot', 6),
     arg('routecode', 7),
@@ -513,14 +513,14 @@ export const endpoints = {
       appVersion: Text,
     ]
   >('completeorder/onlineOrder_new', [
-    C,
-    U,
+    countryIdKey,
+    userIdKey,
     fixed('payment_mod', '2'),
     arg('address', 0),
     arg('coupon_code', 1),
     arg('coupon_id', 2),
     arg('percentage', 3),
-    L,
+    languageCodeKey,
     fixed('is_wallet_apply', '0'),
     fixed('currencyCode', '682'),
     arg('time_slot', 4),
@@ -528,43 +528,43 @@ export const endpoints = {
     arg('delivery_date', 6),
     arg('app_version', 7),
   ]),
-  getMyOrders: post<readonly [userId: Text]>('my_order_by_type', [C, arg('user_id', 0), L]),
-  getOrderDetail: post<readonly [orderId: Text]>('order_summary', [L, U, C, arg('order_id', 0)]),
+  getMyOrders: post<readonly [userId: Text]>('my_order_by_type', [countryIdKey, arg('user_id', 0), languageCodeKey]),
+  getOrderDetail: post<readonly [orderId: Text]>('order_summary', [languageCodeKey, userIdKey, countryIdKey, arg('order_id', 0)]),
   getTrackOrder: post<readonly [orderId: Text, manufacturerOrderId: Text]>('track_order', [
     arg('order_id', 0),
     arg('m_order_id', 1),
-    L,
+    languageCodeKey,
   ]),
   cancelOrder: post<
     readonly [orderId: Text, distributionId: Text, reason: Text, recoverAmountOption: Text, reasonOption: Text]
   >(
     'cancel_order',
     [
-      U,
+      userIdKey,
       arg('order_id', 0),
       arg('manufacturer_distribution_id', 1),
       arg('cancel_reason', 2),
       arg('recover_amt_option', 3),
-      L,
+      languageCodeKey,
       arg('cancel_reason_option', 4),
     ],
     ([, , , , reasonOption]) => ['cancel reason', String(reasonOption)],
   ),
   cancelOrderedItem: post<readonly [item: OrderItemFields, reason: Text]>('cancel_order_item', [
-    U,
+    userIdKey,
     key('cancel_order_id_item', ([item]) => item.orderId),
     key('manufacturer_id', ([item]) => item.manufacturerId),
     key('manufacture_distribution_id_for_cancel_item', ([item]) => item.manufacturerDistributionId),
     key('cancel_order_item_id', ([item]) => item.id),
     arg('item_cancel_reason', 1),
-    L,
+    languageCodeKey,
   ]),
-  getCoupons: post<readonly []>('my_coupons', [C, L, U, fixed('user_type', '4')]),
+  getCoupons: post<readonly []>('my_coupons', [countryIdKey, languageCodeKey, userIdKey, fixed('user_type', '4')]),
   getDeliveryPerson: post<readonly [status: Text, name: Text]>('manage_delivery_person', [
-    U,
-    C,
+    userIdKey,
+    countryIdKey,
     arg('status', 0),
-    L,
+    languageCodeKey,
     unlessEmpty(arg('name', 1)),
   ]),
   addDeliveryPerson: choose<PersonArgs>(([person]) =>
@@ -572,26 +572,26 @@ export const endpoints = {
       ? endpoint<PersonArgs>('post', 'api', 'edit_delivery_person', {
           form: [
             key('id', ([p]) => p.id),
-            C,
+            countryIdKey,
             arg('status', 1),
             ...personKeys,
-            L,
-            (context) => L(context).map(([, value]) => ['lang_code', value] as const),
+            languageCodeKey,
+            (context) => languageCodeKey(context).map(([, value]) => ['lang_code', value] as const),
           ],
         })
       : endpoint<PersonArgs>('post', 'api', 'add_delivery_person', {
-          form: [U, C, key('status', ([p]) => p.status), ...personKeys, L],
+          form: [userIdKey, countryIdKey, key('status', ([p]) => p.status), ...personKeys, languageCodeKey],
         }),
   ),
   deleteDeliveryPerson: post<readonly [deliveryPersonId: Text]>('delete_delivery_person', [arg('delivery_boy_id', 0)]),
   restoreDeliveryPerson: post<readonly [deliveryPersonId: Text]>('restore_delivery_person', [arg('delivery_boy_id', 0)]),
-  getAssignOrder: post<readonly []>('assign_orders', [C, L, U]),
+  getAssignOrder: post<readonly []>('assign_orders', [countryIdKey, languageCodeKey, userIdKey]),
   getAssignOrderDetail: post<readonly [deliveryPersonId: Text, orderId: Text]>('assign_order_detail', [
     arg('order_id', 1),
     arg('delivery_boy_id', 0),
-    U,
-    C,
-    L,
+    userIdKey,
+    countryIdKey,
+    languageCodeKey,
   ]),
   updateAssignOrderStatus: {
     endpoint: endpoint<readonly [part: OrderPartFields]>('post', 'api', 'update_order_status', {
@@ -600,38 +600,38 @@ export const endpoints = {
   },
 
   // Customer services.
-  getTicketList: post<readonly []>('ticket_list', [L, U]),
-  getTicketLogs: post<readonly [ticketId: Text]>('ticket_log', [U, arg('ticket_id', 0)]),
+  getTicketList: post<readonly []>('ticket_list', [languageCodeKey, userIdKey]),
+  getTicketLogs: post<readonly [ticketId: Text]>('ticket_log', [userIdKey, arg('ticket_id', 0)]),
   raiseTicket: post<readonly [orderId: Text, distributionId: Text, complaintType: Text, description: Text]>('raise_ticket', [
-    L,
-    U,
-    C,
+    languageCodeKey,
+    userIdKey,
+    countryIdKey,
     arg('order_id', 0),
     arg('complaint_type', 2),
     arg('description', 3),
     arg('getorder_dist', 1),
   ]),
-  replyTickets: post<readonly [ticketId: Text, content: Text]>('reply_ticket', [U, arg('ticket_id', 0), arg('content', 1)]),
-  getWalletList: post<readonly []>('cart/wallet_list', [U, L, fixed('page', '0')]),
-  initwalletAmount: sitePost<readonly [amount: Text]>('account/onlineOrderWallet', [U, arg('add_wallet_amount', 0)]),
-  getManufacturerList: post<readonly []>('manufacturer_api', [U]),
-  getCreditHistory: post<readonly [manufacturerId: Text]>('credit_limit_history', [U, unlessEmpty(arg('manufacturer_id', 0))]),
-  getRewards: post<readonly []>('cart/reward', [U, fixed('user_type', '6'), L]),
-  getRewardPoints: post<readonly [loyaltyPoints: Text]>('cart/redeem_points', [U, arg('loyalty_point', 0)]),
-  getRewardItems: post<readonly []>('loyalty_reward_items', [U, C, L]),
-  getUserReward: post<readonly []>('user_loyalty_reward', [U, C, L]),
-  getMileStones: post<readonly []>('user_milestone', [U, C, L]),
-  getRedeemCases: post<readonly [userId: Text]>('current_reedem_cases', [C, arg('user_id', 0), L]),
+  replyTickets: post<readonly [ticketId: Text, content: Text]>('reply_ticket', [userIdKey, arg('ticket_id', 0), arg('content', 1)]),
+  getWalletList: post<readonly []>('cart/wallet_list', [userIdKey, languageCodeKey, fixed('page', '0')]),
+  initwalletAmount: sitePost<readonly [amount: Text]>('account/onlineOrderWallet', [userIdKey, arg('add_wallet_amount', 0)]),
+  getManufacturerList: post<readonly []>('manufacturer_api', [userIdKey]),
+  getCreditHistory: post<readonly [manufacturerId: Text]>('credit_limit_history', [userIdKey, unlessEmpty(arg('manufacturer_id', 0))]),
+  getRewards: post<readonly []>('cart/reward', [userIdKey, fixed('user_type', '6'), languageCodeKey]),
+  getRewardPoints: post<readonly [loyaltyPoints: Text]>('cart/redeem_points', [userIdKey, arg('loyalty_point', 0)]),
+  getRewardItems: post<readonly []>('loyalty_reward_items', [userIdKey, countryIdKey, languageCodeKey]),
+  getUserReward: post<readonly []>('user_loyalty_reward', [userIdKey, countryIdKey, languageCodeKey]),
+  getMileStones: post<readonly []>('user_milestone', [userIdKey, countryIdKey, languageCodeKey]),
+  getRedeemCases: post<readonly [userId: Text]>('current_reedem_cases', [countryIdKey, arg('user_id', 0), languageCodeKey]),
   referFriend: post<readonly [friendMobileNumber: Text]>('user_loyalty_refer', [
     key('refer_by', (_, { user }) => {
       const mobile = user?.mobileNumber;
       return mobile === null || mobile === undefined ? null : paddedMobileNumber(mobile);
     }),
     arg('refer_to', 0),
-    L,
+    languageCodeKey,
   ]),
-  getPrivacyPolicy: post<readonly []>('get_cms', [fixed('page_url', 'privacypolicy'), L]),
-  getTermsAndCondition: post<readonly []>('get_cms', [fixed('page_url', 'terms_n_conditions'), L]),
+  getPrivacyPolicy: post<readonly []>('get_cms', [fixed('page_url', 'privacypolicy'), languageCodeKey]),
+  getTermsAndCondition: post<readonly []>('get_cms', [fixed('page_url', 'terms_n_conditions'), languageCodeKey]),
 } satisfies Record<string, Operation<never>>;
 
 export type EndpointName = keyof typeof endpoints;

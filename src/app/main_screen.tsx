@@ -8,6 +8,7 @@ import { grey } from '@mui/material/colors';
 import { keyframes } from '@emotion/react';
 import { ScreenHost, ScreenState, StateScreen, type RedrawCallback } from '../framework/state_screen';
 import { ScreenArgs, isWholeNumber } from '../framework/screen_args';
+import { MainPage } from '../framework/route_names';
 import { AppDataHelper } from '../state/app_data_helper';
 import { AppColor } from '../theme/app_color';
 import { PreferenceHelper } from '../state/preference_helper';
@@ -15,7 +16,7 @@ import { MyApp } from '../framework/app_root';
 import { platform } from '../platform';
 import { HomeScreen } from '../features/catalogue/home_screen';
 
-const PAGE_COUNT = 4;
+const PAGE_COUNT = Object.keys(MainPage).length;
 const BAR_HEIGHT = 70;
 /** How far a finger must travel sideways, in pixels, to turn the page. */
 const SWIPE_DISTANCE = 60;
@@ -23,16 +24,16 @@ const SWIPE_DISTANCE = 60;
 /** A page asked for beyond the last is the last; one below the first is the default home page. */
 function pageInRange(page: number): number {
   if (page > PAGE_COUNT - 1) return PAGE_COUNT - 1;
-  if (page < 0) return 1;
+  if (page < 0) return MainPage.home;
   return page;
 }
 
 /** Makes page 0, 2 or 3 from its chunk; the redraw is the main screen's, which the cart and account pages call. */
 function loadPageScreen(index: number, redraw: RedrawCallback, signedIn: boolean): Promise<StateScreen> {
   switch (index) {
-    case 0:
+    case MainPage.orders:
       return import('../features/orders/my_orders_screen').then((m) => new m.MyOrdersScreen('/myorders'));
-    case 2:
+    case MainPage.cart:
       return import('../features/cart/my_cart_screen').then((m) => new m.MyCart('/mycart', { mainCallback: redraw }));
     default:
       return signedIn
@@ -46,7 +47,7 @@ export class MainScreen extends StateScreen {
 
   constructor(name: string, args?: unknown) {
     super(name);
-    this.currentPage = pageInRange(new ScreenArgs(args, name).value('currentPage', isWholeNumber, 1));
+    this.currentPage = pageInRange(new ScreenArgs(args, name).value('currentPage', isWholeNumber, MainPage.home));
   }
 
   getState(): MainScreenState {
@@ -66,7 +67,7 @@ export class MainScreenState extends ScreenState<MainScreen> {
   initState(): void {
     this.signedIn = AppDataHelper.user !== null && typeof AppDataHelper.user.id === 'string' && AppDataHelper.user.id !== '';
     // Home, the page most starts land on, is part of the main screen's own chunk.
-    this.pages[1] = new HomeScreen('/homeScreen', this.callback);
+    this.pages[MainPage.home] = new HomeScreen('/homeScreen', this.callback);
     this.loadPage(this.widget.currentPage);
     void this._setLang();
   }
@@ -124,9 +125,9 @@ export class MainScreenState extends ScreenState<MainScreen> {
         </SwipeArea>
         <BottomBar
           language={AppDataHelper.language}
-          onOrders={() => this.goTo(0)}
-          onHome={() => this.goTo(1)}
-          onAccount={() => this.goTo(3)}
+          onOrders={() => this.goTo(MainPage.orders)}
+          onHome={() => this.goTo(MainPage.home)}
+          onAccount={() => this.goTo(MainPage.account)}
         />
       </Box>
     );

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { RouteSpec, RouteTransition } from '../framework/navigator';
 import { AppDataHelper } from '../state/app_data_helper';
 import { PageRouteView, type AnyScreen } from '../framework/page_route_view';
+import { isRouteName, type RouteName } from '../framework/route_names';
 
 type ScreenFactory = (name: string, args: unknown) => Promise<AnyScreen>;
 
@@ -12,7 +13,7 @@ interface RouteDefinition {
   build: ScreenFactory;
 }
 
-const routes: Record<string, RouteDefinition> = {
+const routes: Record<RouteName, RouteDefinition> = {
   '/': { transition: 'standard', build: (name, _args) => import('./splash_screen').then((m) => new m.SplashScreen(name)) },
   '/home': { transition: 'slideFromBottom', build: (name, args) => import('./main_screen').then((m) => new m.MainScreen(name, args)) },
   '/homeScreen': { transition: 'standard', build: (name, _args) => import('../features/catalogue/home_screen').then((m) => new m.HomeScreen(name)) },
@@ -74,17 +75,14 @@ const routes: Record<string, RouteDefinition> = {
   '/leagl': { transition: 'slideFromRight', build: (name, _args) => import('../features/customer_services/legal_screen').then((m) => new m.Legal(name)) },
 };
 
-/** The names of every route, in table order. */
-export const routeNames: readonly string[] = Object.keys(routes);
-
 /** The transition of a route name, or null when the name is not in the table. */
 export function routeTransition(name: string): RouteTransition | null {
-  return Object.hasOwn(routes, name) ? routes[name].transition : null;
+  return isRouteName(name) ? routes[name].transition : null;
 }
 
 /** The page route for a name, or null for a name that is not in the table. */
 export function buildRoute(name: string, args: unknown): RouteSpec | null {
-  if (!Object.hasOwn(routes, name)) return null;
+  if (!isRouteName(name)) return null;
   const definition = routes[name];
   // Built once per route; the screen's code starts loading at once.
   const screen = definition.build(name, args);

@@ -2,9 +2,10 @@
 // route named in the address.
 import type { BuildContext } from '../framework/build_context';
 import { NavigationHelper } from '../framework/navigation_helper';
+import type { RouteName } from '../framework/route_names';
 
 export const startupHooks = {
-  launchFirstRoute(target: string, context: BuildContext | null = null): void {
+  launchFirstRoute(target: RouteName, context: BuildContext | null = null): void {
     NavigationHelper.launchNewScreen(context, target);
   },
 };

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { waitFor, within } from '@testing-library/react';
 import { NavigationHelper } from './navigation_helper';
 import { appNavigator, TRANSITION_MS } from './navigator';
-import { routeNames, routeTransition } from '../app/route_table';
+import { routeTransition } from '../app/route_table';
+import { routeNames, type RouteName } from './route_names';
 import { renderNavigator, resetNavigation, settle } from '../test/render_app';
 import { platform } from '../platform';
 import { MemoryLogger } from '../platform/logger';
@@ -13,7 +14,7 @@ function drawnRoutes(): (string | null | undefined)[] {
   return [...document.querySelectorAll('[data-testid="page-route"]')].map((page) => page.querySelector('[data-route]')?.getAttribute('data-route'));
 }
 
-async function openTrail(...names: string[]): Promise<Promise<unknown>[]> {
+async function openTrail(...names: RouteName[]): Promise<Promise<unknown>[]> {
   const [first, ...rest] = names;
   NavigationHelper.launchNewScreen(null, first);
   const pending = rest.map((name) => NavigationHelper.openScreen(null, name));
@@ -76,7 +77,7 @@ describe('the navigation trail', () => {
     expect(NavigationHelper._navigation).toBe('//home/orderDetails');
   });
 
-  it.each([
+  it.each<[RouteName, RouteName]>([
     ['/myAddressSelect', '/myAddress'],
     ['/myAddress', '/myAddressSelect'],
     ['/homeScreen', '/home'],
@@ -93,7 +94,8 @@ describe('the navigation trail', () => {
 
   it('ignores a name that is not in the table, leaving stack and trail alone', async () => {
     await openTrail('/home');
-    expect(await NavigationHelper.openScreen(null, '/addressMap')).toBeNull();
+    // A name outside the typed set, as one read from an address would be.
+    expect(await NavigationHelper.openScreen(null, '/addressMap' as RouteName)).toBeNull();
     expect(NavigationHelper._navigation).toBe('//home');
     expect(appNavigator.activeRoutes).toHaveLength(1);
   });

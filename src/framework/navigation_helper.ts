@@ -4,6 +4,7 @@
 import type { BuildContext } from './build_context';
 import { appNavigator, type RouteSpec } from './navigator';
 import { platform } from '../platform';
+import type { RouteName } from './route_names';
 
 /** The arguments object of a push: screens expect a map of named arguments, or nothing. */
 export type RouteArgs = unknown;
@@ -43,7 +44,7 @@ export class NavigationHelper {
    * `args` to it as the result of the route just above it. Resolves with what a pushed route
    * is popped with; null after a pop-back.
    */
-  static openScreen<T = unknown>(_context: BuildContext | null, routeName: string, { args }: { args?: RouteArgs } = {}): Promise<T | null> {
+  static openScreen<T = unknown>(_context: BuildContext | null, routeName: RouteName, { args }: { args?: RouteArgs } = {}): Promise<T | null> {
     const pieces = NavigationHelper._navigation.split('/');
     const bareName = routeName.replaceAll('/', '');
     const at = pieces.indexOf(bareName);
@@ -70,7 +71,7 @@ export class NavigationHelper {
   }
 
   /** Clears the stack (popups included) and the trail, then opens `routeName` alone. */
-  static launchNewScreen(_context: BuildContext | null, routeName: string, { args }: { args?: RouteArgs } = {}): void {
+  static launchNewScreen(_context: BuildContext | null, routeName: RouteName, { args }: { args?: RouteArgs } = {}): void {
     NavigationHelper._navigation = '/';
     const route = NavigationHelper.generateRoute({ name: routeName, arguments: args });
     if (!route) {

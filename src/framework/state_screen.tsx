@@ -3,6 +3,7 @@
 import { useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { RouteContext, type BuildContext } from './build_context';
 import { NavigationHelper, type RouteArgs } from './navigation_helper';
+import type { RouteName } from './route_names';
 import { platform } from '../platform';
 import { BackScope } from './back_scope';
 
@@ -38,7 +39,7 @@ export abstract class StateScreen {
   }
 
   /** Opens a route by name; resolves with what the opened route was popped with, or null. */
-  openScreen<T = unknown>(routeName: string, { args }: { args?: RouteArgs } = {}): Promise<T | null> {
+  openScreen<T = unknown>(routeName: RouteName, { args }: { args?: RouteArgs } = {}): Promise<T | null> {
     return NavigationHelper.openScreen<T>(this.context, routeName, { args });
   }
 }

@@ -9,6 +9,7 @@ import { NavigationHelper, type RouteArgs } from '../framework/navigation_helper
 import { Category } from '../model/category';
 import { jsonObjectFromText } from '../model/json';
 import { settle } from './render_app';
+import type { RouteName } from '../framework/route_names';
 
 const root = resolve(__dirname, '../..');
 
@@ -64,7 +65,7 @@ export async function loadEnglish(): Promise<void> {
 }
 
 /** Opens a route and waits until its screen is drawn; `result` settles when it closes. */
-export async function openRoute(route: string, args?: RouteArgs): Promise<{ result: Promise<unknown> }> {
+export async function openRoute(route: RouteName, args?: RouteArgs): Promise<{ result: Promise<unknown> }> {
   const result = NavigationHelper.openScreen(null, route, { args });
   await waitFor(() => expect(document.querySelector(`[data-route="${route}"]`)).not.toBeNull(), { timeout: 5000 });
   await settle();

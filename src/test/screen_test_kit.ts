@@ -23,6 +23,7 @@ import { FakeHttp } from './fake_http';
 import { renderNavigator, resetNavigation, settle } from './render_app';
 import type { StateScreen } from '../framework/state_screen';
 import { PageRouteView } from '../framework/page_route_view';
+import type { RouteName } from '../framework/route_names';
 
 export const API_ROOT = 'http://service.test/webservices/';
 
@@ -76,7 +77,7 @@ export function topPageName(): string | null {
  * Opens `route` over whatever is there and waits until its screen is drawn; `closed` settles
  * with the result that the screen is closed with.
  */
-export async function openRoute(route: string, args?: unknown): Promise<{ closed: Promise<unknown> }> {
+export async function openRoute(route: RouteName, args?: unknown): Promise<{ closed: Promise<unknown> }> {
   const closed = NavigationHelper.openScreen(null, route, { args });
   await waitFor(() => expect(document.querySelector(`[data-route="${route}"]`)).not.toBeNull());
   await settle();
@@ -92,7 +93,7 @@ export async function pushScreen(made: StateScreen): Promise<void> {
 }
 
 /** Clears the stack and opens `route` alone, as a launch does. */
-export async function launchRoute(route: string, args?: unknown): Promise<void> {
+export async function launchRoute(route: RouteName, args?: unknown): Promise<void> {
   NavigationHelper.launchNewScreen(null, route, { args });
   await waitFor(() => expect(document.querySelector(`[data-route="${route}"]`)).not.toBeNull());
   await settle();

@@ -29,6 +29,7 @@ import {
   RedeemConfirmView,
   type LanguageChoice,
 } from './dialog_views';
+import { MainPage } from '../framework/route_names';
 
 /** A key that a view can carry, giving the context of the view that carries it. */
 export interface GlobalKey {
@@ -146,9 +147,9 @@ export class DialogHelper {
    * this order and each on its own, so the last launch that matches decides.
    */
   private static alertOkNavigation(title: string, message: string, context: BuildContext | null): void {
-    if (title === translated(context, 'address')) NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 1 } });
-    if (title === translated(context, 'map')) NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 3 } });
-    if (message === translated(context, 'cancel_successfully')) NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 0 } });
+    if (title === translated(context, 'address')) NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: MainPage.home } });
+    if (title === translated(context, 'map')) NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: MainPage.account } });
+    if (message === translated(context, 'cancel_successfully')) NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: MainPage.orders } });
   }
 
   /** An alert whose message is HTML; OK only closes it. */
@@ -171,7 +172,7 @@ export class DialogHelper {
           closeTopRoute(dialog);
           if (title !== translated(dialog, 'address')) return;
           if (page === 'myaddress') NavigationHelper.launchNewScreen(dialog, '/myAddress', { args: {} });
-          else NavigationHelper.launchNewScreen(dialog, '/home', { args: { currentPage: 2 } });
+          else NavigationHelper.launchNewScreen(dialog, '/home', { args: { currentPage: MainPage.cart } });
         }}
       />
     ));

@@ -24,6 +24,7 @@ import { assetUrl } from '../../platform/assets';
 import { TintedAsset } from '../../ui/asset_image';
 import { DeactivateView } from '../../ui/dialog_views';
 import { VioletButton } from '../../ui/violet_button';
+import type { RouteName } from '../../framework/route_names';
 
 /** The user type of a business customer, who has a delivery team. */
 export const BUSINESS_USER_TYPE = '6';
@@ -81,7 +82,7 @@ export class MyAccountState extends ScreenState<MyAccount> {
     return this.widget.context;
   }
 
-  private open(route: string): void {
+  private open(route: RouteName): void {
     void this.widget.openScreen(route);
   }
 

@@ -13,6 +13,7 @@ import { UserInfoResponse } from '../../model/response/user_info_response';
 import { utils } from '../../state/utils';
 import { BackArrowIcon } from '../../ui/icons';
 import { LoadingSpinner } from '../../ui/loading_spinner';
+import { MainPage } from '../../framework/route_names';
 
 /** The page's rows: the label key and the value of the information. */
 const rows: readonly (readonly [string, (info: UserInfo) => string])[] = [
@@ -54,7 +55,7 @@ export class PersonalInformationState extends ScreenState<PersonalInformation> {
   private closeSilently(): void {
     if (!this.mounted) return;
     if (appNavigator.activeRoutes.length > 1) void this.widget.onBackPressed({ forceBack: true });
-    else NavigationHelper.launchNewScreen(this.widget.context, '/home', { args: { currentPage: 3 } });
+    else NavigationHelper.launchNewScreen(this.widget.context, '/home', { args: { currentPage: MainPage.account } });
   }
 
   infoTextWidget(labelKey: string, value: string): ReactNode {
@@ -78,7 +79,7 @@ export class PersonalInformationState extends ScreenState<PersonalInformation> {
         <Box sx={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center', px: 1 }}>
           <IconButton
             aria-label={tr('back')}
-            onClick={() => NavigationHelper.launchNewScreen(this.widget.context, '/home', { args: { currentPage: 1 } })}
+            onClick={() => NavigationHelper.launchNewScreen(this.widget.context, '/home', { args: { currentPage: MainPage.home } })}
             sx={{ color: AppColor.css.appWhite }}
           >
             <BackArrowIcon />
@@ -87,7 +88,7 @@ export class PersonalInformationState extends ScreenState<PersonalInformation> {
         <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pb: 2.5 }}>
           <ButtonBase
             aria-label={tr('personal_information')}
-            onClick={() => NavigationHelper.launchNewScreen(this.widget.context, '/home', { args: { currentPage: 3 } })}
+            onClick={() => NavigationHelper.launchNewScreen(this.widget.context, '/home', { args: { currentPage: MainPage.account } })}
             sx={{ width: 84, height: 84, borderRadius: '50%', bgcolor: AppColor.css.appBlue, boxShadow: '0 4px 14px rgba(0, 0, 0, 0.25)' }}
           >
             <SvgIcon sx={{ color: AppColor.css.appWhite, fontSize: 46 }}>

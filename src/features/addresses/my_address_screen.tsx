@@ -20,6 +20,7 @@ import { TintedAsset } from '../../ui/asset_image';
 import { LoadErrorView } from '../../ui/load_error_view';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 import { TopBar } from '../../ui/top_bar';
+import { MainPage } from '../../framework/route_names';
 
 export class MyAddressScreen extends StateScreen {
   /** The list on show; each load writes its reply here. */
@@ -87,7 +88,7 @@ export class MyAddressState extends ScreenState<MyAddressScreen> {
         {/* The bar keeps the back button at the left and the add control at the right in either language. */}
         <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', pr: 2 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <TopBar title={tr('my_Address')} onBack={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 3 } })} />
+            <TopBar title={tr('my_Address')} onBack={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: MainPage.account } })} />
           </Box>
           <ButtonBase
             data-testid="add-new-address"

@@ -23,6 +23,7 @@ import { assetUrl } from '../../platform/assets';
 import { cardSx } from './cart_views';
 import { isSignedIn, resetCoupon, warehouseCode } from './cart_common';
 import type { MyCartState } from './my_cart_screen';
+import { MainPage } from '../../framework/route_names';
 
 export interface PaymentTile {
   image: string;
@@ -106,7 +107,7 @@ export function checkout(state: MyCartState): void {
   const shown = state.widget.cart;
   const finalTotal = shown?.finalTotal ?? 0;
   if (!isSignedIn()) {
-    NavigationHelper.launchNewScreen(state.context, '/home', { args: { currentPage: 3 } });
+    NavigationHelper.launchNewScreen(state.context, '/home', { args: { currentPage: MainPage.account } });
     return;
   }
   const minimum = shown?.minimumOrder ?? null;
@@ -159,7 +160,7 @@ function placeOrder(state: MyCartState, amount: number): void {
       shown.cartItems = [];
       shown.itemsByRowId.clear();
     }
-    NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 2 } });
+    NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: MainPage.cart } });
     void state.widget.openScreen('/orderConfirm');
     AppDataHelper.selectedPaymentMode = null;
     resetCoupon();

@@ -5,6 +5,7 @@ import { StateLessScreen } from '../../framework/stateless_screen';
 import { OrderResultPage } from './order_result_page';
 import { AppColor } from '../../theme/app_color';
 import type { BuildContext } from '../../framework/build_context';
+import { MainPage } from '../../framework/route_names';
 
 const PARAGRAPH =
   'Amet minim mollit non deserunt ullamco est sit aliqua dolor do amet sint. Velit officia consequat duis enim velit mollit. Exercitation veniam consequat sunt nostrud amet.';
@@ -17,8 +18,8 @@ export class OrderCancelScreen extends StateLessScreen {
         context={context}
         image="assets/ic_cancel.png"
         circleColour="#FDECEC"
-        primary={{ label: 'GO TO HOMEPAGE', currentPage: 1 }}
-        secondary={{ label: 'MY ORDERS', currentPage: 0 }}
+        primary={{ label: 'GO TO HOMEPAGE', currentPage: MainPage.home }}
+        secondary={{ label: 'MY ORDERS', currentPage: MainPage.orders }}
       >
         <Typography dir="ltr" sx={{ color: AppColor.css.darkText, fontSize: 22, fontWeight: 700 }}>
           Order Cancelled

@@ -7,6 +7,7 @@ import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import type { BuildContext } from '../../framework/build_context';
+import { MainPage } from '../../framework/route_names';
 
 /** The Arabic thank-you lines, written into the page rather than looked up. */
 export const ARABIC_THANKS = ['شكراً لك\u00a0 ', 'تمت عملية الطلب بنجاح\u00a0'] as const;
@@ -22,8 +23,8 @@ export class OrderConfirmScreen extends StateLessScreen {
         context={context}
         image="assets/ic_tick.png"
         circleColour={AppColor.css.appViolet}
-        primary={{ label: tr('view_more_products'), currentPage: 1 }}
-        secondary={{ label: tr('go_to_order'), currentPage: 0 }}
+        primary={{ label: tr('view_more_products'), currentPage: MainPage.home }}
+        secondary={{ label: tr('go_to_order'), currentPage: MainPage.orders }}
       >
         {language === 'en' ? <Typography sx={titleSx}>{tr('thank_you_for_ordering_kelmo_water')}</Typography> : null}
         {language === 'ar'

@@ -6,11 +6,12 @@ import { AppColor } from '../../theme/app_color';
 import type { BuildContext } from '../../framework/build_context';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { assetUrl } from '../../platform/assets';
+import type { MainPageIndex } from '../../framework/route_names';
 
 export interface ResultButton {
   label: string;
   /** The main screen's page that the button opens. */
-  currentPage: number;
+  currentPage: MainPageIndex;
 }
 
 export function OrderResultPage({
@@ -30,7 +31,7 @@ export function OrderResultPage({
   primary: ResultButton;
   secondary: ResultButton;
 }) {
-  const launch = (currentPage: number) => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage } });
+  const launch = (currentPage: MainPageIndex) => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage } });
   return (
     <Box data-route={route} sx={{ minHeight: '100%', bgcolor: AppColor.css.appWhite, display: 'flex', flexDirection: 'column', alignItems: 'center', px: 3, pt: 10, pb: 3 }}>
       <Box sx={{ width: 120, height: 120, borderRadius: '50%', bgcolor: circleColour, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -20,6 +20,7 @@ import { OrderDetailResponse } from '../../model/response/order_detail_response'
 import { platform } from '../../platform';
 import { assetUrl } from '../../platform/assets';
 import { isPaymentAddress, paymentOutcome } from '../../api/payment_outcome';
+import { MainPage } from '../../framework/route_names';
 
 export class PaymentScreen extends StateScreen {
   readonly url: string;
@@ -97,7 +98,7 @@ export class PaymentScreenState extends ScreenState<PaymentScreen> {
     if (page.type === 'card') {
       if (outcome === 'close') {
         this.left = true;
-        NavigationHelper.launchNewScreen(page.context, '/home', { args: { currentPage: 1 } });
+        NavigationHelper.launchNewScreen(page.context, '/home', { args: { currentPage: MainPage.home } });
         resetCoupon();
       } else if (outcome === 'payment_success') {
         this.left = true;
@@ -134,13 +135,13 @@ export class PaymentScreenState extends ScreenState<PaymentScreen> {
     );
     resetCoupon();
     // As after a cash order: the order-placed page over the main screen's cart page.
-    NavigationHelper.launchNewScreen(page.context, '/home', { args: { currentPage: 2 } });
+    NavigationHelper.launchNewScreen(page.context, '/home', { args: { currentPage: MainPage.cart } });
     void NavigationHelper.openScreen(null, '/orderConfirm');
   }
 
   /** The order list shows the order as payment failed; the coupon stays for another try. */
   private notPaid(): void {
-    NavigationHelper.launchNewScreen(this.widget.context, '/home', { args: { currentPage: 0 } });
+    NavigationHelper.launchNewScreen(this.widget.context, '/home', { args: { currentPage: MainPage.orders } });
     DialogHelper.showAlertDialog(' ', tr('something_wrong'), null);
   }
 
@@ -152,7 +153,7 @@ export class PaymentScreenState extends ScreenState<PaymentScreen> {
         <Box dir="ltr" sx={{ height: 60, flexShrink: 0, display: 'flex', alignItems: 'center', px: 1.5, bgcolor: AppColor.css.appViolet }}>
           <ButtonBase
             aria-label={tr('back')}
-            onClick={() => NavigationHelper.launchNewScreen(page.context, '/home', { args: { currentPage: 2 } })}
+            onClick={() => NavigationHelper.launchNewScreen(page.context, '/home', { args: { currentPage: MainPage.cart } })}
             sx={{ width: 40, height: 40, borderRadius: '50%' }}
           >
             <Box component="img" src={assetUrl('assets/back_arrow.svg')} alt="" sx={{ width: 22, height: 22 }} />

@@ -9,6 +9,7 @@ import { ProductDetailsResponse } from '../../model/response/product_details_res
 import { platform } from '../../platform';
 import { MemoryLogger } from '../../platform/logger';
 import { renderNavigator, resetNavigation } from '../../test/render_app';
+import type { RouteName } from '../../framework/route_names';
 
 const review = (firstName: string, rating: string, comments: string, picture = '') => ({
   id: '1',
@@ -31,7 +32,7 @@ function detailsWith(reviews: unknown[]): ProductDetailsResponse {
   return new ProductDetailsResponse().fromJson(jsonObjectFromText(JSON.stringify({ rating_average: 4, rating_details: reviews })));
 }
 
-async function open(route: string, args?: unknown): Promise<{ page: HTMLElement; closed: Promise<unknown> }> {
+async function open(route: RouteName, args?: unknown): Promise<{ page: HTMLElement; closed: Promise<unknown> }> {
   const closed = NavigationHelper.openScreen(null, route, { args });
   let page: HTMLElement | null = null;
   await waitFor(

@@ -17,6 +17,7 @@ import { ScreenArgs, isText, listOf, instanceOf } from '../../framework/screen_a
 import { SizeConfig } from '../../theme/size_config';
 import { assetUrl } from '../../platform/assets';
 import { ProductWidget } from '../../ui/product_widget';
+import { MainPage } from '../../framework/route_names';
 
 /** What the screen hands back whenever it closes, changed or not. */
 export const PRODUCT_LIST_RESULT = { product_changed: 'updated' } as const;
@@ -84,7 +85,7 @@ export class ProductOfTheDayState extends ScreenState<AllProductScreen> {
             {this.widget.title}
           </Typography>
           {signedIn() ? (
-            <HeaderButton label={tr('cart')} colour={AppColor.css.appViolet} onClick={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 2 } })}>
+            <HeaderButton label={tr('cart')} colour={AppColor.css.appViolet} onClick={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: MainPage.cart } })}>
               <Box component="img" src={assetUrl('assets/white_cart.svg')} alt="" sx={{ width: 20, height: 20 }} />
             </HeaderButton>
           ) : null}

@@ -16,6 +16,7 @@ import { HeartIcon } from '../../ui/icons';
 import { LoadErrorView } from '../../ui/load_error_view';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 import { ProductWidget } from '../../ui/product_widget';
+import { MainPage } from '../../framework/route_names';
 
 const APP_BAR_HEIGHT = 100;
 
@@ -72,7 +73,7 @@ export class FavProductsScreenState extends ScreenState<MyWishListScreen> {
   }
 
   openCart(): void {
-    NavigationHelper.launchNewScreen(this.widget.context, '/home', { args: { currentPage: 2 } });
+    NavigationHelper.launchNewScreen(this.widget.context, '/home', { args: { currentPage: MainPage.cart } });
   }
 
   getWidget(): ReactNode {

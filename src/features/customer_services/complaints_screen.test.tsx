@@ -8,6 +8,7 @@ import { User } from '../../model/user';
 import { FakeHttp, failed, ok } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
 import { setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
+import type { RouteName } from '../../framework/route_names';
 
 
 let http: FakeHttp;
@@ -16,7 +17,7 @@ function signIn(fields: Record<string, string> = {}): void {
   AppDataHelper.user = new User().fromJson(jsonObjectFromText(JSON.stringify({ user_id: '1024', user_type: '6', ...fields })));
 }
 
-async function open(route: string): Promise<void> {
+async function open(route: RouteName): Promise<void> {
   void NavigationHelper.openScreen(null, route);
   await waitFor(() => expect(document.querySelector(`[data-route="${route}"]`)).not.toBeNull(), { timeout: 10_000 });
   await settle();

@@ -13,7 +13,7 @@ import { setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
 let http: FakeHttp;
 
 
-async function open(route: string): Promise<void> {
+async function open(route: RouteName): Promise<void> {
   void NavigationHelper.openScreen(null, route);
   await waitFor(() => expect(document.querySelector(`[data-route="${route}"]`)).not.toBeNull(), { timeout: 10_000 });
   await settle();
@@ -25,6 +25,7 @@ async function setUp(): Promise<void> {
 
 afterEach(tearDownScreens);
 import { DefaultValues } from '../../model/response/default_values';
+import type { RouteName } from '../../framework/route_names';
 
 const page = (content: string) => ok({ status: null, about_us: { id: '1', content } });
 

@@ -25,6 +25,7 @@ import { TintedAsset } from '../../ui/asset_image';
 import { HistorySwitch } from './history_switch';
 import { promptGuestToSignIn } from './sign_in_first';
 import { LoadingSpinner } from '../../ui/loading_spinner';
+import { MainPage } from '../../framework/route_names';
 
 export const NO_BALANCE = '000.00';
 export const CHARGE_AND_PAY = 'Charge and Pay';
@@ -137,8 +138,8 @@ export class MyWalletState extends ScreenState<MyWallet> {
     return (
       <Box data-route={this.widget.name} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColor.css.bg }}>
         <AppBar
-          onBack={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 1 } })}
-          onCart={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 2 } })}
+          onBack={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: MainPage.home } })}
+          onCart={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: MainPage.cart } })}
         />
         <Box sx={{ flexShrink: 0, px: 2 }}>
           {this.header()}

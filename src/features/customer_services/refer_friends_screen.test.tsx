@@ -17,7 +17,7 @@ function signIn(fields: Record<string, string> = {}): void {
   AppDataHelper.user = new User().fromJson(jsonObjectFromText(JSON.stringify({ user_id: '1024', user_type: '6', ...fields })));
 }
 
-async function open(route: string): Promise<void> {
+async function open(route: RouteName): Promise<void> {
   void NavigationHelper.openScreen(null, route);
   await waitFor(() => expect(document.querySelector(`[data-route="${route}"]`)).not.toBeNull(), { timeout: 10_000 });
   await settle();
@@ -29,6 +29,7 @@ async function setUp(): Promise<void> {
 
 afterEach(tearDownScreens);
 import { FakeShare } from '../../platform/share';
+import type { RouteName } from '../../framework/route_names';
 
 // Found in the page itself: an open alert hides the page from the accessibility tree.
 const field = () => document.querySelector('[data-route="/referFriendScreen"] input') as HTMLInputElement;

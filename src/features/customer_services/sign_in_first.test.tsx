@@ -5,6 +5,7 @@ import { tr } from '../../i18n/app_localizations';
 import { User } from '../../model/user';
 import type { FakeHttp } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
+import type { RouteName } from '../../framework/route_names';
 import { openRoute, setUpScreens, tearDownScreens, topDialog, topPageName } from '../../test/screen_test_kit';
 
 let http: FakeHttp;
@@ -21,7 +22,7 @@ const GUESTS: [string, () => User | null][] = [
   ['a user with an empty id', () => Object.assign(new User(), { id: '' })],
 ];
 
-describe.each(['/mywallet', '/manageTickets', '/raiseTickets', '/notificationScreen', '/myCreditLimit'])('the page %s', (route) => {
+describe.each<RouteName>(['/mywallet', '/manageTickets', '/raiseTickets', '/notificationScreen', '/myCreditLimit'])('the page %s', (route) => {
   it.each(GUESTS)('asks a guest with %s to sign in at once, and sends nothing', async (_name, guest) => {
     AppDataHelper.user = guest();
     await openRoute(route);

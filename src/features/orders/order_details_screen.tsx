@@ -30,6 +30,7 @@ import { ImageView } from '../../ui/image_view';
 import { LoadErrorView } from '../../ui/load_error_view';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 import { TopBar } from '../../ui/top_bar';
+import { MainPage } from '../../framework/route_names';
 
 /** The cancel reasons in menu order, each with the code the service files it under. */
 export const CANCEL_REASONS: readonly (readonly [key: string, code: string])[] = [
@@ -270,7 +271,7 @@ export class OrderDetailsState extends ScreenState<OrderDetailsScreen> {
     return (
       <Box data-route={this.widget.name} sx={{ minHeight: '100%', bgcolor: AppColor.css.bg, pb: 3 }}>
         <Box sx={{ bgcolor: AppColor.css.appWhite }}>
-          <TopBar title={tr('order_details')} onBack={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 0 } })} />
+          <TopBar title={tr('order_details')} onBack={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: MainPage.orders } })} />
         </Box>
         <Box sx={[cardSx, { display: 'flex', alignItems: 'center', gap: 1.5 }]}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
