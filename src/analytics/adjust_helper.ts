@@ -4,15 +4,14 @@ import { Capacitor } from '@capacitor/core';
 import { config } from '../settings/config';
 import { platform } from '../platform';
 import { AdjustEvent, type AttributionCallbacks, type CallbackFields } from '../platform/attribution';
-import { AppDataHelper } from '../state/app_data_helper';
 
 const CURRENCY = 'SAR';
 
 /** A callback that only writes what it received, one "[Adjust]: " line per field. */
 function logged(what: string): (fields: CallbackFields) => void {
   return (fields) => {
-    AppDataHelper.logger.debug(`[Adjust]: ${what}`);
-    for (const [key, value] of Object.entries(fields)) AppDataHelper.logger.debug(`[Adjust]: ${key}: ${String(value)}`);
+    platform.get().logger.debug(`[Adjust]: ${what}`);
+    for (const [key, value] of Object.entries(fields)) platform.get().logger.debug(`[Adjust]: ${key}: ${String(value)}`);
   };
 }
 
@@ -40,7 +39,7 @@ export class AdjustHelper {
     try {
       await attribution.start(startup);
     } catch (error) {
-      AppDataHelper.logger.debug(`[Adjust]: start failed: ${String(error)}`);
+      platform.get().logger.debug(`[Adjust]: start failed: ${String(error)}`);
     }
     attribution.checkForNewAttStatus();
   }
@@ -62,7 +61,7 @@ export class AdjustHelper {
     const event = new AdjustEvent(config.adjustEvents.revenue);
     event.setRevenue(amount, CURRENCY);
     event.setTransactionId(transactionId);
-    AppDataHelper.logger.debug(transactionId);
+    platform.get().logger.debug(transactionId);
     return event;
   }
 }

@@ -8,7 +8,6 @@ import { mapResponce, type MapResponse } from '../model/map_response';
 import { platform } from '../platform';
 import { decodeBody, type HttpReply } from '../platform/http';
 import { ApiHelper, encodeForm } from './api_helper';
-import { AppDataHelper } from '../state/app_data_helper';
 
 export const DELIVERY_AREA_PATH = 'geo_Fencing';
 
@@ -38,7 +37,7 @@ export function deliveryAreaForm(latitude: number, longitude: number): [string, 
 
 /** Asks the service about a point; never rejects. */
 export async function checkDeliveryArea(latitude: number, longitude: number): Promise<DeliveryAreaAnswer> {
-  const logger = AppDataHelper.logger;
+  const logger = platform.get().logger;
   const url = config.apiRoot + DELIVERY_AREA_PATH;
   const form = deliveryAreaForm(latitude, longitude);
   logger.debug(`lat123${form[0][1]}`);

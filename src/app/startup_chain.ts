@@ -64,7 +64,7 @@ export class StartupChain {
           () => new Countries(),
           () => {
             void StartupChain.getWarehouseData(view, START_LATITUDE, START_LONGITUDE);
-            AppDataHelper.logger.debug('run first');
+            platform.get().logger.debug('run first');
           },
         ).getCountries();
         // The stored device language overrides the service's default language again, so

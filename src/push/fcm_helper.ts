@@ -2,7 +2,7 @@
 // a local notification, and the device's push token registered with the web service and Adjust.
 import { AppColor } from '../theme/app_color';
 import { ApiHelper } from '../api/api_helper';
-import { AppDataHelper, hidden } from '../state/app_data_helper';
+import { hidden } from '../state/app_data_helper';
 import { JsonObject } from '../model/json';
 import { PushModel } from '../model/push_model';
 import { BasicResponse } from '../model/response/basic_response';
@@ -27,7 +27,7 @@ const details: NotificationDetails = {
 };
 
 function debug(line: string): void {
-  AppDataHelper.logger.debug(line);
+  platform.get().logger.debug(line);
 }
 
 export class FCMHelper {
@@ -106,7 +106,7 @@ export class FCMHelper {
     }
     // The token identifies the device: logged only as its length.
     const shown = token === null ? 'none' : hidden(token);
-    AppDataHelper.logger.debug(`push token ${shown}`);
+    platform.get().logger.debug(`push token ${shown}`);
     debug(`token : ${shown}`);
     if (token === null || token === '') return;
     platform.get().attribution.setPushToken(token);

@@ -1,22 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { User } from '../model/user';
-import { platform } from '../platform';
-import { MemoryLogger } from '../platform/logger';
-import { MemoryPreferences } from '../platform/preferences';
 import { AppDataHelper } from './app_data_helper';
-
-let store: MemoryPreferences;
-let logger: MemoryLogger;
-
-beforeEach(() => {
-  store = new MemoryPreferences();
-  logger = new MemoryLogger();
-  platform.set({ preferences: store, logger });
-});
 
 afterEach(() => {
   AppDataHelper.reset();
-  platform.reset();
 });
 
 function userWithId(id: string | null): User {
@@ -49,10 +36,6 @@ describe('AppDataHelper start values and reset', () => {
     expect([AppDataHelper.couponCode, AppDataHelper.couponId, AppDataHelper.couponPercentage, AppDataHelper.walletBalance, AppDataHelper.guestToken, AppDataHelper.cookie]).toEqual(['0', '', '', '', '', '']);
     expect([AppDataHelper.notificationCount, AppDataHelper.cartUpdatePending]).toEqual([0, false]);
     expect(AppDataHelper.myWishList).toEqual(new Map());
-  });
-
-  it('the logger is the platform logger', () => {
-    expect(AppDataHelper.logger).toBe(logger);
   });
 });
 

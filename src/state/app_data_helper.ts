@@ -13,8 +13,6 @@ import type { HomeResponse } from '../model/response/home_response';
 import type { UserInfoResponse } from '../model/response/user_info_response';
 import type { WarehouseResponse } from '../model/response/warehouse_response';
 import type { User } from '../model/user';
-import { platform } from '../platform';
-import type { Logger } from '../platform/logger';
 
 /** How a secret appears in a log line: never in the clear. */
 export function hidden(secret: string): string {
@@ -82,11 +80,6 @@ export class AppDataHelper {
   static guestToken = '';
   /** The session cookie; "" means none. */
   static cookie = '';
-
-  /** The app's debug and error lines. */
-  static get logger(): Logger {
-    return platform.get().logger;
-  }
 
   /** Puts every field back to its start value (tests). */
   static reset(): void {

@@ -19,7 +19,7 @@ async function quietly(what: string, write: Promise<void>): Promise<void> {
   try {
     await write;
   } catch (error) {
-    AppDataHelper.logger.error(`preferences: could not write ${what}: ${error instanceof Error ? error.message : String(error)}`);
+    platform.get().logger.error(`preferences: could not write ${what}: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 
@@ -67,7 +67,7 @@ export class PreferenceHelper {
     if ((user !== null && user.id !== null) || hasStoredToken) {
       if (hasStoredToken) {
         AppDataHelper.guestToken = stored;
-        AppDataHelper.logger.debug(`guest token ${hidden(stored)}`);
+        platform.get().logger.debug(`guest token ${hidden(stored)}`);
       }
       return;
     }
@@ -77,7 +77,7 @@ export class PreferenceHelper {
   static async setRouteCode(code: string): Promise<void> {
     AppDataHelper.routeCode = code;
     const store = await PreferenceHelper.getPref();
-    AppDataHelper.logger.debug(`message${code}`);
+    platform.get().logger.debug(`message${code}`);
     await quietly(ROUTE_CODE, store.setString(ROUTE_CODE, code));
   }
 

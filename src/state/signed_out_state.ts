@@ -24,6 +24,6 @@ export async function clearSignedInState(): Promise<void> {
   ]);
   // A step that failed must not keep the customer on the screen they left.
   for (const step of steps) {
-    if (step.status === 'rejected') AppDataHelper.logger.error(`sign-out reset: ${String(step.reason)}`);
+    if (step.status === 'rejected') platform.get().logger.error(`sign-out reset: ${String(step.reason)}`);
   }
 }

@@ -112,7 +112,7 @@ function signedIn(): boolean {
 function reportAddToCart(variant: MenuVarient, quantity: number, { attribution = true } = {}): void {
   if (attribution) platform.get().attribution.trackEvent(AdjustHelper.buildAddToCartEvent());
   GoogleAnalyticHelper.buildAddToCartEvent(variant.id ?? '', variant.menuName ?? '', variant.price ?? '', quantity).catch((error: unknown) =>
-    AppDataHelper.logger.error(`add-to-cart event failed: ${String(error)}`),
+    platform.get().logger.error(`add-to-cart event failed: ${String(error)}`),
   );
 }
 

@@ -353,8 +353,8 @@ export class InitialLocationScreenState extends LocationMapState<InitialMapScree
   /** Inside an area: the route code and the address are stored, and the main screen opens afresh. */
   protected insideArea(routeCode: string): void {
     void PreferenceHelper.setRouteCode(routeCode);
-    AppDataHelper.logger.debug(AppDataHelper.routeCode ?? '');
-    AppDataHelper.logger.debug('AppDataHelper.routeCode');
+    platform.get().logger.debug(AppDataHelper.routeCode ?? '');
+    platform.get().logger.debug('AppDataHelper.routeCode');
     void PreferenceHelper.saveAddressrData(this.widget.address);
     NavigationHelper.launchNewScreen(this.widget.context, '/home');
   }

@@ -152,7 +152,7 @@ function placeOrder(state: MyCartState, amount: number): void {
     AppDataHelper.cart = null;
     platform.get().attribution.trackEvent(AdjustHelper.buildRevenueEvent(amount, orderId));
     GoogleAnalyticHelper.buildPurchaseEvent(orderId, AppDataHelper.couponId, amount).catch((error: unknown) =>
-      AppDataHelper.logger.error(`purchase event failed: ${String(error)}`),
+      platform.get().logger.error(`purchase event failed: ${String(error)}`),
     );
     DialogHelper.closeLoadingDialog(context);
     const shown = state.widget.cart;

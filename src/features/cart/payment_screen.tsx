@@ -131,7 +131,7 @@ export class PaymentScreenState extends ScreenState<PaymentScreen> {
     const page = this.widget;
     platform.get().attribution.trackEvent(AdjustHelper.buildRevenueEvent(page.amount, page.orderId));
     GoogleAnalyticHelper.buildPurchaseEvent(page.orderId, AppDataHelper.couponId, page.amount).catch((error: unknown) =>
-      AppDataHelper.logger.error(`purchase event failed: ${String(error)}`),
+      platform.get().logger.error(`purchase event failed: ${String(error)}`),
     );
     resetCoupon();
     // As after a cash order: the order-placed page over the main screen's cart page.

@@ -294,7 +294,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     try {
       this.installedVersion = await platform.get().packageInfo.fromPlatform();
     } catch (error) {
-      AppDataHelper.logger.debug(`installed version unknown: ${String(error)}`);
+      platform.get().logger.debug(`installed version unknown: ${String(error)}`);
       return;
     }
     this.installedVersionKnown = true;
@@ -324,7 +324,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     if (this.storeVersion === null || !this.installedVersionKnown || this.versionsCompared) return;
     this.versionsCompared = true;
     const installed = this.installedVersion;
-    AppDataHelper.logger.debug(`version: store ${this.storeVersion}, installed ${installed.version}+${installed.buildNumber}`);
+    platform.get().logger.debug(`version: store ${this.storeVersion}, installed ${installed.version}+${installed.buildNumber}`);
     if (storeVersionIsNewer(this.storeVersion, installed) && this.mounted) this.upadteVersion(this.widget.context);
   }
 
@@ -337,7 +337,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
           message={tr('new_release')}
           label={tr('update')}
           onUpdate={() => {
-            this.launchURL(storePage()).catch((error: unknown) => AppDataHelper.logger.error(String(error)));
+            this.launchURL(storePage()).catch((error: unknown) => platform.get().logger.error(String(error)));
           }}
         />
       ),
@@ -439,7 +439,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
       if (latitude) address.lattitude = first.latitude;
       if (longitude) address.longitude = first.longitude;
     } catch (error) {
-      AppDataHelper.logger.debug(`geocoding failed: ${String(error)}`);
+      platform.get().logger.debug(`geocoding failed: ${String(error)}`);
     }
   }
 
@@ -452,8 +452,8 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     if (!isNewest()) return answer;
     if (answer.kind === 'accepted') {
       void PreferenceHelper.setRouteCode(answer.routeCode);
-      AppDataHelper.logger.debug(answer.routeCode);
-      AppDataHelper.logger.debug('AppDataHelper.routeCode');
+      platform.get().logger.debug(answer.routeCode);
+      platform.get().logger.debug('AppDataHelper.routeCode');
       if (this.address !== null) void PreferenceHelper.saveAddressrData(this.address);
       // A page that has gone could never close the blocking dialog: it drops the reload's reply.
       if (!this.mounted) return answer;
