@@ -2,24 +2,23 @@
 // is the order list, 1 home (the default), 2 the cart and 3 the account page (the sign-in page
 // for a guest). Only the page in view is alive: a page that comes back starts afresh. Each page
 // but home comes in its own chunk, loaded when its tab first opens.
-import { useRef, type PointerEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { keyframes } from '@emotion/react';
 import { ScreenHost, ScreenState, StateScreen, type RedrawCallback } from '../framework/state_screen';
 import { ScreenArgs, isWholeNumber } from '../framework/screen_args';
 import { MainPage } from '../framework/route_names';
-import { AppDataHelper } from '../state/app_data_helper';
+import { AppDataHelper, isSignedIn } from '../state/app_data_helper';
 import { AppColor } from '../theme/app_color';
 import { PreferenceHelper } from '../state/preference_helper';
 import { MyApp } from '../framework/app_root';
 import { platform } from '../platform';
+import { useSideSwipe } from '../ui/side_swipe';
 import { HomeScreen } from '../features/catalogue/home_screen';
 
 const PAGE_COUNT = Object.keys(MainPage).length;
 const BAR_HEIGHT = 70;
-/** How far a finger must travel sideways, in pixels, to turn the page. */
-const SWIPE_DISTANCE = 60;
 
 /** A page asked for beyond the last is the last; one below the first is the default home page. */
 function pageInRange(page: number): number {
@@ -65,7 +64,7 @@ export class MainScreenState extends ScreenState<MainScreen> {
   private readonly loading = new Set<number>();
 
   initState(): void {
-    this.signedIn = AppDataHelper.user !== null && typeof AppDataHelper.user.id === 'string' && AppDataHelper.user.id !== '';
+    this.signedIn = isSignedIn();
     // Home, the page most starts land on, is part of the main screen's own chunk.
     this.pages[MainPage.home] = new HomeScreen('/homeScreen', this.callback);
     this.loadPage(this.widget.currentPage);
@@ -143,27 +142,11 @@ function slideFrom(side: 'start' | 'end') {
 
 /** Turns a sideways swipe into the next (towards the reading end) or the previous page. */
 function SwipeArea({ onSwipe, children }: { onSwipe: (forward: boolean) => void; children: ReactNode }) {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const down = (e: PointerEvent) => {
-    start.current = { x: e.clientX, y: e.clientY };
-  };
-  const up = (e: PointerEvent) => {
-    const from = start.current;
-    start.current = null;
-    if (!from) return;
-    const dx = e.clientX - from.x;
-    const dy = e.clientY - from.y;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-    const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
-    // Pages run in reading order: the next page lies towards the end side.
-    onSwipe(rtl ? dx > 0 : dx < 0);
-  };
+  const swipe = useSideSwipe(onSwipe);
   return (
     <Box
       data-testid="main-pages"
-      onPointerDown={down}
-      onPointerUp={up}
-      onPointerCancel={() => (start.current = null)}
+      {...swipe}
       sx={{
         position: 'absolute',
         inset: 0,

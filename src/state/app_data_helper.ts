@@ -19,6 +19,17 @@ export function hidden(secret: string): string {
   return `<hidden, ${secret.length} characters>`;
 }
 
+/** Someone is signed in: the user has a non-empty id; everyone else is a guest. */
+export function isSignedIn(): boolean {
+  const id = AppDataHelper.user?.id;
+  return typeof id === 'string' && id !== '';
+}
+
+/** The warehouse code that the cart's and the product cards' requests carry; null while none is known. */
+export function currentWarehouseCode(): string | null {
+  return AppDataHelper.warehouseResponse?.warehouse?.warehouseCode ?? null;
+}
+
 export class AppDataHelper {
   /** The signed-in customer; null, or a user whose id is null or "", means a guest. */
   static user: User | null = null;

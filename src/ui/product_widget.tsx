@@ -13,7 +13,7 @@ import { Box, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/m
 import { AdjustHelper } from '../analytics/adjust_helper';
 import { ApiHelper } from '../api/api_helper';
 import { AppColor } from '../theme/app_color';
-import { AppDataHelper } from '../state/app_data_helper';
+import { AppDataHelper, isSignedIn, currentWarehouseCode } from '../state/app_data_helper';
 import { tr, useTr } from '../i18n/app_localizations';
 import { RouteContext, type BuildContext } from '../framework/build_context';
 import { DelayRun } from './delay_run';
@@ -75,11 +75,6 @@ export class ProductWidget {
   }
 }
 
-/** The warehouse code that every request of the card carries; null while no warehouse is known. */
-function warehouseCode(): string | null {
-  return AppDataHelper.warehouseResponse?.warehouse?.warehouseCode ?? null;
-}
-
 /** A whole number typed into the quantity field (digits with an optional sign), or null. */
 export function typedQuantity(text: string): number | null {
   if (!/^[+-]?\d+$/.test(text)) return null;
@@ -101,11 +96,6 @@ export function priceLabel(price: string | null, language: string, currency: str
   if (amount === null) return '';
   const text = amount.toFixed(2);
   return language === 'en' ? `${currency} ${text}` : `${text} ${currency}`;
-}
-
-function signedIn(): boolean {
-  const id = AppDataHelper.user?.id;
-  return id !== null && id !== undefined && id !== '';
 }
 
 /** The analytics and attribution add-to-cart events; a failing analytics host is ignored. */
@@ -205,7 +195,7 @@ export class ProductWidgetState {
         this.showAlert(UPDATE_FAILED_TITLE, UPDATE_FAILED_MESSAGE);
       });
     };
-    api.addToCart(variant, warehouseCode(), product.isRedeem);
+    api.addToCart(variant, currentWarehouseCode(), product.isRedeem);
   }
 
   plus(): void {
@@ -266,7 +256,7 @@ export class ProductWidgetState {
       widget.lastQty = widget.variant?.cartQuantity ?? 0;
       widget.callback?.();
       const notice = reply.firstFree;
-      if (signedIn() && notice !== null && notice.firstOrderFree !== '0' && this.mounted) {
+      if (isSignedIn() && notice !== null && notice.firstOrderFree !== '0' && this.mounted) {
         DialogHelper.showCongratulateDialog(notice.congratulation ?? '', notice.message ?? '', this.context);
       }
       if (product.isRedeem && !reply.allowToAddInCart) this.showAlert(NO_FREE_CASE_TITLE, tr('no_free_case'));
@@ -282,7 +272,7 @@ export class ProductWidgetState {
       });
     };
     api.changeCartQuantity(
-      warehouseCode(),
+      currentWarehouseCode(),
       variant.cartRowId,
       variant.cartQuantity,
       AppDataHelper.couponCode,

@@ -1,11 +1,9 @@
 // Tabs over swipeable pages that share one controller: the tab bar and the pages both show the
 // controller's index; a tap on a tab or a sideways swipe over the pages moves it.
-import { useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Box, Tab, Tabs } from '@mui/material';
 import { AppColor } from '../theme/app_color';
-
-/** How far a finger must travel sideways, in pixels, to turn to the next tab. */
-const SWIPE_DISTANCE = 60;
+import { useSideSwipe } from './side_swipe';
 
 export class TabController {
   private current = 0;
@@ -71,30 +69,11 @@ export function TabBar({ controller, labels }: { controller: TabController | nul
  */
 export function TabBarView({ controller, children }: { controller: TabController; children: ReactNode[] }) {
   const index = useTabIndex(controller);
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const down = (e: PointerEvent) => {
-    e.stopPropagation();
-    start.current = { x: e.clientX, y: e.clientY };
-  };
-  const up = (e: PointerEvent) => {
-    e.stopPropagation();
-    const from = start.current;
-    start.current = null;
-    if (!from) return;
-    const dx = e.clientX - from.x;
-    const dy = e.clientY - from.y;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-    const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
-    // The next tab lies towards the reading end.
-    const forward = rtl ? dx > 0 : dx < 0;
-    controller.animateTo(controller.index + (forward ? 1 : -1));
-  };
+  const swipe = useSideSwipe((forward) => controller.animateTo(controller.index + (forward ? 1 : -1)), { claim: true });
   return (
     <Box
       data-testid="tab-pages"
-      onPointerDown={down}
-      onPointerUp={up}
-      onPointerCancel={() => (start.current = null)}
+      {...swipe}
       sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
     >
       {/* Shifted by a logical offset, which follows the text direction by itself. */}

@@ -10,7 +10,7 @@ import { ScreenState, StateScreen, type RedrawCallback } from '../../framework/s
 import { config } from '../../settings/config';
 import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
-import { AppDataHelper } from '../../state/app_data_helper';
+import { AppDataHelper, isSignedIn } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import type { BuildContext } from '../../framework/build_context';
 import { DialogHelper } from '../../ui/dialog_helper';
@@ -179,7 +179,7 @@ export class MyAccountState extends ScreenState<MyAccount> {
 
   getWidget(): ReactNode {
     const user = AppDataHelper.user;
-    const signedIn = user !== null && user.id !== null && user.id !== '';
+    const signedIn = isSignedIn();
     return (
       // Padding, not the card's margin, keeps the card off the top: a margin would carry the page down with it.
       <Box data-route={this.widget.name} sx={{ position: 'relative', minHeight: '100%', bgcolor: AppColor.css.bg, pt: '12vh', display: 'flex', flexDirection: 'column' }}>
@@ -196,7 +196,7 @@ export class MyAccountState extends ScreenState<MyAccount> {
             pb: 3,
           }}
         >
-          {signedIn ? this.signedInView(user.userType === BUSINESS_USER_TYPE) : this.guestView()}
+          {signedIn && user !== null ? this.signedInView(user.userType === BUSINESS_USER_TYPE) : this.guestView()}
         </Box>
       </Box>
     );

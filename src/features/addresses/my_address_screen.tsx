@@ -3,7 +3,8 @@
 // address map to add one.
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { ScreenState, StateScreen } from '../../framework/state_screen';
+import { StateScreen } from '../../framework/state_screen';
+import { AddressListState } from './address_list_state';
 import { MyAddresses } from '../../model/response/my_addresses';
 import type { MyAddressesItem } from '../../model/my_addresses_item';
 import { BasicResponse } from '../../model/response/basic_response';
@@ -42,30 +43,9 @@ export function initialOf(title: string | null): string {
   return title !== null && title !== '' ? title.charAt(0) : ' ';
 }
 
-export class MyAddressState extends ScreenState<MyAddressScreen> {
-  /** The last load of the list failed: the error state shows, never the empty list's picture. */
-  loadFailed = false;
-
-  initState(): void {
-    this._getAddress();
-  }
-
-  /** Loads the list; a failed load shows the error state with its retry. */
-  _getAddress(): void {
-    const api = new ApiHelper<MyAddresses>();
-    api.creator = () => new MyAddresses();
-    api.onSuccess = (reply) =>
-      this.setState(() => {
-        this.loadFailed = false;
-        this.widget.myAddresses = reply;
-      });
-    api.onError = () => this.setState(() => (this.loadFailed = true));
-    api.getMyAddress();
-  }
-
-  private retry(): void {
-    this.setState(() => (this.loadFailed = false));
-    this._getAddress();
+export class MyAddressState extends AddressListState<MyAddressScreen> {
+  protected showList(reply: MyAddresses): void {
+    this.widget.myAddresses = reply;
   }
 
   /** Asks first; only "yes" deletes. The list loads again once the service says "200". */

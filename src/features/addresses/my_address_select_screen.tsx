@@ -3,13 +3,13 @@
 // the current one; the button leads a signed-in customer to the address form.
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { ScreenState, StateScreen } from '../../framework/state_screen';
+import { StateScreen } from '../../framework/state_screen';
+import { AddressListState } from './address_list_state';
 import { MyAddresses } from '../../model/response/my_addresses';
 import type { MyAddressesItem } from '../../model/my_addresses_item';
 import { ScreenArgs, instanceOf } from '../../framework/screen_args';
-import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
-import { AppDataHelper } from '../../state/app_data_helper';
+import { AppDataHelper, isSignedIn } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { assetUrl } from '../../platform/assets';
@@ -32,38 +32,14 @@ export class MyAddressSelectScreen extends StateScreen {
   }
 }
 
-function isSignedIn(): boolean {
-  const id = AppDataHelper.user?.id;
-  return id !== null && id !== undefined && id !== '';
-}
-
-export class MyAddressState extends ScreenState<MyAddressSelectScreen> {
+export class MyAddressState extends AddressListState<MyAddressSelectScreen> {
   selectedAddress: MyAddressesItem | null = null;
-  /** The last load of the list failed: the error state shows in place of the rows. */
-  loadFailed = false;
 
-  initState(): void {
-    this._getAddress();
-  }
-
-  /** Loads the list and marks the entry at the stored address index; a failed load shows the error state. */
-  _getAddress(): void {
-    const api = new ApiHelper<MyAddresses>();
-    api.creator = () => new MyAddresses();
-    api.onSuccess = (reply) =>
-      this.setState(() => {
-        this.loadFailed = false;
-        this.widget.myAddressSelect = reply;
-        const index = AppDataHelper.selectedAddressIndex;
-        this.selectedAddress = index === null ? null : (reply.myAddress[index] ?? null);
-      });
-    api.onError = () => this.setState(() => (this.loadFailed = true));
-    api.getMyAddress();
-  }
-
-  private retry(): void {
-    this.setState(() => (this.loadFailed = false));
-    this._getAddress();
+  /** Shows the list with the entry at the stored address index marked. */
+  protected showList(reply: MyAddresses): void {
+    this.widget.myAddressSelect = reply;
+    const index = AppDataHelper.selectedAddressIndex;
+    this.selectedAddress = index === null ? null : (reply.myAddress[index] ?? null);
   }
 
   /** A row: the chosen entry, its warehouse code and its position become the app's. */

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
-import { AppDataHelper } from '../../state/app_data_helper';
+import { AppDataHelper, isSignedIn } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import { checkDeliveryArea } from '../../api/delivery_area_check';
 import { LatestOnly } from '../../state/latest_only';
@@ -20,7 +20,6 @@ import { Warehouse } from '../../model/warehouse';
 import { platform } from '../../platform';
 import { assetUrl } from '../../platform/assets';
 import { AddressSheet, cardSx, linkSx, titleWidget } from './cart_views';
-import { isSignedIn } from './cart_common';
 import type { MyCartState } from './my_cart_screen';
 
 /** Makes `code` the warehouse code of the later requests. */

@@ -7,7 +7,7 @@ import { Capacitor } from '@capacitor/core';
 import { AdjustHelper } from '../../analytics/adjust_helper';
 import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
-import { AppDataHelper } from '../../state/app_data_helper';
+import { AppDataHelper, isSignedIn, currentWarehouseCode } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { GoogleAnalyticHelper } from '../../analytics/google_analytic_helper';
@@ -21,7 +21,7 @@ import { WalletListResponse } from '../../model/response/wallet_list_response';
 import { platform } from '../../platform';
 import { assetUrl } from '../../platform/assets';
 import { cardSx } from './cart_views';
-import { isSignedIn, resetCoupon, warehouseCode } from './cart_common';
+import { resetCoupon } from './cart_common';
 import type { MyCartState } from './my_cart_screen';
 import { MainPage } from '../../framework/route_names';
 
@@ -172,7 +172,7 @@ function placeOrder(state: MyCartState, amount: number): void {
     AppDataHelper.couponCode,
     AppDataHelper.couponId,
     AppDataHelper.couponPercentage,
-    warehouseCode(),
+    currentWarehouseCode(),
     state.timeSlotId,
     AppDataHelper.routeCode,
     state.deliveryDate,

@@ -5,14 +5,14 @@ import type { ReactNode } from 'react';
 import { Box, Button, InputBase } from '@mui/material';
 import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
-import { AppDataHelper } from '../../state/app_data_helper';
+import { AppDataHelper, isSignedIn } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { CouponResponse } from '../../model/response/coupon_response';
 import { RemoveCouponResponse } from '../../model/response/remove_coupon_response';
 import { utils } from '../../state/utils';
 import { cardSx, primaryButtonSx } from './cart_views';
-import { isSignedIn, resetCoupon } from './cart_common';
+import { resetCoupon } from './cart_common';
 import { getCart } from './cart_lines';
 import type { MyCartState } from './my_cart_screen';
 

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
-import { AppDataHelper } from '../../state/app_data_helper';
+import { AppDataHelper, currentWarehouseCode } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { DialogHelper } from '../../ui/dialog_helper';
@@ -17,7 +17,6 @@ import { assetUrl } from '../../platform/assets';
 import { ImageView } from '../../ui/image_view';
 import { RemoveBackground, cardSx } from './cart_views';
 import { SwipeToRemove } from './swipe_to_remove';
-import { warehouseCode } from './cart_common';
 import type { MyCartState } from './my_cart_screen';
 
 /** A line price: the amount with two decimals, a blank and the "sar" text. */
@@ -55,7 +54,7 @@ export function getCart(state: MyCartState): void {
       page.mainCallback?.();
     });
   };
-  api.getCart(warehouseCode());
+  api.getCart(currentWarehouseCode());
 }
 
 /** Takes the totals of a line change into the cart shown. */
@@ -112,7 +111,7 @@ function sendQuantity(state: MyCartState, line: CartItem, quantity: number, isAd
   };
   api.onError = settled;
   api.changeCartQuantity(
-    warehouseCode(),
+    currentWarehouseCode(),
     line.rowid,
     quantity,
     AppDataHelper.couponCode,

@@ -9,7 +9,7 @@ import { Product } from '../../model/product';
 import { cart } from '../../model/response/cart';
 import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
-import { AppDataHelper } from '../../state/app_data_helper';
+import { AppDataHelper, isSignedIn } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import type { BuildContext } from '../../framework/build_context';
 import { NavigationHelper } from '../../framework/navigation_helper';
@@ -50,11 +50,6 @@ export class AllProductScreen extends StateScreen {
   }
 }
 
-function signedIn(): boolean {
-  const id = AppDataHelper.user?.id;
-  return id !== null && id !== undefined && id !== '';
-}
-
 export class ProductOfTheDayState extends ScreenState<AllProductScreen> {
   initState(): void {
     this._getCart();
@@ -84,7 +79,7 @@ export class ProductOfTheDayState extends ScreenState<AllProductScreen> {
           <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, color: '#000', fontSize: 18, fontWeight: 600 }}>
             {this.widget.title}
           </Typography>
-          {signedIn() ? (
+          {isSignedIn() ? (
             <HeaderButton label={tr('cart')} colour={AppColor.css.appViolet} onClick={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: MainPage.cart } })}>
               <Box component="img" src={assetUrl('assets/white_cart.svg')} alt="" sx={{ width: 20, height: 20 }} />
             </HeaderButton>

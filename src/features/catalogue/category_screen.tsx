@@ -6,7 +6,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
 import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
-import { AppDataHelper } from '../../state/app_data_helper';
+import { AppDataHelper, isSignedIn } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import type { Category } from '../../model/category';
 import { AllCategories } from '../../model/response/all_categories';
@@ -18,12 +18,6 @@ import { ShimmerGrid } from './shimmer_grid';
 const HEADER_HEIGHT = 190;
 /** How far the title panel reaches up over the header's lower edge. */
 const PANEL_OVERLAP = 28;
-
-/** A customer is signed in when the stored user has a non-empty id. */
-export function isSignedIn(): boolean {
-  const id = AppDataHelper.user?.id;
-  return typeof id === 'string' && id !== '';
-}
 
 export class CategoryScreen extends StateScreen {
   getState(): CategoryScreenState {

@@ -11,7 +11,7 @@ import { config } from '../../settings/config';
 import { AdjustHelper } from '../../analytics/adjust_helper';
 import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
-import { AppDataHelper } from '../../state/app_data_helper';
+import { AppDataHelper, isSignedIn } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import type { BuildContext } from '../../framework/build_context';
 import { checkDeliveryArea, type DeliveryAreaAnswer } from '../../api/delivery_area_check';
@@ -61,12 +61,6 @@ import { beginAddressPick, settleAddressPick } from './address_pick';
 export type HomeDataMode = '0' | '1';
 
 const UNKNOWN = 'Unknown';
-
-/** A signed-in customer has a user with a non-empty id; everyone else is a guest. */
-function isSignedIn(): boolean {
-  const id = AppDataHelper.user?.id;
-  return id !== null && id !== undefined && id !== '';
-}
 
 /** The app runs on iOS; every other host counts as Android (as the requests' device type does). */
 function isIos(): boolean {

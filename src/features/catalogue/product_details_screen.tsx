@@ -16,7 +16,7 @@ import { MyWishList } from '../../model/response/my_wish_list';
 import { ScreenArgs, instanceOf } from '../../framework/screen_args';
 import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
-import { AppDataHelper } from '../../state/app_data_helper';
+import { AppDataHelper, currentWarehouseCode } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
@@ -39,11 +39,6 @@ const PICTURE_HEIGHT = 260;
 const GREEN = '#2E9E4F';
 const RED = '#D32F2F';
 const SIMILAR_CARD_WIDTH = 168;
-
-/** The warehouse code of the app-wide warehouse; null while none is known. */
-function warehouseCode(): string | null {
-  return AppDataHelper.warehouseResponse?.warehouse?.warehouseCode ?? null;
-}
 
 function signedInUserId(): string | null {
   const id = AppDataHelper.user?.id;
@@ -153,7 +148,7 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
       this.cartChanged();
     };
     api.onError = () => {};
-    api.addToCart(variant, warehouseCode());
+    api.addToCart(variant, currentWarehouseCode());
   }
 
   /** Sends the quantity shown plus or minus one; the quantity shown changes only on success. */
@@ -171,7 +166,7 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
       this.cartChanged();
     };
     api.onError = () => {};
-    api.changeCartQuantity(warehouseCode(), variant.cartRowId, variant.cartQuantity + (isAdd ? 1 : -1), '', '', '', { isAdd });
+    api.changeCartQuantity(currentWarehouseCode(), variant.cartRowId, variant.cartQuantity + (isAdd ? 1 : -1), '', '', '', { isAdd });
   }
 
   onHeartTap(): void {
@@ -208,7 +203,7 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
     api.creator = () => new MyWishList();
     api.onSuccess = () => this.update();
     api.onError = () => {};
-    api.getWishList(userId, warehouseCode());
+    api.getWishList(userId, currentWarehouseCode());
   }
 
   openPicture(): void {

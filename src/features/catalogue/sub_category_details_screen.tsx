@@ -20,6 +20,7 @@ import { TintedAsset } from '../../ui/asset_image';
 import { ProductWidget } from '../../ui/product_widget';
 import { ShimmerGrid } from './shimmer_grid';
 import { TopBar } from '../../ui/top_bar';
+import { RadioMark } from '../../ui/radio_mark';
 
 export interface SortOption {
   readonly label: string;
@@ -368,19 +369,9 @@ function SortSheet({ chosen, onChoose }: { chosen: string; onChoose: (option: So
           <Typography dir="ltr" sx={{ fontSize: 14, color: AppColor.css.darkText }}>
             {option.label}
           </Typography>
-          <RadioMark on={option.label === chosen} />
+          <RadioMark on={option.label === chosen} onColor={AppColor.css.appViolet} />
         </ButtonBase>
       ))}
-    </Box>
-  );
-}
-
-/** The radio mark of a sort row: a ring, with a dot when the row is the chosen one. */
-function RadioMark({ on }: { on: boolean }) {
-  const color = on ? AppColor.css.appViolet : AppColor.css.lineColor;
-  return (
-    <Box aria-hidden sx={{ width: 20, height: 20, borderRadius: '50%', border: `2px solid ${color}`, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
-      {on && <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: color }} />}
     </Box>
   );
 }

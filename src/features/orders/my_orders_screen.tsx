@@ -5,7 +5,7 @@ import { Box, ButtonBase, Fab, Tooltip, Typography, Zoom } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
 import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
-import { AppDataHelper } from '../../state/app_data_helper';
+import { isSignedIn } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import { Order } from '../../model/order';
 import type { OrdersTab } from '../../model/orders_tab';
@@ -34,12 +34,6 @@ export function paymentMethodKey(paymentType: string | null): string {
   if (paymentType === '1') return 'CashOnDelivery';
   if (paymentType === '2') return 'online';
   return 'wallet';
-}
-
-/** Whether someone is signed in: a user whose id is a non-empty text. */
-export function isSignedIn(): boolean {
-  const id = AppDataHelper.user?.id;
-  return typeof id === 'string' && id !== '';
 }
 
 export class MyOrdersScreen extends StateScreen {
