@@ -1,15 +1,9 @@
 // The stand-in's catalogue sample replies and small category records, for the browsing screens'
-// tests, with the app's English texts loaded.
+// tests.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { waitFor } from '@testing-library/react';
-import { expect } from 'vitest';
-import { AppLocalizations, AppLocalizationsDelegate } from '../i18n/app_localizations';
-import { NavigationHelper, type RouteArgs } from '../framework/navigation_helper';
 import { Category } from '../model/category';
 import { jsonObjectFromText } from '../model/json';
-import { settle } from './render_app';
-import type { RouteName } from '../framework/route_names';
 
 const root = resolve(__dirname, '../..');
 
@@ -56,18 +50,4 @@ export function categoryOf(json: CategoryJson): Category {
 /** The service's envelope around `data`. */
 export function envelope(data: unknown): unknown {
   return { responseCode: '200', responseStatus: 'success', responseMessage: 'Success', data };
-}
-
-/** Loads the shipped English table, so that views show their real texts. */
-export async function loadEnglish(): Promise<void> {
-  const read = (path: string) => Promise.resolve(readFileSync(resolve(root, 'public', path), 'utf8'));
-  AppLocalizations.current = await new AppLocalizationsDelegate(read).load({ languageCode: 'en' });
-}
-
-/** Opens a route and waits until its screen is drawn; `result` settles when it closes. */
-export async function openRoute(route: RouteName, args?: RouteArgs): Promise<{ result: Promise<unknown> }> {
-  const result = NavigationHelper.openScreen(null, route, { args });
-  await waitFor(() => expect(document.querySelector(`[data-route="${route}"]`)).not.toBeNull(), { timeout: 5000 });
-  await settle();
-  return { result };
 }

@@ -1,5 +1,6 @@
-// What the screen tests of the account screens share: the in-memory platform, the shipped
-// translations, a fake service, the navigator on screen, and opening a route by name.
+// What the screen tests share: a fresh app state, the in-memory platform doubles, the shipped
+// translations, a fake service, the navigator on screen, opening or launching a route by name,
+// and the look-ups of what is on top (page, dialog, stack size).
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createElement } from 'react';

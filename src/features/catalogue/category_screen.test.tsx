@@ -1,21 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { ApiHelper } from '../../api/api_helper';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { appNavigator } from '../../framework/navigator';
 import { NavigationHelper } from '../../framework/navigation_helper';
-import { config } from '../../settings/config';
 import { jsonObjectFromText } from '../../model/json';
 import { AllCategories } from '../../model/response/all_categories';
 import { WarehouseResponse } from '../../model/response/warehouse_response';
 import { User } from '../../model/user';
-import { platform } from '../../platform';
-import { MemoryLogger } from '../../platform/logger';
 import { FakeHttp, failed, type Held } from '../../test/fake_http';
-import { categoryJson, envelope, loadEnglish, openRoute, sampleCategories, sampleData } from '../../test/catalogue_samples';
-import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
-
-const API_ROOT = 'http://service.test/webservices/';
+import { categoryJson, envelope, sampleCategories, sampleData } from '../../test/catalogue_samples';
+import { openRoute, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
+import { settle } from '../../test/render_app';
 
 let http: FakeHttp;
 
@@ -24,21 +19,11 @@ const placeholderShown = () => screen.queryByTestId('shimmer-grid') !== null;
 const categoriesReply = (names: string[]) => envelope({ status: 'success', category: names.map((name, i) => categoryJson(String(i + 1), name)) });
 
 beforeEach(async () => {
-  vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
-  AppDataHelper.reset();
-  ApiHelper.resetSession();
+  http = (await setUpScreens()).http.on('category_api', () => sampleData('categories')).on('cart/checkout', () => sampleData('cart'));
   AppDataHelper.warehouseResponse = new WarehouseResponse().fromJson(jsonObjectFromText('{"warehouse":{"warehouse_code":"WH-RUH-1"}}'));
-  http = new FakeHttp(API_ROOT).on('category_api', () => sampleData('categories')).on('cart/checkout', () => sampleData('cart'));
-  platform.set({ http, logger: new MemoryLogger() });
-  await loadEnglish();
-  resetNavigation();
-  renderNavigator();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  platform.reset();
-});
+afterEach(tearDownScreens);
 
 describe('the category grid', () => {
   it('shows the placeholder on a first visit until the reply comes, then a tile per category', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { sliderBounds, sliderStep } from './filter_screen';
 import { appNavigator } from '../../framework/navigator';
@@ -6,11 +6,9 @@ import { AppDataHelper } from '../../state/app_data_helper';
 import { Country } from '../../model/country';
 import { jsonObjectFromText } from '../../model/json';
 import { ProductListResponse } from '../../model/response/product_list_response';
-import { platform } from '../../platform';
-import { MemoryLogger } from '../../platform/logger';
-import { FakeHttp } from '../../test/fake_http';
-import { loadEnglish, openRoute, productListReply } from '../../test/catalogue_samples';
-import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
+import { productListReply } from '../../test/catalogue_samples';
+import { openRoute, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
+import { settle } from '../../test/render_app';
 
 /** The sample reply of category 1 (brands Sarab, Ghaim, Wadi Lumen; six products), with other slider bounds when given. */
 function reply(bounds?: { min: string; max: string }): ProductListResponse {
@@ -38,17 +36,10 @@ async function openFilter(args: Record<string, unknown>) {
 }
 
 beforeEach(async () => {
-  AppDataHelper.reset();
-  platform.set({ http: new FakeHttp('http://service.test/webservices/'), logger: new MemoryLogger() });
-  await loadEnglish();
-  resetNavigation();
-  renderNavigator();
+  await setUpScreens();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  platform.reset();
-});
+afterEach(tearDownScreens);
 
 describe('the price slider', () => {
   it.each([
@@ -72,7 +63,7 @@ describe('the price slider', () => {
   });
 
   it('hands back the moved range on "APPLY"', async () => {
-    const { result } = await openFilter({ productListResponse: reply({ min: '0', max: '120' }), brandItem: [], manufactureItem: [] });
+    const { closed: result } = await openFilter({ productListResponse: reply({ min: '0', max: '120' }), brandItem: [], manufactureItem: [] });
     moveThumb(0, 30);
     moveThumb(1, 90);
     fireEvent.click(screen.getByText('APPLY'));
@@ -94,7 +85,7 @@ describe('the price slider', () => {
   });
 
   it('"Reset all" leaves the slider where it stands but hands back an empty range', async () => {
-    const { result } = await openFilter({ productListResponse: reply({ min: '0', max: '120' }) });
+    const { closed: result } = await openFilter({ productListResponse: reply({ min: '0', max: '120' }) });
     moveThumb(0, 30);
     fireEvent.click(screen.getByText('Reset all'));
     expect(thumbs()[0].value).toBe('30');
@@ -106,7 +97,7 @@ describe('the price slider', () => {
 describe('brands and manufacturers', () => {
   it('ticks and unticks in the lists it was given, in the order of ticking', async () => {
     const brandItem: string[] = [];
-    const { result } = await openFilter({ productListResponse: reply(), brandItem, manufactureItem: [] });
+    const { closed: result } = await openFilter({ productListResponse: reply(), brandItem, manufactureItem: [] });
     showTab('Brand');
     tick('Ghaim');
     tick('Sarab');
@@ -152,7 +143,7 @@ describe('leaving', () => {
   ])('hands back nothing by %s, and keeps the ticks made', async (_how, leave) => {
     await openRoute('/category');
     const brandItem: string[] = [];
-    const { result } = await openFilter({ productListResponse: reply(), brandItem });
+    const { closed: result } = await openFilter({ productListResponse: reply(), brandItem });
     showTab('Brand');
     tick('Sarab');
     await act(async () => leave());

@@ -2,7 +2,8 @@
 // with its picture, description, variants as chips, the selected variant's price and cart
 // control, the customer reviews, the similar products and the product's wishlist heart.
 // Opened with {"product": Product}; it closes with {"product": the loaded product} once a
-// reply has arrived. No request of this screen shows anything when it fails.
+// reply has arrived. A failed load of the product shows the error state with its retry; the
+// cart control's, the heart's and the wishlist's requests show nothing when they fail.
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Chip, Typography } from '@mui/material';
 import { ScreenState, StateScreen, type BackOptions } from '../../framework/state_screen';

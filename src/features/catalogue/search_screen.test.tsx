@@ -1,19 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { ApiHelper } from '../../api/api_helper';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
-import { config } from '../../settings/config';
 import { jsonObjectFromText } from '../../model/json';
 import { HomeResponse } from '../../model/response/home_response';
-import { platform } from '../../platform';
-import { MemoryLogger } from '../../platform/logger';
-import { MemoryPreferences } from '../../platform/preferences';
 import { FakeHttp, failed, type Held } from '../../test/fake_http';
-import { envelope, loadEnglish, openRoute, sampleData } from '../../test/catalogue_samples';
-import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
+import { envelope, sampleData } from '../../test/catalogue_samples';
+import { openRoute, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
+import { settle } from '../../test/render_app';
 
-const API_ROOT = 'http://service.test/webservices/';
 const ROUTE = '/searchScreen';
 
 interface SearchReply {
@@ -37,26 +32,14 @@ function replyWith(count: number): SearchReply {
 }
 
 beforeEach(async () => {
-  vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
-  AppDataHelper.reset();
-  ApiHelper.resetSession();
-  // The home reply stores its country while it parses.
-  platform.set({ preferences: new MemoryPreferences(), logger: new MemoryLogger() });
-  AppDataHelper.homeResponse = new HomeResponse().fromJson(jsonObjectFromText(JSON.stringify(sampleData<{ data: unknown }>('home_R101').data)));
-  http = new FakeHttp(API_ROOT).on('keyword_search', (request) => {
+  http = (await setUpScreens()).http.on('keyword_search', (request) => {
     const samples = sampleData<Record<string, unknown>>('search');
     return samples[request.fields.search_keyword] ?? envelope({ status: 'success', search_category_list: [], search_product_list: [] });
   });
-  platform.set({ http });
-  await loadEnglish();
-  resetNavigation();
-  renderNavigator();
+  AppDataHelper.homeResponse = new HomeResponse().fromJson(jsonObjectFromText(JSON.stringify(sampleData<{ data: unknown }>('home_R101').data)));
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  platform.reset();
-});
+afterEach(tearDownScreens);
 
 describe('typing', () => {
   it('opens with an empty field, no results and the popular categories, and asks nothing', async () => {

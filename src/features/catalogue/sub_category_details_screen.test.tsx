@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { NO_PRODUCTS_TEXT, SORT_OPTIONS, rangeText } from './sub_category_details_screen';
-import { ApiHelper } from '../../api/api_helper';
-import { AppDataHelper } from '../../state/app_data_helper';
 import { appNavigator } from '../../framework/navigator';
-import { config } from '../../settings/config';
-import { platform } from '../../platform';
-import { MemoryLogger } from '../../platform/logger';
 import { FakeHttp, failed, type Held, type SentRequest } from '../../test/fake_http';
-import { categoryJson, categoryOf, loadEnglish, openRoute, productListReply, type CategoryJson } from '../../test/catalogue_samples';
-import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
+import { categoryJson, categoryOf, productListReply, type CategoryJson } from '../../test/catalogue_samples';
+import { openRoute, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
+import { settle } from '../../test/render_app';
 
-const API_ROOT = 'http://service.test/webservices/';
 const ROUTE = '/subCategoryDetail';
 
 let http: FakeHttp;
@@ -36,24 +31,14 @@ function sentKeys(request: SentRequest): Record<string, string> {
 }
 
 beforeEach(async () => {
-  vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
-  AppDataHelper.reset();
-  ApiHelper.resetSession();
-  http = new FakeHttp(API_ROOT).on('product_list', () => productListReply('1'));
-  platform.set({ http, logger: new MemoryLogger() });
+  http = (await setUpScreens()).http.on('product_list', () => productListReply('1'));
   scrolledTo = [];
   Element.prototype.scrollIntoView = vi.fn(function (this: Element) {
     scrolledTo.push(this.getAttribute('data-chip-index'));
   });
-  await loadEnglish();
-  resetNavigation();
-  renderNavigator();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  platform.reset();
-});
+afterEach(tearDownScreens);
 
 async function openWater(selectedSub?: string | null) {
   const args = selectedSub === undefined ? { category: categoryOf(WATER) } : { category: categoryOf(WATER), selectedSub };

@@ -4,26 +4,18 @@ import { SUB_CATEGORY_RESULT } from './sub_category_screen';
 import { appNavigator } from '../../framework/navigator';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import type { Category } from '../../model/category';
-import { platform } from '../../platform';
-import { MemoryLogger } from '../../platform/logger';
-import { FakeHttp } from '../../test/fake_http';
-import { categoryJson, categoryOf, loadEnglish, openRoute, sampleCategories } from '../../test/catalogue_samples';
-import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
+import { categoryJson, categoryOf, sampleCategories } from '../../test/catalogue_samples';
+import { openRoute, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
+import { settle } from '../../test/render_app';
 
 const strip = () => within(screen.getByTestId('category-strip'));
 const stripColours = () => [...screen.getByTestId('category-strip').querySelectorAll('[data-tile-color]')].map((t) => t.getAttribute('data-tile-color'));
 
 beforeEach(async () => {
-  platform.set({ http: new FakeHttp('http://service.test/webservices/'), logger: new MemoryLogger() });
-  await loadEnglish();
-  resetNavigation();
-  renderNavigator();
+  await setUpScreens();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  platform.reset();
-});
+afterEach(tearDownScreens);
 
 const water = () => categoryOf(sampleCategories()[0]);
 
@@ -80,14 +72,14 @@ describe('closing the sub-category page', () => {
   }
 
   it('returns {"category": "updateted successfully"} by the back arrow', async () => {
-    const { result } = await openOverAnotherPage();
+    const { closed: result } = await openOverAnotherPage();
     screen.getByRole('button', { name: 'Back' }).click();
     await expect(result).resolves.toEqual(SUB_CATEGORY_RESULT);
     expect(NavigationHelper._navigation).toBe('/category');
   });
 
   it('returns nothing by the system back', async () => {
-    const { result } = await openOverAnotherPage();
+    const { closed: result } = await openOverAnotherPage();
     await act(async () => appNavigator.systemBack());
     await settle();
     await expect(result).resolves.toBeNull();
