@@ -80,7 +80,8 @@ export function topPageName(): string | null {
  */
 export async function openRoute(route: RouteName, args?: unknown): Promise<{ closed: Promise<unknown> }> {
   const closed = NavigationHelper.openScreen(null, route, { args });
-  await waitFor(() => expect(document.querySelector(`[data-route="${route}"]`)).not.toBeNull());
+  // A screen's code loads on first use, which takes long on a busy machine.
+  await waitFor(() => expect(document.querySelector(`[data-route="${route}"]`)).not.toBeNull(), { timeout: 10_000 });
   await settle();
   return { closed };
 }

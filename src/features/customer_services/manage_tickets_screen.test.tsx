@@ -1,22 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
-import { config } from '../../settings/config';
-import { ApiHelper } from '../../api/api_helper';
 import { AppDataHelper } from '../../state/app_data_helper';
-import { AppLocalizations, AppLocalizationsDelegate, tr } from '../../i18n/app_localizations';
+import { tr } from '../../i18n/app_localizations';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { appNavigator } from '../../framework/navigator';
 import { jsonObjectFromText } from '../../model/json';
 import { User } from '../../model/user';
-import { platform } from '../../platform';
-import { MemoryLogger } from '../../platform/logger';
 import { FakeHttp, failed, ok } from '../../test/fake_http';
-import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
-
-const API_ROOT = 'http://service.test/webservices/';
-const shipped = (path: string) => readFileSync(resolve(__dirname, '../../..', path), 'utf8');
+import { settle } from '../../test/render_app';
+import { openRoute, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
 
 const ticket = (id: string, fields: Record<string, unknown> = {}) => ({
   id,
@@ -33,32 +25,21 @@ const ticket = (id: string, fields: Record<string, unknown> = {}) => ({
 let http: FakeHttp;
 
 async function openList(): Promise<void> {
-  void NavigationHelper.openScreen(null, '/manageTickets');
-  await waitFor(() => expect(document.querySelector('[data-route="/manageTickets"]')).not.toBeNull(), { timeout: 10_000 });
-  await settle();
+  await openRoute('/manageTickets');
 }
 
 const rows = () => screen.queryAllByTestId('ticket-row');
 
 beforeEach(async () => {
-  vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
-  AppDataHelper.reset();
-  ApiHelper.resetSession();
+  http = (await setUpScreens()).http;
   AppDataHelper.user = new User().fromJson(jsonObjectFromText('{"user_id":"1024","user_type":"6"}'));
-  http = new FakeHttp(API_ROOT)
+  http
     .on('ticket_list', () => ok({ status: 'success', order_list: [ticket('301'), ticket('298', { status: '1' })] }))
     .on('ticket_log', () => ok({ status: 'success', result: [] }))
     .on('my_order_by_type', () => ok({ status: 'success', order_list: { total_row: '0', result: [] } }));
-  platform.set({ http, logger: new MemoryLogger() });
-  AppLocalizations.current = await new AppLocalizationsDelegate((path) => Promise.resolve(shipped(`public/${path}`))).load({ languageCode: 'en' });
-  resetNavigation();
-  renderNavigator();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  platform.reset();
-});
+afterEach(tearDownScreens);
 
 describe('the ticket list', () => {
   it('asks once for the tickets in the language and of the user, and shows them in the reply order', async () => {

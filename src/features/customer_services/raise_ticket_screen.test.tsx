@@ -1,22 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
-import { config } from '../../settings/config';
-import { ApiHelper } from '../../api/api_helper';
 import { AppDataHelper } from '../../state/app_data_helper';
-import { AppLocalizations, AppLocalizationsDelegate, tr } from '../../i18n/app_localizations';
-import { NavigationHelper } from '../../framework/navigation_helper';
+import { tr } from '../../i18n/app_localizations';
 import { appNavigator } from '../../framework/navigator';
 import { jsonObjectFromText } from '../../model/json';
 import { User } from '../../model/user';
-import { platform } from '../../platform';
-import { MemoryLogger } from '../../platform/logger';
 import { FakeHttp, failed, ok, type Held } from '../../test/fake_http';
-import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
-
-const API_ROOT = 'http://service.test/webservices/';
-const shipped = (path: string) => readFileSync(resolve(__dirname, '../../..', path), 'utf8');
+import { settle } from '../../test/render_app';
+import { openRoute, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
 
 const orders = (...pairs: [id: string, number: string][]) => ok({ status: 'success', order_list: { total_row: String(pairs.length), result: pairs.map(([id, number]) => ({ id, new_order_id: number })) } });
 const summary = (distribution: string) => ok({ status: 'success', basic_info: { id: 'x', order_manufacturer_distribution: [{ id: distribution }, { id: 'other' }] } });
@@ -28,9 +19,7 @@ function signIn(): void {
 }
 
 async function openForm(args?: Record<string, unknown>): Promise<void> {
-  void NavigationHelper.openScreen(null, '/raiseTickets', { args });
-  await waitFor(() => expect(document.querySelector('[data-route="/raiseTickets"]')).not.toBeNull(), { timeout: 10_000 });
-  await settle();
+  await openRoute('/raiseTickets', args);
 }
 
 const sheet = (id: string) => screen.queryByTestId(id);
@@ -58,25 +47,16 @@ async function submit(): Promise<void> {
 const alertText = () => screen.queryByRole('dialog')?.textContent ?? null;
 
 beforeEach(async () => {
-  vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
-  AppDataHelper.reset();
-  ApiHelper.resetSession();
+  http = (await setUpScreens()).http;
   signIn();
-  http = new FakeHttp(API_ROOT)
+  http
     .on('my_order_by_type', () => orders(['5001', 'KLM-1'], ['5002', 'KLM-2']))
     .on('order_summary', (request) => summary(`dist-${request.fields.order_id}`))
     .on('raise_ticket', () => ok({ ticket_id: '302' }))
     .on('ticket_list', () => ok({ order_list: [] }));
-  platform.set({ http, logger: new MemoryLogger() });
-  AppLocalizations.current = await new AppLocalizationsDelegate((path) => Promise.resolve(shipped(`public/${path}`))).load({ languageCode: 'en' });
-  resetNavigation();
-  renderNavigator();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  platform.reset();
-});
+afterEach(tearDownScreens);
 
 describe('raising a ticket', () => {
   it('asks for the orders of a signed-in user', async () => {

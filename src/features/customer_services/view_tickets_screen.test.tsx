@@ -1,23 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { complaintTypeText } from './view_tickets_screen';
-import { config } from '../../settings/config';
-import { ApiHelper } from '../../api/api_helper';
 import { AppDataHelper } from '../../state/app_data_helper';
-import { AppLocalizations, AppLocalizationsDelegate, tr } from '../../i18n/app_localizations';
-import { NavigationHelper } from '../../framework/navigation_helper';
+import { tr } from '../../i18n/app_localizations';
 import { jsonObjectFromText } from '../../model/json';
 import { Tickets } from '../../model/tickets';
 import { User } from '../../model/user';
-import { platform } from '../../platform';
-import { MemoryLogger } from '../../platform/logger';
 import { FakeHttp, failed, ok } from '../../test/fake_http';
-import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
-
-const API_ROOT = 'http://service.test/webservices/';
-const shipped = (path: string) => readFileSync(resolve(__dirname, '../../..', path), 'utf8');
+import { settle } from '../../test/render_app';
+import { openRoute, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
 
 const message = (sender: string, content: string, date: string) => ({ id: content, ticket_id: '301', sender, content, created_date: date });
 
@@ -29,9 +20,7 @@ let http: FakeHttp;
 let log: unknown[];
 
 async function openTicket(tickets: Tickets = ticket()): Promise<void> {
-  void NavigationHelper.openScreen(null, '/viewTickets', { args: { tickets } });
-  await waitFor(() => expect(document.querySelector('[data-route="/viewTickets"]')).not.toBeNull(), { timeout: 10_000 });
-  await settle();
+  await openRoute('/viewTickets', { tickets });
 }
 
 /** The messages' contents from the top of the area down. */
@@ -46,25 +35,15 @@ const shownTopDown = () =>
     });
 
 beforeEach(async () => {
-  vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
-  AppDataHelper.reset();
-  ApiHelper.resetSession();
+  http = (await setUpScreens()).http;
   AppDataHelper.user = new User().fromJson(jsonObjectFromText('{"user_id":"1024","user_type":"6"}'));
   log = [];
-  http = new FakeHttp(API_ROOT)
+  http
     .on('ticket_log', () => ok({ status: 'success', result: log }))
     .on('reply_ticket', () => ok({}));
-  platform.set({ http, logger: new MemoryLogger() });
-  AppLocalizations.current = await new AppLocalizationsDelegate((path) => Promise.resolve(shipped(`public/${path}`))).load({ languageCode: 'en' });
-  resetNavigation();
-  renderNavigator();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  platform.reset();
-  AppDataHelper.language = 'en';
-});
+afterEach(tearDownScreens);
 
 describe('the ticket conversation', () => {
   it('asks for the log of the ticket and shows its card', async () => {

@@ -1,22 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { dashCount } from './coupons_screen';
-import { config } from '../../settings/config';
-import { ApiHelper } from '../../api/api_helper';
 import { AppDataHelper } from '../../state/app_data_helper';
-import { AppLocalizations, AppLocalizationsDelegate, tr } from '../../i18n/app_localizations';
-import { NavigationHelper } from '../../framework/navigation_helper';
+import { tr } from '../../i18n/app_localizations';
 import { jsonObjectFromText } from '../../model/json';
 import { User } from '../../model/user';
-import { platform } from '../../platform';
-import { MemoryLogger } from '../../platform/logger';
 import { FakeHttp, failed, ok } from '../../test/fake_http';
-import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
-
-const API_ROOT = 'http://service.test/webservices/';
-const shipped = (path: string) => readFileSync(resolve(__dirname, '../../..', path), 'utf8');
+import { openRoute, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
 
 function coupon(code: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -38,9 +28,7 @@ function coupon(code: string, fields: Record<string, unknown> = {}): Record<stri
 let http: FakeHttp;
 
 async function openCoupons(): Promise<void> {
-  void NavigationHelper.openScreen(null, '/myCoupons');
-  await waitFor(() => expect(document.querySelector('[data-route="/myCoupons"]')).not.toBeNull(), { timeout: 10_000 });
-  await settle();
+  await openRoute('/myCoupons');
 }
 
 const tickets = () => screen.queryAllByTestId('coupon-ticket');
@@ -48,21 +36,12 @@ const shownCodes = () => screen.queryAllByTestId('coupon-code').map((box) => box
 const emptyPicture = () => document.querySelector('[data-asset="assets/manageTickets_image.svg"]');
 
 beforeEach(async () => {
-  vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
-  AppDataHelper.reset();
-  ApiHelper.resetSession();
+  http = (await setUpScreens()).http;
   AppDataHelper.user = new User().fromJson(jsonObjectFromText('{"user_id":"1024","user_type":"6"}'));
-  http = new FakeHttp(API_ROOT).on('my_coupons', () => ok({ status: 'success', my_coupon: [coupon('A1'), coupon('B2'), coupon('C3')] }));
-  platform.set({ http, logger: new MemoryLogger() });
-  AppLocalizations.current = await new AppLocalizationsDelegate((path) => Promise.resolve(shipped(`public/${path}`))).load({ languageCode: 'en' });
-  resetNavigation();
-  renderNavigator();
+  http.on('my_coupons', () => ok({ status: 'success', my_coupon: [coupon('A1'), coupon('B2'), coupon('C3')] }));
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  platform.reset();
-});
+afterEach(tearDownScreens);
 
 describe('the coupon list', () => {
   it('asks once for the coupons of a customer, always as user type 4', async () => {

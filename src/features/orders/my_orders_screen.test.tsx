@@ -1,23 +1,15 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { orderPill, paymentMethodKey } from './my_orders_screen';
-import { config } from '../../settings/config';
-import { ApiHelper } from '../../api/api_helper';
 import { AppDataHelper } from '../../state/app_data_helper';
-import { AppLocalizations, AppLocalizationsDelegate, tr } from '../../i18n/app_localizations';
+import { tr } from '../../i18n/app_localizations';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { jsonObjectFromText } from '../../model/json';
 import { Order } from '../../model/order';
 import { User } from '../../model/user';
-import { platform } from '../../platform';
-import { MemoryLogger } from '../../platform/logger';
 import { FakeHttp, failed, offline, ok } from '../../test/fake_http';
-import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
-
-const API_ROOT = 'http://service.test/webservices/';
-const shipped = (path: string) => readFileSync(resolve(__dirname, '../../..', path), 'utf8');
+import { settle } from '../../test/render_app';
+import { openRoute, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
 
 function orderJson(id: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
   return { id, final_amount: '57.50', created_date: '2026-05-03 09:12:40', payment_type: '1', is_wallet_used: '0', payment_status: '1', new_order_id: `KLM-${id}`, order_status: '2', ...fields };
@@ -43,9 +35,7 @@ function signIn(): void {
 }
 
 async function openList(): Promise<void> {
-  void NavigationHelper.openScreen(null, '/myorders');
-  await waitFor(() => expect(document.querySelector('[data-route="/myorders"]')).not.toBeNull(), { timeout: 5000 });
-  await settle();
+  await openRoute('/myorders');
 }
 
 const tabLabels = () => within(screen.getByTestId('tab-bar')).queryAllByRole('tab').map((tab) => tab.textContent);
@@ -53,20 +43,11 @@ const visiblePanel = () => screen.getAllByRole('tabpanel').find((panel) => panel
 const cardNumbers = (panel: HTMLElement) => within(panel).queryAllByTestId('order-card').map((card) => card.textContent?.match(/KLM-\d+/)?.[0]);
 
 beforeEach(async () => {
-  vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
-  AppDataHelper.reset();
-  ApiHelper.resetSession();
-  http = new FakeHttp(API_ROOT).on('my_order_by_type', () => ok(twoTabs));
-  platform.set({ http, logger: new MemoryLogger() });
-  AppLocalizations.current = await new AppLocalizationsDelegate((path) => Promise.resolve(shipped(`public/${path}`))).load({ languageCode: 'en' });
-  resetNavigation();
-  renderNavigator();
+  http = (await setUpScreens()).http;
+  http.on('my_order_by_type', () => ok(twoTabs));
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  platform.reset();
-});
+afterEach(tearDownScreens);
 
 describe('the order list', () => {
   it('asks a guest to sign in, sends nothing and shows no tabs', async () => {

@@ -1,23 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { trackedAddressLine } from './track_order_screen';
-import { config } from '../../settings/config';
-import { ApiHelper } from '../../api/api_helper';
-import { AppDataHelper } from '../../state/app_data_helper';
-import { AppLocalizations, AppLocalizationsDelegate, tr } from '../../i18n/app_localizations';
-import { NavigationHelper } from '../../framework/navigation_helper';
+import { tr } from '../../i18n/app_localizations';
 import { appNavigator } from '../../framework/navigator';
 import { jsonObjectFromText } from '../../model/json';
 import { MyAddressesItem } from '../../model/my_addresses_item';
-import { platform } from '../../platform';
-import { MemoryLogger } from '../../platform/logger';
 import { FakeHttp, failed, ok } from '../../test/fake_http';
-import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
-
-const API_ROOT = 'http://service.test/webservices/';
-const shipped = (path: string) => readFileSync(resolve(__dirname, '../../..', path), 'utf8');
+import { settle } from '../../test/render_app';
+import { openRoute, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
 
 const step = (label: string) => ({ id: '1', order_status: '2', comments: null, created_date: '2026-05-01 11:48:02', ORDER_TYPE: label, lang: 'en' });
 
@@ -32,29 +22,18 @@ function tracking(history: unknown[], location: Record<string, unknown> = {}): u
 let http: FakeHttp;
 
 async function openTracking(args: unknown = { orderId: '5003', m_id: '9031', new_order_id: 'KLM-5003' }): Promise<void> {
-  void NavigationHelper.openScreen(null, '/trackOrder', { args });
-  await waitFor(() => expect(document.querySelector('[data-route="/trackOrder"]')).not.toBeNull(), { timeout: 10_000 });
-  await settle();
+  await openRoute('/trackOrder', args);
 }
 
 const steps = () => screen.queryAllByTestId('track-step').map((s) => s.textContent);
 const cardValues = () => screen.getAllByTestId('track-value').map((v) => v.textContent);
 
 beforeEach(async () => {
-  vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
-  AppDataHelper.reset();
-  ApiHelper.resetSession();
-  http = new FakeHttp(API_ROOT).on('track_order', () => tracking([step('Confirmed'), step('Delivery Person Assigned'), step('Out For Delivery')]));
-  platform.set({ http, logger: new MemoryLogger() });
-  AppLocalizations.current = await new AppLocalizationsDelegate((path) => Promise.resolve(shipped(`public/${path}`))).load({ languageCode: 'en' });
-  resetNavigation();
-  renderNavigator();
+  http = (await setUpScreens()).http;
+  http.on('track_order', () => tracking([step('Confirmed'), step('Delivery Person Assigned'), step('Out For Delivery')]));
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  platform.reset();
-});
+afterEach(tearDownScreens);
 
 describe('order tracking', () => {
   it('asks for the tracking of the order and its sub-order, and titles the page with the order number', async () => {
