@@ -1,23 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { ApiHelper } from '../../api/api_helper';
 import { AppDataHelper } from '../../state/app_data_helper';
-import { AppLocalizations, AppLocalizationsDelegate, tr } from '../../i18n/app_localizations';
+import { tr } from '../../i18n/app_localizations';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { appNavigator } from '../../framework/navigator';
-import { config } from '../../settings/config';
 import { jsonObjectFromText } from '../../model/json';
 import { WarehouseResponse } from '../../model/response/warehouse_response';
 import { User } from '../../model/user';
-import { platform } from '../../platform';
-import { MemoryLogger } from '../../platform/logger';
 import { FakeHttp, failed, offline, ok } from '../../test/fake_http';
-import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
+import { settle } from '../../test/render_app';
+import { setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
 
-const API_ROOT = 'http://service.test/webservices/';
-const readShipped = (path: string) => Promise.resolve(readFileSync(resolve(__dirname, '../../../public', path), 'utf8'));
 const sample = JSON.parse(readFileSync(resolve(__dirname, '../../../service/data/wishlist.json'), 'utf8')) as { data: { wishlist: { MENU_ID: string; id: string }[] } };
 
 let http: FakeHttp;
@@ -43,21 +38,12 @@ function signIn(): void {
 }
 
 beforeEach(async () => {
-  vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
-  AppDataHelper.reset();
-  ApiHelper.resetSession();
+  http = (await setUpScreens()).http;
   AppDataHelper.warehouseResponse = new WarehouseResponse().fromJson(jsonObjectFromText('{"warehouse":{"warehouse_code":"WH-RUH-1"}}'));
-  http = new FakeHttp(API_ROOT).on('wishlist', () => sample);
-  platform.set({ http, logger: new MemoryLogger() });
-  AppLocalizations.current = await new AppLocalizationsDelegate(readShipped).load({ languageCode: 'en' });
-  resetNavigation();
-  renderNavigator();
+  http.on('wishlist', () => sample);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  platform.reset();
-});
+afterEach(tearDownScreens);
 
 describe('the wishlist', () => {
   it('shows the spinner while the request is under way, then one card per wished product in the reply order', async () => {

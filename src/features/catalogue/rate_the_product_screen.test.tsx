@@ -1,23 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { ApiHelper } from '../../api/api_helper';
 import { AppDataHelper } from '../../state/app_data_helper';
-import { AppLocalizations, AppLocalizationsDelegate } from '../../i18n/app_localizations';
 import { NavigationHelper } from '../../framework/navigation_helper';
-import { config } from '../../settings/config';
 import { jsonObjectFromText } from '../../model/json';
 import { OrderItem } from '../../model/order_item';
 import { OrderDetailResponse } from '../../model/response/order_detail_response';
 import { User } from '../../model/user';
-import { platform } from '../../platform';
-import { MemoryLogger } from '../../platform/logger';
 import { FakeHttp, failed, ok } from '../../test/fake_http';
-import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
+import { settle } from '../../test/render_app';
+import { setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
 
-const API_ROOT = 'http://service.test/webservices/';
-const readShipped = (path: string) => Promise.resolve(readFileSync(resolve(__dirname, '../../../public', path), 'utf8'));
 const readSample = (name: string) => JSON.parse(readFileSync(resolve(__dirname, `../../../service/data/${name}.json`), 'utf8')) as { data: Record<string, unknown> };
 
 const orderReply = readSample('order_details');
@@ -50,24 +44,15 @@ const submit = () => fireEvent.click(screen.getByRole('button', { name: 'Submit'
 const commentBox = () => screen.queryByRole('textbox', { name: 'Write your comments' });
 
 beforeEach(async () => {
-  vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
-  AppDataHelper.reset();
-  ApiHelper.resetSession();
+  http = (await setUpScreens()).http;
   AppDataHelper.user = new User().fromJson(jsonObjectFromText('{"user_id":"1024","first_name":"Noura"}'));
-  http = new FakeHttp(API_ROOT)
+  http
     .on('product_details', () => productReply['101'])
     .on('add_review', () => ok({ review_id: '7' }))
     .on('delivery_boy_rating', () => ok({}));
-  platform.set({ http, logger: new MemoryLogger() });
-  AppLocalizations.current = await new AppLocalizationsDelegate(readShipped).load({ languageCode: 'en' });
-  resetNavigation();
-  renderNavigator();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  platform.reset();
-});
+afterEach(tearDownScreens);
 
 describe('rating an order', () => {
   it('shows the order number, no comment box, asks for no product, and sends the delivery rating', async () => {

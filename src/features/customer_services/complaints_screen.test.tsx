@@ -1,26 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
-import { NavigationHelper } from '../../framework/navigation_helper';
 import { jsonObjectFromText } from '../../model/json';
 import { User } from '../../model/user';
 import { FakeHttp, failed, ok } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
-import { setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
-import type { RouteName } from '../../framework/route_names';
-
+import { openRoute, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
 
 let http: FakeHttp;
 
 function signIn(fields: Record<string, string> = {}): void {
   AppDataHelper.user = new User().fromJson(jsonObjectFromText(JSON.stringify({ user_id: '1024', user_type: '6', ...fields })));
-}
-
-async function open(route: RouteName): Promise<void> {
-  void NavigationHelper.openScreen(null, route);
-  await waitFor(() => expect(document.querySelector(`[data-route="${route}"]`)).not.toBeNull(), { timeout: 10_000 });
-  await settle();
 }
 
 async function setUp(): Promise<void> {
@@ -36,7 +27,7 @@ beforeEach(setUp);
 
 describe('the complaints page', () => {
   it('shows a guest the card, the three tabs and the sign-in text, and sends nothing', async () => {
-    await open('/complaints_screen');
+    await openRoute('/complaints_screen');
     expect(screen.getByText('Complaints')).toBeTruthy();
     expect(screen.getByText(tr('your_satisfaction_is_our_goal'))).toBeTruthy();
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['New Complaint', 'Current Complaint', 'previous Complaint']);
@@ -51,7 +42,7 @@ describe('the complaints page', () => {
   ])('shows a customer with %i orders the chips %j', async (count, shown, empty) => {
     signIn();
     http.on('my_order_by_type', () => orders(count));
-    await open('/complaints_screen');
+    await openRoute('/complaints_screen');
     expect(http.to('my_order_by_type').map((r) => r.form)).toEqual([
       [
         ['country_id', '1'],
@@ -66,7 +57,7 @@ describe('the complaints page', () => {
   it('keeps the spinner when the orders fail', async () => {
     signIn();
     http.on('my_order_by_type', () => failed('no'));
-    await open('/complaints_screen');
+    await openRoute('/complaints_screen');
     await settle(20);
     expect(screen.getByRole('progressbar')).toBeTruthy();
   }, 20_000);
@@ -74,7 +65,7 @@ describe('the complaints page', () => {
   it('leaves the content as it is on a tab switch, and marks a tapped chip without sending anything', async () => {
     signIn();
     http.on('my_order_by_type', () => orders(2));
-    await open('/complaints_screen');
+    await openRoute('/complaints_screen');
     fireEvent.click(screen.getAllByRole('tab')[2]);
     expect(screen.getAllByRole('tab')[2].getAttribute('aria-selected')).toBe('true');
     expect(chips()).toHaveLength(3);

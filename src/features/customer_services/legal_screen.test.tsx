@@ -2,22 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
-import { NavigationHelper } from '../../framework/navigation_helper';
 import { FakeHttp, ok } from '../../test/fake_http';
 import { platform } from '../../platform';
 import { FakeUrlLauncher } from '../../platform/url_launcher';
 import { settle } from '../../test/render_app';
-import { setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
-
+import { openRoute, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
 
 let http: FakeHttp;
-
-
-async function open(route: RouteName): Promise<void> {
-  void NavigationHelper.openScreen(null, route);
-  await waitFor(() => expect(document.querySelector(`[data-route="${route}"]`)).not.toBeNull(), { timeout: 10_000 });
-  await settle();
-}
 
 async function setUp(): Promise<void> {
   http = (await setUpScreens()).http;
@@ -25,7 +16,6 @@ async function setUp(): Promise<void> {
 
 afterEach(tearDownScreens);
 import { DefaultValues } from '../../model/response/default_values';
-import type { RouteName } from '../../framework/route_names';
 
 const page = (content: string) => ok({ status: null, about_us: { id: '1', content } });
 
@@ -54,7 +44,7 @@ describe('the legal page', () => {
     defaults.languageCode = 'ar';
     AppDataHelper.defaultValues = defaults;
     holdPages();
-    await open('/leagl');
+    await openRoute('/leagl');
     expect(http.to('get_cms').map((r) => r.form)).toEqual([
       [
         ['page_url', 'terms_n_conditions'],
@@ -69,7 +59,7 @@ describe('the legal page', () => {
 
   it('shows the policy as soon as it arrives, before the terms', async () => {
     const pages = holdPages();
-    await open('/leagl');
+    await openRoute('/leagl');
     expect(screen.getByRole('progressbar')).toBeTruthy();
     pages.privacy('<p>Policy text</p>');
     await waitFor(() => expect(card()?.textContent).toBe('Policy text'));
@@ -82,7 +72,7 @@ describe('the legal page', () => {
 
   it('keeps the spinner while only the terms have come, and shows the policy when it comes', async () => {
     const pages = holdPages();
-    await open('/leagl');
+    await openRoute('/leagl');
     pages.terms('<p>Terms</p>');
     await settle(20);
     expect(screen.getByRole('progressbar')).toBeTruthy();
@@ -93,7 +83,7 @@ describe('the legal page', () => {
 
   it('keeps the spinner for a policy with empty content', async () => {
     const pages = holdPages();
-    await open('/leagl');
+    await openRoute('/leagl');
     pages.terms('<p>Terms</p>');
     pages.privacy('');
     await settle(20);
@@ -103,7 +93,7 @@ describe('the legal page', () => {
   it('shows the policy without anything that could run', async () => {
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
     const pages = holdPages();
-    await open('/leagl');
+    await openRoute('/leagl');
     pages.terms('<p>t</p>');
     pages.privacy('<p>Safe</p><script>alert(1)</script><img src="x" onerror="alert(2)"><a href="javascript:alert(3)">link</a><iframe src="https://evil.example"></iframe>');
     await waitFor(() => expect(card()?.textContent).toContain('Safe'));
@@ -117,7 +107,7 @@ describe('the legal page', () => {
     const launcher = new FakeUrlLauncher();
     platform.set({ urlLauncher: launcher });
     const pages = holdPages();
-    await open('/leagl');
+    await openRoute('/leagl');
     pages.privacy(
       '<div style="position:fixed;inset:0;z-index:9999;background:red" class="MuiModal-root">Covered</div>' +
         '<style>* { display: none }</style>' +

@@ -2,25 +2,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
-import { NavigationHelper } from '../../framework/navigation_helper';
 import { jsonObjectFromText } from '../../model/json';
 import { User } from '../../model/user';
 import { platform } from '../../platform';
 import { FakeHttp, failed, ok } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
-import { setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
-
+import { openRoute, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
 
 let http: FakeHttp;
 
 function signIn(fields: Record<string, string> = {}): void {
   AppDataHelper.user = new User().fromJson(jsonObjectFromText(JSON.stringify({ user_id: '1024', user_type: '6', ...fields })));
-}
-
-async function open(route: RouteName): Promise<void> {
-  void NavigationHelper.openScreen(null, route);
-  await waitFor(() => expect(document.querySelector(`[data-route="${route}"]`)).not.toBeNull(), { timeout: 10_000 });
-  await settle();
 }
 
 async function setUp(): Promise<void> {
@@ -29,7 +21,6 @@ async function setUp(): Promise<void> {
 
 afterEach(tearDownScreens);
 import { FakeShare } from '../../platform/share';
-import type { RouteName } from '../../framework/route_names';
 
 // Found in the page itself: an open alert hides the page from the accessibility tree.
 const field = () => document.querySelector('[data-route="/referFriendScreen"] input') as HTMLInputElement;
@@ -54,7 +45,7 @@ describe('the referral page', () => {
     ['1234567', '01234567'],
   ])('sends the user number %j as %j and the typed number without the prefix', async (mobile, referBy) => {
     signIn({ mobile_number: mobile });
-    await open('/referFriendScreen');
+    await openRoute('/referFriendScreen');
     await type('598765432');
     inviteButton().click();
     await waitFor(() => expect(http.to('user_loyalty_refer')).toHaveLength(1));
@@ -67,7 +58,7 @@ describe('the referral page', () => {
 
   it('asks for a number before sending anything', async () => {
     signIn({ mobile_number: '512345678' });
-    await open('/referFriendScreen');
+    await openRoute('/referFriendScreen');
     inviteButton().click();
     await waitFor(() => expect(alertText()).toContain(tr('mobile_required')));
     expect(http.to('user_loyalty_refer')).toHaveLength(0);
@@ -75,7 +66,7 @@ describe('the referral page', () => {
 
   it('empties the field and turns the button violet again after a referral', async () => {
     signIn({ mobile_number: '512345678' });
-    await open('/referFriendScreen');
+    await openRoute('/referFriendScreen');
     const violet = getComputedStyle(inviteButton()).backgroundColor;
     await type('598765432');
     expect(inviteButton().textContent).toBe(`${tr('invite')} 598765432`);
@@ -88,7 +79,7 @@ describe('the referral page', () => {
 
   it('sends one request per tap', async () => {
     signIn({ mobile_number: '512345678' });
-    await open('/referFriendScreen');
+    await openRoute('/referFriendScreen');
     await type('598765432');
     inviteButton().click();
     inviteButton().click();
@@ -102,7 +93,7 @@ describe('the referral page', () => {
   ])('answers the refusal %j with %j and keeps the number', async (message, key) => {
     signIn({ mobile_number: '512345678' });
     http.on('user_loyalty_refer', () => failed(message));
-    await open('/referFriendScreen');
+    await openRoute('/referFriendScreen');
     await type('598765432');
     inviteButton().click();
     await waitFor(() => expect(alertText()).toContain(tr(key)));
@@ -111,7 +102,7 @@ describe('the referral page', () => {
 
   it('keeps the number field left to right in Arabic', async () => {
     signIn({ mobile_number: '512345678' });
-    await open('/referFriendScreen');
+    await openRoute('/referFriendScreen');
     expect(field().closest('[dir]')?.getAttribute('dir')).toBe('ltr');
   }, 20_000);
 
@@ -119,7 +110,7 @@ describe('the referral page', () => {
     signIn({ mobile_number: '512345678', referal_code: 'KELMO1024' });
     const share = new FakeShare('copied');
     platform.set({ share });
-    await open('/referFriendScreen');
+    await openRoute('/referFriendScreen');
     screen.getByTestId('invite-from-contact').click();
     await waitFor(() => expect(document.querySelector('[data-route="/inviteFriendScreen"]')).not.toBeNull(), { timeout: 10_000 });
     screen.getByTestId('share-invite').click();
