@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { canCancelItem, canCancelOrder, invoiceUrl, orderTotal, refundCode } from './order_details_screen';
+import { canCancelItem, canCancelOrder, invoiceUrl, orderTotal, refundCode } from './order_rules';
 import { config } from '../../settings/config';
 import { ApiHelper } from '../../api/api_helper';
 import { AppDataHelper } from '../../state/app_data_helper';

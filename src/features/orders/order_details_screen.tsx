@@ -1,12 +1,12 @@
 // Order details ("/orderDetails"): the order's number and status, the lines of its first
 // sub-order with prices, cancellation marks and rating stars, the payment box with the total,
 // and the actions: rate, cancel (the whole order or one line, through the reason sheet) and
-// track. A delivered order also offers its invoice in the external browser.
-import { useReducer, type ReactNode } from 'react';
-import { Box, Button, ButtonBase, MenuItem, Rating, TextField, Typography } from '@mui/material';
+// track. A delivered order also offers its invoice in the external browser. The order's rules
+// stand in `order_rules.ts`, the reason sheet in `cancel_sheet.tsx`.
+import type { ReactNode } from 'react';
+import { Box, Button, ButtonBase, Rating, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
 import { ORANGE_ACCENT } from './my_orders_screen';
-import { config } from '../../settings/config';
 import { AdjustHelper } from '../../analytics/adjust_helper';
 import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
@@ -24,71 +24,18 @@ import { BasicResponse } from '../../model/response/basic_response';
 import { OrderDetailResponse } from '../../model/response/order_detail_response';
 import { platform } from '../../platform';
 import { assetUrl } from '../../platform/assets';
-import { utils, type Translate } from '../../state/utils';
+import { utils } from '../../state/utils';
 import { formatedDate } from '../../state/date_format';
 import { ImageView } from '../../ui/image_view';
 import { LoadErrorView } from '../../ui/load_error_view';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 import { TopBar } from '../../ui/top_bar';
 import { MainPage } from '../../framework/route_names';
-
-/** The cancel reasons in menu order, each with the code the service files it under. */
-export const CANCEL_REASONS: readonly (readonly [key: string, code: string])[] = [
-  ['mind_changed', '1'],
-  ['Order_delayed', '2'],
-  ['forgot_to_add', '3'],
-  ['wrong_address', '4'],
-  ['other_reason', '5'],
-];
+import { CANCEL_REASONS, canCancelItem, canCancelOrder, invoiceUrl, orderIdOf, orderTotal, paymentKey, reasonCode, refundCode } from './order_rules';
+import { CancelSheet } from './cancel_sheet';
+import { actionSx, cardSx, filledButtonSx, outlinedButtonSx } from './order_details_styles';
 
 const RED = '#E53935';
-const isCancellable = (sub: OrderManufacturerDistribution) => sub.status === '1' || sub.status === '11';
-
-/** The id the summary is asked for: the order's own id when it has one, else `res`. */
-export function orderIdOf(order: Order | null, res: string | null): string | null {
-  const id = order?.id;
-  return typeof id === 'string' && id !== '' ? id : res;
-}
-
-/** Whether the whole order may be cancelled. */
-export function canCancelOrder(info: BasicInfoResponse, sub: OrderManufacturerDistribution): boolean {
-  return isCancellable(sub) && info.paymentStatus !== '2';
-}
-
-/** Whether one line of the sub-order may be cancelled on its own. */
-export function canCancelItem(info: BasicInfoResponse, sub: OrderManufacturerDistribution, item: OrderItem): boolean {
-  return sub.totalItems !== '1' && info.paymentStatus !== '2' && item.totalPrice !== '0.00' && isCancellable(sub) && item.cancelledBy === '';
-}
-
-/** The order's amount less its cancelled lines, with two decimals. */
-export function orderTotal(finalAmount: string | null, itemCancelledAmount: string | null): string {
-  return (utils.getNumber(finalAmount ?? '') - utils.getNumber(itemCancelledAmount ?? '')).toFixed(2);
-}
-
-/** The invoice download of an order on the web site. */
-export function invoiceUrl(info: BasicInfoResponse): string {
-  const query = (value: string | null) => encodeURIComponent(value ?? '');
-  return `${config.siteRoot}customer_notification/download_invoice?id=${query(info.id)}&distribution_id=${query(info.manufacturerIds)}`;
-}
-
-/** The refund code of a whole-order cancel: "1" the wallet, "2" the card, "0" none picked. */
-export function refundCode(refundChoice: string, translate: Translate): string {
-  if (refundChoice === translate('credit_ewallet')) return '1';
-  if (refundChoice === translate('return_to_card')) return '2';
-  return '0';
-}
-
-/** The code of a picked reason text, or null when no reason reads so. */
-export function reasonCode(picked: string, translate: Translate): string | null {
-  return CANCEL_REASONS.find(([key]) => translate(key) === picked)?.[1] ?? null;
-}
-
-/** The payment row's method: "1" cash on delivery, "2" online, else nothing. */
-function paymentKey(paymentType: string | null): string | null {
-  if (paymentType === '1') return 'cod';
-  if (paymentType === '2') return 'online';
-  return null;
-}
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -378,36 +325,6 @@ export class OrderDetailsState extends ScreenState<OrderDetailsScreen> {
   }
 }
 
-const cardSx = {
-  bgcolor: AppColor.css.appWhite,
-  borderRadius: '12px',
-  boxShadow: '0 2px 8px rgba(0, 24, 51, 0.06)',
-  mx: 2,
-  mt: 1.5,
-  p: 1.5,
-};
-
-const outlinedButtonSx = {
-  textTransform: 'none',
-  borderRadius: '10px',
-  color: AppColor.css.appViolet,
-  borderColor: AppColor.css.appViolet,
-  '&:hover': { borderColor: AppColor.css.appViolet, bgcolor: 'rgba(214, 0, 109, 0.04)' },
-  fontWeight: 600,
-  whiteSpace: 'nowrap',
-};
-
-const filledButtonSx = {
-  textTransform: 'none',
-  borderRadius: '10px',
-  bgcolor: AppColor.css.appViolet,
-  color: AppColor.css.appWhite,
-  '&:hover': { bgcolor: AppColor.css.appViolet },
-  fontWeight: 600,
-};
-
-const actionSx = { flex: '1 1 0', minWidth: 110, height: 44 };
-
 function PaymentRow({ label, value, strong = false, oneLine = false }: { label: string; value: string; strong?: boolean; oneLine?: boolean }) {
   return (
     <Box data-testid="payment-row" sx={{ display: 'flex', alignItems: 'baseline', gap: 2 }}>
@@ -418,74 +335,6 @@ function PaymentRow({ label, value, strong = false, oneLine = false }: { label: 
       >
         {value}
       </Typography>
-    </Box>
-  );
-}
-
-/** The reason sheet; it redraws itself on each pick, the page's state keeps the picks. */
-function CancelSheet({ state, item, context }: { state: OrderDetailsState; item: OrderItem | null; context: BuildContext }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const online = state.basicInfo.paymentType === '2';
-  const toCard = state.refundChoice === tr('return_to_card');
-  return (
-    <Box data-testid="cancel-sheet" sx={{ p: 2.5, pb: 3, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'rgba(0, 0, 0, 0.15)', alignSelf: 'center', mt: -1 }} />
-      <Typography component="h2" sx={{ color: AppColor.css.darkText, fontSize: 18, fontWeight: 700 }}>
-        {tr(item === null ? 'cancel_reason' : 'item_cancellation_reason')}
-      </Typography>
-      <TextField
-        select
-        fullWidth
-        label={tr('cancel_reason')}
-        value={state.cancelReason}
-        onChange={(event) => {
-          state.pickReason(event.target.value, item);
-          redraw();
-        }}
-        slotProps={{
-          inputLabel: { shrink: true },
-          select: {
-            displayEmpty: true,
-            renderValue: (value) => (value === '' ? <Box component="span" sx={{ color: AppColor.css.bodyText }}>{tr('Reasons in menu mode')}</Box> : String(value)),
-          },
-        }}
-      >
-        {CANCEL_REASONS.map(([key]) => {
-          const text = tr(key);
-          return (
-            <MenuItem key={key} value={text} disabled={text.startsWith('I')}>
-              {text}
-            </MenuItem>
-          );
-        })}
-      </TextField>
-      {online ? (
-        <Box>
-          <Typography sx={{ color: AppColor.css.darkText, fontSize: 15, fontWeight: 600, mb: 1 }}>{tr('refund_amount')}</Typography>
-          <ButtonBase
-            role="radio"
-            aria-checked={toCard}
-            onClick={() => {
-              state.pickRefundToCard();
-              redraw();
-            }}
-            sx={{ display: 'flex', alignItems: 'center', gap: 1.25, py: 0.75, pr: 1, borderRadius: 1, justifyContent: 'flex-start' }}
-          >
-            <Box sx={{ width: 20, height: 20, border: `2px solid ${AppColor.css.appViolet}`, borderRadius: '5px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {toCard ? <Box data-testid="refund-dot" sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: AppColor.css.appViolet }} /> : null}
-            </Box>
-            <Typography sx={{ fontSize: 14, color: AppColor.css.darkText }}>{tr('return_to_card')}</Typography>
-          </ButtonBase>
-        </Box>
-      ) : null}
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <Button variant="contained" disableElevation onClick={() => state.submitCancel(context, item)} sx={[filledButtonSx, actionSx]}>
-          {tr('Submit')}
-        </Button>
-        <Button variant="outlined" onClick={() => state.dismissCancel()} sx={[outlinedButtonSx, actionSx]}>
-          {tr('cancel')}
-        </Button>
-      </Box>
     </Box>
   );
 }
