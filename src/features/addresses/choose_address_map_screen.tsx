@@ -5,11 +5,8 @@
 // and leads to the address list or to the cart.
 import { useState, type ReactNode } from 'react';
 import { Box, TextField, Typography } from '@mui/material';
-import { StateScreen } from '../../framework/state_screen';
-import { LocationMapState, type LocationMapScreen } from './initial_location_map_screen';
-import { MyAddressesItem } from '../../model/my_addresses_item';
+import { LocationMapScreen, LocationMapState } from './location_map_state';
 import { BasicResponse } from '../../model/response/basic_response';
-import { ScreenArgs, instanceOf, isText } from '../../framework/screen_args';
 import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
@@ -21,17 +18,7 @@ import { closeIfOnTop, showDialog } from '../../framework/popups';
 import { TopBar } from '../../ui/top_bar';
 import { VioletButton } from '../../ui/violet_button';
 
-export class ChooseAddressMapScreen extends StateScreen implements LocationMapScreen {
-  readonly address: MyAddressesItem;
-  readonly page: string;
-
-  constructor(name: string, args?: unknown) {
-    super(name);
-    const read = new ScreenArgs(args, name);
-    this.address = read.value('address', instanceOf(MyAddressesItem), new MyAddressesItem());
-    this.page = read.value('page', isText, '');
-  }
-
+export class ChooseAddressMapScreen extends LocationMapScreen {
   getState(): AddressMapState {
     return new AddressMapState();
   }
