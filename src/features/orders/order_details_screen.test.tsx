@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { canCancelItem, canCancelOrder, invoiceUrl, orderTotal, refundCode } from './order_rules';
 import { config } from '../../settings/config';
-import { ApiHelper } from '../../api/api_helper';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { AppLocalizations, AppLocalizationsDelegate, tr } from '../../i18n/app_localizations';
 import { NavigationHelper } from '../../framework/navigation_helper';
@@ -20,9 +19,9 @@ import { FakeAttribution } from '../../platform/attribution';
 import { MemoryLogger } from '../../platform/logger';
 import { FakeUrlLauncher } from '../../platform/url_launcher';
 import { FakeHttp, failed, offline, ok } from '../../test/fake_http';
-import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
+import { settle } from '../../test/render_app';
+import { setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
 
-const API_ROOT = 'http://service.test/webservices/';
 const SITE_ROOT = 'http://service.test/';
 const shipped = (path: string) => readFileSync(resolve(__dirname, '../../..', path), 'utf8');
 
@@ -101,25 +100,17 @@ const button = (key: string) => screen.queryByRole('button', { name: tr(key) });
 const dialog = () => screen.getByRole('dialog');
 
 beforeEach(async () => {
-  vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
-  vi.spyOn(config, 'siteRoot', 'get').mockReturnValue(SITE_ROOT);
-  AppDataHelper.reset();
-  ApiHelper.resetSession();
-  AppDataHelper.user = new User().fromJson(jsonObjectFromText('{"user_id":"1024"}'));
-  http = new FakeHttp(API_ROOT).on('order_summary', () => summary());
-  attribution = new FakeAttribution();
+  const kit = await setUpScreens();
+  http = kit.http.on('order_summary', () => summary());
+  attribution = kit.attribution;
+  logger = kit.logger;
   launcher = new FakeUrlLauncher();
-  logger = new MemoryLogger();
-  platform.set({ http, attribution, urlLauncher: launcher, logger });
-  AppLocalizations.current = await new AppLocalizationsDelegate((path) => Promise.resolve(shipped(`public/${path}`))).load({ languageCode: 'en' });
-  resetNavigation();
-  renderNavigator();
+  platform.set({ urlLauncher: launcher });
+  vi.spyOn(config, 'siteRoot', 'get').mockReturnValue(SITE_ROOT);
+  AppDataHelper.user = new User().fromJson(jsonObjectFromText('{"user_id":"1024"}'));
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  platform.reset();
-});
+afterEach(tearDownScreens);
 
 describe('order details', () => {
   it.each([
