@@ -19,10 +19,15 @@ export function hidden(secret: string): string {
   return `<hidden, ${secret.length} characters>`;
 }
 
+/** The signed-in user's id: a non-empty text; null for a guest. */
+export function signedInUserId(): string | null {
+  const id = AppDataHelper.user?.id;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
 /** Someone is signed in: the user has a non-empty id; everyone else is a guest. */
 export function isSignedIn(): boolean {
-  const id = AppDataHelper.user?.id;
-  return typeof id === 'string' && id !== '';
+  return signedInUserId() !== null;
 }
 
 /** The warehouse code that the cart's and the product cards' requests carry; null while none is known. */

@@ -7,7 +7,7 @@ import { ScreenState, StateScreen } from '../../framework/state_screen';
 import { MyWishList } from '../../model/response/my_wish_list';
 import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
-import { AppDataHelper } from '../../state/app_data_helper';
+import { AppDataHelper, signedInUserId } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { assetUrl } from '../../platform/assets';
@@ -34,9 +34,9 @@ export class FavProductsScreenState extends ScreenState<MyWishListScreen> {
   loadFailed = false;
 
   initState(): void {
-    const userId = AppDataHelper.user?.id;
+    const userId = signedInUserId();
     // A guest has no wishlist to ask for: the empty one shows.
-    if (userId === null || userId === undefined || userId === '') {
+    if (userId === null) {
       this.widget.wishList = new MyWishList();
       this.update();
       return;

@@ -17,7 +17,7 @@ import { MyWishList } from '../../model/response/my_wish_list';
 import { ScreenArgs, instanceOf } from '../../framework/screen_args';
 import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
-import { AppDataHelper, currentWarehouseCode } from '../../state/app_data_helper';
+import { AppDataHelper, currentWarehouseCode, signedInUserId } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
@@ -40,11 +40,6 @@ const PICTURE_HEIGHT = 260;
 const GREEN = '#2E9E4F';
 const RED = '#D32F2F';
 const SIMILAR_CARD_WIDTH = 168;
-
-function signedInUserId(): string | null {
-  const id = AppDataHelper.user?.id;
-  return id !== null && id !== undefined && id !== '' ? id : null;
-}
 
 export class ProductDetails extends StateScreen {
   readonly product: Product | null;
