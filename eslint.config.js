@@ -1,6 +1,8 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
 // The app's folders from the shell down. A folder imports only folders below it; a feature never
@@ -8,39 +10,23 @@ import globals from 'globals';
 // exercise the assembled app and may import from anywhere.
 const layers = ['app', 'features', 'ui', 'framework', 'push', 'analytics', 'api', 'state', 'i18n', 'theme', 'model', 'platform', 'settings'];
 const features = ['catalogue', 'cart', 'orders', 'account', 'addresses', 'customer_services', 'delivery_team'];
+const tests = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
-/** The rules that keep a folder's imports, static and dynamic, pointing down the layers. */
-function importsPointDown(files, forbidden, message) {
-  const regex = `^(\\.\\./)+(${forbidden.join('|')})(/|$)`;
-  return importBoundary(files, [regex], message);
-}
-
-function importBoundary(files, regexes, message) {
-  return {
-    files,
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: regexes.map((regex) => ({ regex, message })) }],
-      'no-restricted-syntax': ['error', ...regexes.map((regex) => ({ selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`, message }))],
-    },
-  };
-}
-
-// Features are held to their own rule below; every other folder to the folders below it.
-const layerBoundaries = layers
-  .map((layer, index) => ({ layer, above: layers.slice(0, index), below: layers.slice(index + 1) }))
-  .filter(({ layer }) => layer !== 'app' && layer !== 'features')
-  .map(({ layer, above, below }) =>
-    importsPointDown([`src/${layer}/**/*.{ts,tsx}`], above, `${layer}/ may import only the folders below it: ${below.join(', ') || 'none'}.`),
-  );
-
-const featureBoundaries = features.map((feature) =>
-  importBoundary(
-    [`src/features/${feature}/**/*.{ts,tsx}`],
-    [`^(\\.\\./)+app(/|$)`, `^\\.\\./(?!${feature}/)[^./][^/]*(/|$)`],
-    `a feature imports its own folder and the shared folders, never another feature or the shell; open another feature's screen by its route name.`,
-  ),
+// The rules judge the file an import resolves to, however its path is spelled, for static,
+// type-only, re-exported and dynamic imports alike.
+const layerZones = layers.flatMap((layer, index) =>
+  layers.slice(0, index).map((above) => ({
+    target: `./src/${layer}`,
+    from: `./src/${above}`,
+    message: `${layer}/ may import only the folders below it: ${layers.slice(index + 1).join(', ') || 'none'}.`,
+  })),
 );
+const featureZones = features.map((feature) => ({
+  target: `./src/features/${feature}`,
+  from: './src/features',
+  except: [`./${feature}`],
+  message: "a feature imports its own folder and the shared folders, never another feature; open another feature's screen by its route name.",
+}));
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-dev', 'dist-test', 'dist-production', 'node_modules', 'e2e/screenshots', 'test-results'] },
@@ -56,8 +42,25 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  ...layerBoundaries,
-  ...featureBoundaries,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: tests,
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+      'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }],
+      // A type written as `import('./x').T` escapes the rules above: name it in an `import type`.
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'TSImportType[argument.literal.value=/^\\./]', message: "import the type with `import type` so the folder rules see it." },
+      ],
+    },
+  },
   {
     files: ['service/**/*.{js,mjs}', 'e2e/**/*.{js,mjs}', 'scripts/**/*.{js,mjs}', '.ci/**/*.mjs'],
     languageOptions: { globals: globals.node },

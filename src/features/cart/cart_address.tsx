@@ -20,7 +20,7 @@ import { Warehouse } from '../../model/warehouse';
 import { platform } from '../../platform';
 import { assetUrl } from '../../platform/assets';
 import { AddressSheet, cardSx, linkSx, titleWidget } from './cart_views';
-import type { MyCartState } from './my_cart_screen';
+import type { CartPage } from './cart_page';
 
 /** Makes `code` the warehouse code of the later requests. */
 function setWarehouseCode(code: string | null): void {
@@ -29,7 +29,7 @@ function setWarehouseCode(code: string | null): void {
   response.warehouse.warehouseCode = code;
 }
 
-export function getAddress(state: MyCartState): void {
+export function getAddress(state: CartPage): void {
   const api = new ApiHelper<MyAddresses>();
   api.creator = () => new MyAddresses();
   api.onSuccess = (reply) => {
@@ -52,7 +52,7 @@ export function getAddress(state: MyCartState): void {
  * has chosen another position since; else (no id known, or the id gone) the entry at the
  * stored position. The stored position follows an address that moved.
  */
-function storedAddress(state: MyCartState): MyAddressesItem | null {
+function storedAddress(state: CartPage): MyAddressesItem | null {
   const list = state.widget.addresses?.myAddress ?? [];
   const index = AppDataHelper.selectedAddressIndex ?? 0;
   const remembered = AppDataHelper.cartAddress;
@@ -80,7 +80,7 @@ const areaChecks = new LatestOnly();
  * The cart's delivery-area check: only an accepted answer with a route code lets the order go
  * there; a refusal shows why. Only the answer to the latest check counts.
  */
-function checkWarehouseFromMap(state: MyCartState, latitude: number, longitude: number): void {
+function checkWarehouseFromMap(state: CartPage, latitude: number, longitude: number): void {
   const isNewest = areaChecks.start();
   void checkDeliveryArea(latitude, longitude).then((answer) => {
     if (!isNewest() || answer.kind === 'none') return;
@@ -94,14 +94,14 @@ function checkWarehouseFromMap(state: MyCartState, latitude: number, longitude: 
 }
 
 /** The link beside "delivery_details". */
-function onTapAddressLink(state: MyCartState): void {
+function onTapAddressLink(state: CartPage): void {
   if (!isSignedIn()) void DialogHelper.showLoginSignupAlert(state.context);
   else if (state.selectedAddress === null) void openAddressMapForResult(state);
   else showAddressBottomSheet(state);
   state.setState();
 }
 
-function showAddressBottomSheet(state: MyCartState): void {
+function showAddressBottomSheet(state: CartPage): void {
   void showModalBottomSheet(
     state.context,
     (sheet) => (
@@ -117,13 +117,13 @@ function showAddressBottomSheet(state: MyCartState): void {
 }
 
 /** The sheet's "add_new_address": closes the sheet, then opens the address map. */
-function onAddNewAddress(state: MyCartState, sheet: BuildContext): void {
+function onAddNewAddress(state: CartPage, sheet: BuildContext): void {
   closePopup(sheet);
   void openAddressMapForResult(state);
 }
 
 /** A row of the sheet: the address becomes the order's, its warehouse the requests'. */
-function chooseAddress(state: MyCartState, address: MyAddressesItem, index: number): void {
+function chooseAddress(state: CartPage, address: MyAddressesItem, index: number): void {
   state.selectedAddress = address;
   setWarehouseCode(address.whcode);
   void PreferenceHelper.setSelectedAdIndex(index);
@@ -134,7 +134,7 @@ function chooseAddress(state: MyCartState, address: MyAddressesItem, index: numb
 }
 
 /** Geocodes the chosen address's text; its first location replaces the coordinates in memory. */
-async function findAddress(state: MyCartState): Promise<void> {
+async function findAddress(state: CartPage): Promise<void> {
   const address = state.selectedAddress;
   if (address === null) return;
   try {
@@ -147,14 +147,14 @@ async function findAddress(state: MyCartState): Promise<void> {
   }
 }
 
-async function openAddressMapForResult(state: MyCartState): Promise<void> {
+async function openAddressMapForResult(state: CartPage): Promise<void> {
   void findAddress(state);
   const result = await state.widget.openScreen('/AddressMap', { args: {} });
   if (result !== null && typeof result === 'object' && !Array.isArray(result)) state.setState();
 }
 
 /** The "delivery_details" heading with its add or edit link, and the chosen address. */
-export function deliveryDetails(state: MyCartState): ReactNode {
+export function deliveryDetails(state: CartPage): ReactNode {
   const link = state.selectedAddress !== null && isSignedIn() ? tr('edit') : tr('add');
   const addresses = state.widget.addresses;
   const atIndex = addresses?.myAddress[AppDataHelper.selectedAddressIndex ?? 0];

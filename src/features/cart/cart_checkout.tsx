@@ -22,7 +22,7 @@ import { platform } from '../../platform';
 import { assetUrl } from '../../platform/assets';
 import { cardSx } from './cart_views';
 import { resetCoupon } from './cart_common';
-import type { MyCartState } from './my_cart_screen';
+import type { CartPage } from './cart_page';
 import { MainPage } from '../../framework/route_names';
 
 export interface PaymentTile {
@@ -61,7 +61,7 @@ export function getWalletList(): void {
   api.getWalletList();
 }
 
-export async function initPackageInfo(state: MyCartState): Promise<void> {
+export async function initPackageInfo(state: CartPage): Promise<void> {
   try {
     const installed = await platform.get().packageInfo.fromPlatform();
     state.setState(() => {
@@ -73,11 +73,11 @@ export async function initPackageInfo(state: MyCartState): Promise<void> {
 }
 
 /** The version sent with an order: the version, "+", the build number. */
-function appVersion(state: MyCartState): string {
+function appVersion(state: CartPage): string {
   return `${state.packageInfo.version}+${state.packageInfo.buildNumber}`;
 }
 
-function choosePayment(state: MyCartState, index: number): void {
+function choosePayment(state: CartPage, index: number): void {
   if (PAYMENT_TILES[index] === undefined) return;
   state.setState(() => {
     AppDataHelper.selectedPaymentMode = index;
@@ -101,7 +101,7 @@ export function paymentLabelOf(tile: PaymentTile | null): string {
 }
 
 /** Both checkout buttons: the first test that fails says why, or does its step. */
-export function checkout(state: MyCartState): void {
+export function checkout(state: CartPage): void {
   // One order at a time: a second tap while one is being placed does nothing.
   if (state.orderUnderWay) return;
   const shown = state.widget.cart;
@@ -128,20 +128,20 @@ export function checkout(state: MyCartState): void {
   placeOrder(state, finalTotal);
 }
 
-function orderFailed(state: MyCartState, message: string): void {
+function orderFailed(state: CartPage, message: string): void {
   state.orderUnderWay = false;
   DialogHelper.closeLoadingDialog(state.context);
   state.alert(tr('error'), message);
 }
 
 /** A reply that did not place or start the order: its own message, or "something went wrong". */
-function orderRefused(state: MyCartState, reply: BasicResponse): void {
+function orderRefused(state: CartPage, reply: BasicResponse): void {
   const message = reply.responseMessage;
   orderFailed(state, typeof message === 'string' && message.trim() !== '' ? message : tr('something_wrong'));
 }
 
 /** Places a cash order; `amount` is the page's cart total at the tap. */
-function placeOrder(state: MyCartState, amount: number): void {
+function placeOrder(state: CartPage, amount: number): void {
   const context = state.context;
   const api = new ApiHelper<BasicResponse>();
   api.creator = () => new BasicResponse();
@@ -181,7 +181,7 @@ function placeOrder(state: MyCartState, amount: number): void {
 }
 
 /** Starts an online payment; `amount` is the page's cart total at the tap. */
-function requestPayment(state: MyCartState, amount: number): void {
+function requestPayment(state: CartPage, amount: number): void {
   const context = state.context;
   void DialogHelper.showLoadingDialog(context, false);
   const api = new ApiHelper<BasicResponse>();
@@ -220,7 +220,7 @@ function requestPayment(state: MyCartState, amount: number): void {
 }
 
 /** The payment tiles; Apple Pay shows on iOS only. */
-export function paymentTiles(state: MyCartState): ReactNode {
+export function paymentTiles(state: CartPage): ReactNode {
   const onIos = Capacitor.getPlatform() === 'ios';
   return (
     <Box sx={{ px: 2, display: 'flex', gap: 1, flexWrap: 'wrap' }} data-testid="payment-tiles">
@@ -249,7 +249,7 @@ export function paymentTiles(state: MyCartState): ReactNode {
   );
 }
 
-export function billBox(state: MyCartState, shown: cart): ReactNode {
+export function billBox(state: CartPage, shown: cart): ReactNode {
   const minimumMessage = shown.minimumOrder !== null && shown.minimumOrder.message !== '' ? shown.minimumOrder.message : null;
   const row = (key: string, amount: string, options: { accent?: boolean; total?: boolean; note?: string | null } = {}) => (
     <Box key={key} data-testid={`bill-${key}`} sx={{ py: 0.75, borderTop: options.total ? `1px solid ${AppColor.css.bg}` : 'none', mt: options.total ? 0.5 : 0, pt: options.total ? 1.25 : 0.75 }}>

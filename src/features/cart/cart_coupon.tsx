@@ -14,14 +14,10 @@ import { utils } from '../../state/utils';
 import { cardSx, primaryButtonSx } from './cart_views';
 import { resetCoupon } from './cart_common';
 import { getCart } from './cart_lines';
-import type { MyCartState } from './my_cart_screen';
+import type { CartPage } from './cart_page';
 
 /** The coupon field's text. */
-export class TextController {
-  text = '';
-}
-
-function onTapApplyPromo(state: MyCartState): void {
+function onTapApplyPromo(state: CartPage): void {
   if (state.promoController.text === '') return;
   utils.hideKeyboard();
   if (!isSignedIn()) {
@@ -42,7 +38,7 @@ function onTapApplyPromo(state: MyCartState): void {
   });
 }
 
-function applyPromo(state: MyCartState): void {
+function applyPromo(state: CartPage): void {
   utils.hideKeyboard();
   const code = state.promoController.text;
   const page = state.widget;
@@ -73,14 +69,14 @@ function applyPromo(state: MyCartState): void {
 }
 
 /** A refused code: its message, and the field empty for the code to be typed again. */
-function refuseCode(state: MyCartState, message: string): void {
+function refuseCode(state: CartPage, message: string): void {
   if (state.mounted) state.alert(tr('error'), message);
   state.setState(() => {
     state.promoController.text = '';
   });
 }
 
-function removePromo(state: MyCartState): void {
+function removePromo(state: CartPage): void {
   const page = state.widget;
   void DialogHelper.showLoadingDialog(state.context, false);
   const api = new ApiHelper<RemoveCouponResponse>();
@@ -104,7 +100,7 @@ function removePromo(state: MyCartState): void {
 }
 
 /** The code field and its button; the field is locked while a coupon is applied. */
-export function couponRow(state: MyCartState): ReactNode {
+export function couponRow(state: CartPage): ReactNode {
   const applied = state.widget.couponApplied;
   return (
     <Box sx={[cardSx, { px: 2, py: 1, display: 'flex', alignItems: 'center', gap: 1.5 }]}>

@@ -12,7 +12,7 @@ import { DeliveryDateSlot } from '../../model/response/delivery_date_slot';
 import { DeliveryTimeSlot } from '../../model/response/delivery_time_slot';
 import type { TimeSlot } from '../../model/time_slot';
 import { cardSx, titleWidget } from './cart_views';
-import type { MyCartState } from './my_cart_screen';
+import type { CartPage } from './cart_page';
 
 // The calendar is large; it loads only when the page first shows a delivery window.
 const DeliveryCalendar = lazy(() => import('./delivery_calendar'));
@@ -34,7 +34,7 @@ function frameWidth(): number {
   return Math.min(SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth : 390, 480);
 }
 
-export function getDateSlotData(state: MyCartState): void {
+export function getDateSlotData(state: CartPage): void {
   const api = new ApiHelper<DeliveryDateSlot>();
   api.creator = () => new DeliveryDateSlot();
   api.onSuccess = (reply) => {
@@ -49,7 +49,7 @@ export function getDateSlotData(state: MyCartState): void {
 }
 
 /** The calendar reported a day; another day than before clears the chosen slot, which was that day's. */
-function onSelectionChanged(state: MyCartState, day: Date): void {
+function onSelectionChanged(state: CartPage, day: Date): void {
   const text = format(day, 'yyyy-MM-dd');
   state.setState(() => {
     if (text !== state.deliveryDate) {
@@ -61,7 +61,7 @@ function onSelectionChanged(state: MyCartState, day: Date): void {
   getTimeSlotData(state, text);
 }
 
-function getTimeSlotData(state: MyCartState, day: string): void {
+function getTimeSlotData(state: CartPage, day: string): void {
   const api = new ApiHelper<DeliveryTimeSlot>();
   api.creator = () => new DeliveryTimeSlot();
   api.onSuccess = (reply) => {
@@ -76,7 +76,7 @@ function getTimeSlotData(state: MyCartState, day: string): void {
   api.getTimeSlot(day);
 }
 
-function chooseSlot(state: MyCartState, slot: TimeSlot): void {
+function chooseSlot(state: CartPage, slot: TimeSlot): void {
   // Cards still showing another day's slots (the picked day's have not come yet) choose nothing.
   if (state.widget.timeSlotsDay !== state.deliveryDate) return;
   state.setState(() => {
@@ -86,7 +86,7 @@ function chooseSlot(state: MyCartState, slot: TimeSlot): void {
 }
 
 /** The "delivery_date" section: the calendar over the window, and the picked day's slot cards. */
-export function deliveryDay(state: MyCartState): ReactNode {
+export function deliveryDay(state: CartPage): ReactNode {
   const first = dayOf(state.fromDate ?? '');
   const last = dayOf(state.toDate ?? '');
   if (first === null || last === null) return null;

@@ -17,14 +17,14 @@ import { assetUrl } from '../../platform/assets';
 import { ImageView } from '../../ui/image_view';
 import { RemoveBackground, cardSx } from './cart_views';
 import { SwipeToRemove } from './swipe_to_remove';
-import type { MyCartState } from './my_cart_screen';
+import type { CartPage } from './cart_page';
 
 /** A line price: the amount with two decimals, a blank and the "sar" text. */
 export function linePrice(amount: number): string {
   return `${amount.toFixed(2)} ${tr('sar')}`;
 }
 
-export function getCart(state: MyCartState): void {
+export function getCart(state: CartPage): void {
   const page = state.widget;
   const api = new ApiHelper<cart>();
   api.creator = () => new cart();
@@ -58,7 +58,7 @@ export function getCart(state: MyCartState): void {
 }
 
 /** Takes the totals of a line change into the cart shown. */
-function takeTotals(state: MyCartState, reply: ChangeCartQuantity): void {
+function takeTotals(state: CartPage, reply: ChangeCartQuantity): void {
   const shown = state.widget.cart;
   if (shown !== null) {
     shown.finalTotal = reply.finalTotal;
@@ -69,7 +69,7 @@ function takeTotals(state: MyCartState, reply: ChangeCartQuantity): void {
 }
 
 /** Takes a line out of the cart shown (the line itself: the list may have changed since the tap). */
-function removeLine(state: MyCartState, line: CartItem): void {
+function removeLine(state: CartPage, line: CartItem): void {
   const shown = state.widget.cart;
   if (shown === null) return;
   const at = shown.cartItems.indexOf(line);
@@ -87,7 +87,7 @@ function lineKey(line: CartItem): string {
 }
 
 /** Whether a change of the line waits for the service: its controls do nothing meanwhile. */
-export function isLinePending(state: MyCartState, line: CartItem): boolean {
+export function isLinePending(state: CartPage, line: CartItem): boolean {
   return state.pendingLines.has(lineKey(line));
 }
 
@@ -95,7 +95,7 @@ export function isLinePending(state: MyCartState, line: CartItem): boolean {
  * Sends a quantity change of a line, unless one is under way for it (two quick taps would
  * otherwise send the same quantity twice); the success runs only while the page is shown.
  */
-function sendQuantity(state: MyCartState, line: CartItem, quantity: number, isAdd: boolean, done: (reply: ChangeCartQuantity) => void): void {
+function sendQuantity(state: CartPage, line: CartItem, quantity: number, isAdd: boolean, done: (reply: ChangeCartQuantity) => void): void {
   const key = lineKey(line);
   if (state.pendingLines.has(key)) return;
   const settled = () => {
@@ -122,7 +122,7 @@ function sendQuantity(state: MyCartState, line: CartItem, quantity: number, isAd
 }
 
 /** Plus: the quantity as shown and one more. */
-function increase(state: MyCartState, line: CartItem): void {
+function increase(state: CartPage, line: CartItem): void {
   sendQuantity(state, line, (line.qty ?? 0) + 1, true, (reply) => {
     state.setState(() => {
       line.qty = (line.qty ?? 0) + 1;
@@ -136,7 +136,7 @@ function increase(state: MyCartState, line: CartItem): void {
 }
 
 /** Minus: one less, or at 1 the line goes. */
-function decrease(state: MyCartState, line: CartItem): void {
+function decrease(state: CartPage, line: CartItem): void {
   const shown = line.qty ?? 0;
   if (shown > 1) {
     sendQuantity(state, line, shown - 1, false, (reply) => {
@@ -167,7 +167,7 @@ function decrease(state: MyCartState, line: CartItem): void {
 }
 
 /** The delete icon: the quantity goes to 0. */
-function deleteLine(state: MyCartState, line: CartItem): void {
+function deleteLine(state: CartPage, line: CartItem): void {
   sendQuantity(state, line, 0, false, (reply) => {
     state.setState(() => {
       removeLine(state, line);
@@ -179,7 +179,7 @@ function deleteLine(state: MyCartState, line: CartItem): void {
 }
 
 /** A swipe: removes the line; resolves whether it went. */
-function swipeAway(state: MyCartState, line: CartItem): Promise<boolean> {
+function swipeAway(state: CartPage, line: CartItem): Promise<boolean> {
   return new Promise((resolve) => {
     const api = new ApiHelper<ChangeCartQuantity>();
     api.creator = () => new ChangeCartQuantity();
@@ -199,7 +199,7 @@ function swipeAway(state: MyCartState, line: CartItem): Promise<boolean> {
 }
 
 /** The strip around the top checkout button: asks first, and only "yes" empties the cart. */
-export async function emptyCartFromStrip(state: MyCartState): Promise<void> {
+export async function emptyCartFromStrip(state: CartPage): Promise<void> {
   if (!(await DialogHelper.askYesNo(state.context, tr('empty_cart_question')))) return;
   if (!state.mounted) return;
   const page = state.widget;
@@ -221,7 +221,7 @@ export async function emptyCartFromStrip(state: MyCartState): Promise<void> {
 }
 
 /** The card of the lines, with the link back to the products under them. */
-export function cartLines(state: MyCartState, shown: cart): ReactNode {
+export function cartLines(state: CartPage, shown: cart): ReactNode {
   return (
     <Box sx={[cardSx, { mt: 2 }]} data-testid="cart-lines">
       {shown.cartItems.map((line, index) => cartItemWidget(state, line, index))}
@@ -235,7 +235,7 @@ export function cartLines(state: MyCartState, shown: cart): ReactNode {
 }
 
 /** One line row, keyed by its row id. */
-export function cartItemWidget(state: MyCartState, line: CartItem, index: number): ReactNode {
+export function cartItemWidget(state: CartPage, line: CartItem, index: number): ReactNode {
   const rowKey = line.rowid ?? `line-${index}`;
   return (
     <Box key={rowKey} data-testid={`cart-line-${rowKey}`} sx={{ borderTop: index > 0 ? `1px solid ${AppColor.css.bg}` : 'none' }}>
@@ -273,7 +273,7 @@ export function cartItemWidget(state: MyCartState, line: CartItem, index: number
   );
 }
 
-function stepper(state: MyCartState, line: CartItem): ReactNode {
+function stepper(state: CartPage, line: CartItem): ReactNode {
   const pending = isLinePending(state, line);
   const control = (label: string, image: string, onClick: () => void) =>
     line.isFree ? (

@@ -25,7 +25,8 @@ import { TintedAsset } from '../../ui/asset_image';
 import { BackScope } from '../../framework/back_scope';
 import { CartTopBar, primaryButtonSx, titleWidget } from './cart_views';
 import { cartLines, emptyCartFromStrip, getCart } from './cart_lines';
-import { TextController, couponRow } from './cart_coupon';
+import { couponRow } from './cart_coupon';
+import { TextController, type CartPage, type CartPageScreen } from './cart_page';
 import { deliveryDetails, getAddress } from './cart_address';
 import { deliveryDay, getDateSlotData } from './cart_delivery_slot';
 import { billBox, checkout, chosenTile, getWalletList, initPackageInfo, paymentLabelOf, paymentTiles } from './cart_checkout';
@@ -35,7 +36,7 @@ export const PENDING_REDRAW_MS = 2000;
 /** What the route hands back to its opener once the cart has been loaded or changed. */
 export const CART_UPDATED_RESULT = { cart_updated: 'Updated successfully' } as const;
 
-export class MyCart extends StateScreen {
+export class MyCart extends StateScreen implements CartPageScreen {
   /** The main screen's redraw, when the cart is its page; always called without arguments. */
   readonly mainCallback?: RedrawCallback;
   cart: cart | null = null;
@@ -63,7 +64,7 @@ export class MyCart extends StateScreen {
   }
 }
 
-export class MyCartState extends ScreenState<MyCart> {
+export class MyCartState extends ScreenState<MyCart> implements CartPage {
   selectedAddress: MyAddressesItem | null = null;
   timeSlotLabel = '';
   timeSlotId = '';
