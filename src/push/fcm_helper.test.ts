@@ -167,7 +167,8 @@ describe('token registration', () => {
   ])('with %s writes only debug lines', async (_case, token) => {
     messaging.token = token;
     await FCMHelper.registerFCMToken();
-    await settle();
+    // The token's request lands before the next test starts, so it never counts there.
+    await waitForRequests(token === null ? 0 : 1);
     expect(logger.lines.some((line) => line.message.startsWith('push token '))).toBe(true);
     expect(logger.lines.filter((line) => line.level === 'error')).toEqual([]);
   });
