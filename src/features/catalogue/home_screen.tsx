@@ -5,9 +5,7 @@
 // runs the delivery-area check, whose acceptance stores the new route code and reloads the page.
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { Capacitor } from '@capacitor/core';
 import { ScreenState, StateScreen, type RedrawCallback } from '../../framework/state_screen';
-import { config } from '../../settings/config';
 import { AdjustHelper } from '../../analytics/adjust_helper';
 import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
@@ -19,7 +17,7 @@ import { LoadErrorView } from '../../ui/load_error_view';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { FCMHelper } from '../../push/fcm_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
-import { closePopup, showDialog, showModalBottomSheet } from '../../framework/popups';
+import { closePopup, showModalBottomSheet } from '../../framework/popups';
 import { PreferenceHelper } from '../../state/preference_helper';
 import { LatestOnly } from '../../state/latest_only';
 import { SizeConfig } from '../../theme/size_config';
@@ -50,27 +48,16 @@ import {
   TabPage,
   TabPages,
   TabStrip,
-  UpdateDialogView,
   ViewCartBar,
   type CarouselController,
 } from './home_page_views';
-import { storeVersionIsNewer } from './app_version';
+import { UpdateCheck, isIos, showUpdateDialog } from './update_check';
 import { beginAddressPick, settleAddressPick } from './address_pick';
 
 /** "0" when the page starts, "1" for the reload after a change of delivery area. */
 export type HomeDataMode = '0' | '1';
 
 const UNKNOWN = 'Unknown';
-
-/** The app runs on iOS; every other host counts as Android (as the requests' device type does). */
-function isIos(): boolean {
-  return Capacitor.getPlatform() === 'ios';
-}
-
-/** The store page of the running platform. */
-export function storePage(): string {
-  return isIos() ? config.iosStoreUrl : config.playStoreUrl;
-}
 
 /** A client for one request with its three callbacks. */
 function client<T extends Response>(creator: () => T, onSuccess: (record: T) => void, onError: (message: string) => void = () => {}): ApiHelper<T> {
@@ -135,12 +122,9 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   private defaultTabController: TabController | null = null;
   private readonly cardProducts = new WeakMap<MenuItems, Product | null>();
   private stopObserving: (() => void) | null = null;
-  /** The version file's version for this platform, once it has arrived. */
-  private storeVersion: string | null = null;
-  /** The platform has told the installed version. */
-  private installedVersionKnown = false;
-  /** The versions are compared once a start, when both are known. */
-  private versionsCompared = false;
+  private readonly updateCheck = new UpdateCheck(() => {
+    if (this.mounted) showUpdateDialog(this.widget.context);
+  });
   /** Only the check of the address picked last counts. */
   private readonly areaChecks = new LatestOnly();
 
@@ -291,59 +275,14 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
       platform.get().logger.debug(`installed version unknown: ${String(error)}`);
       return;
     }
-    this.installedVersionKnown = true;
     this.update();
-    this.compareVersions();
+    this.updateCheck.installedIs(this.installedVersion);
   }
 
-  // ---- version check and update dialog ----
+  // ---- update check ----
 
   checkVerionForUpdate(): void {
-    client(
-      () => new VersionResponse(),
-      (reply) => {
-        this.widget.versionResponse = reply;
-        this.storeVersion = isIos() ? reply.kelmoIos : reply.kelmo;
-        this.compareVersions();
-      },
-    ).checkVersion();
-  }
-
-  /**
-   * Opens the update dialog when the store offers a later version, compared as numbers. Runs when
-   * the second of the version file and the installed version arrives; an installed version the
-   * platform cannot tell, or a version that cannot be read, shows no dialog.
-   */
-  private compareVersions(): void {
-    if (this.storeVersion === null || !this.installedVersionKnown || this.versionsCompared) return;
-    this.versionsCompared = true;
-    const installed = this.installedVersion;
-    platform.get().logger.debug(`version: store ${this.storeVersion}, installed ${installed.version}+${installed.buildNumber}`);
-    if (storeVersionIsNewer(this.storeVersion, installed) && this.mounted) this.upadteVersion(this.widget.context);
-  }
-
-  /** The update dialog: it cannot be closed, so the customer stays on it until the app is updated. */
-  upadteVersion(context: BuildContext | null): void {
-    void showDialog(
-      context,
-      () => (
-        <UpdateDialogView
-          message={tr('new_release')}
-          label={tr('update')}
-          onUpdate={() => {
-            this.launchURL(storePage()).catch((error: unknown) => platform.get().logger.error(String(error)));
-          }}
-        />
-      ),
-      { dismissible: false },
-    );
-  }
-
-  /** Opens the address outside the app; fails with "Could not launch ..." when nothing can open it. */
-  async launchURL(url: string): Promise<void> {
-    const launcher = platform.get().urlLauncher;
-    if (!(await launcher.canLaunch(url))) throw new Error(`Could not launch ${url}`);
-    await launcher.launch(url);
+    this.updateCheck.askStore((reply) => (this.widget.versionResponse = reply));
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
