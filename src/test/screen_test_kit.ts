@@ -111,6 +111,12 @@ export async function tapOpening(element: HTMLElement): Promise<void> {
   });
 }
 
+/** Taps a control inside an awaited act, then lets what it started settle. */
+export async function tap(element: HTMLElement): Promise<void> {
+  await tapOpening(element);
+  await settle();
+}
+
 /** The dialog on top, to query inside it. */
 export function topDialog(): HTMLElement {
   const dialogs = screen.getAllByRole('dialog');

@@ -12,7 +12,7 @@ import { FakeHttp, failed, offline, ok } from '../../test/fake_http';
 import { WarehouseResponse } from '../../model/response/warehouse_response';
 import { setUpMaps, type MapKit } from '../../test/map_kit';
 import { settle } from '../../test/render_app';
-import { openRoute, tearDownScreens, topDialog } from '../../test/screen_test_kit';
+import { openRoute, tap, tearDownScreens, topDialog } from '../../test/screen_test_kit';
 
 const REGIONS = [
   { name_en: 'Riyadh Region', name_ar: 'منطقة الرياض', value: '1' },
@@ -42,13 +42,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => tearDownScreens());
-
-async function tap(element: HTMLElement): Promise<void> {
-  await act(async () => {
-    fireEvent.click(element);
-  });
-  await settle();
-}
 
 async function choose(list: 'region' | 'locality', item: string): Promise<void> {
   await tap(screen.getByRole('button', { name: list }));

@@ -9,7 +9,7 @@ import { User } from '../../model/user';
 import { FakeHttp, ok, failed, offline } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
 import { OLAYA_LINE, areaAnswer, setUpMaps, type MapKit } from '../../test/map_kit';
-import { openRoute, tearDownScreens, topDialog } from '../../test/screen_test_kit';
+import { openRoute, tap, tearDownScreens, topDialog } from '../../test/screen_test_kit';
 
 let kit: MapKit;
 let launched: [string, unknown][];
@@ -29,13 +29,6 @@ beforeEach(async () => {
 afterEach(() => tearDownScreens());
 
 const nameDialog = () => screen.queryByTestId('name-dialog');
-
-async function tap(element: HTMLElement): Promise<void> {
-  await act(async () => {
-    fireEvent.click(element);
-  });
-  await settle();
-}
 
 /** Opens the map, lets the camera rest (the address of the point fills in) and confirms. */
 async function openAndConfirm(args?: Record<string, unknown>): Promise<void> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import { NavigationHelper } from '../../framework/navigation_helper';
@@ -8,7 +8,7 @@ import { User } from '../../model/user';
 import { WarehouseResponse } from '../../model/response/warehouse_response';
 import { FakeHttp, failed, offline, ok } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
-import { openRoute, setUpScreens, tearDownScreens, topDialog, type ScreenKit } from '../../test/screen_test_kit';
+import { openRoute, tap, setUpScreens, tearDownScreens, topDialog, type ScreenKit } from '../../test/screen_test_kit';
 
 const address = (id: string, title: string | null, line: string, whcode = `WH-${id}`) => ({
   id,
@@ -45,13 +45,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => tearDownScreens());
-
-async function tap(element: HTMLElement): Promise<void> {
-  await act(async () => {
-    fireEvent.click(element);
-  });
-  await settle();
-}
 
 /** Keeps further screens from opening, recording what was asked for. */
 function recordOpenings(): void {
