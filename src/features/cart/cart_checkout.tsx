@@ -3,7 +3,7 @@
 // and the bill box.
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { Capacitor } from '@capacitor/core';
+import { hostPlatform } from '../../platform/host_platform';
 import { AdjustHelper } from '../../analytics/adjust_helper';
 import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
@@ -90,7 +90,7 @@ function choosePayment(state: MyCartState, index: number): void {
 export function chosenTile(): PaymentTile | null {
   const index = AppDataHelper.selectedPaymentMode;
   const tile = index === null ? undefined : PAYMENT_TILES[index];
-  if (tile === undefined || (tile.iosOnly === true && Capacitor.getPlatform() !== 'ios')) return null;
+  if (tile === undefined || (tile.iosOnly === true && hostPlatform.name !== 'ios')) return null;
   return tile;
 }
 
@@ -220,7 +220,7 @@ function requestPayment(state: MyCartState, amount: number): void {
 
 /** The payment tiles; Apple Pay shows on iOS only. */
 export function paymentTiles(state: MyCartState): ReactNode {
-  const onIos = Capacitor.getPlatform() === 'ios';
+  const onIos = hostPlatform.name === 'ios';
   return (
     <Box sx={{ px: 2, display: 'flex', gap: 1, flexWrap: 'wrap' }} data-testid="payment-tiles">
       {PAYMENT_TILES.map((tile, index) =>
