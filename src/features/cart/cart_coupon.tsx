@@ -1,6 +1,6 @@
 // The cart's coupon: the code field with its button, which applies the typed code (after the
 // cart's notice, when it carries one) or removes the applied one; each success takes the new
-// totals at once and asks for the cart again.
+// totals at once and asks for the cart again. One apply or removal is under way at a time.
 import type { ReactNode } from 'react';
 import { Box, Button, InputBase } from '@mui/material';
 import { ApiHelper } from '../../api/api_helper';
@@ -22,7 +22,8 @@ export class TextController {
 }
 
 function onTapApplyPromo(state: MyCartState): void {
-  if (state.promoController.text === '') return;
+  // One apply or removal at a time: a second tap would send the code again.
+  if (state.promoController.text === '' || state.couponUnderWay) return;
   utils.hideKeyboard();
   if (!isSignedIn()) {
     void DialogHelper.showLoginSignupAlert(state.context);
@@ -37,7 +38,9 @@ function onTapApplyPromo(state: MyCartState): void {
     applyPromo(state);
     return;
   }
+  state.couponUnderWay = true;
   void DialogHelper.appCoupnConfirmPopup(state.context, notice).then((answer) => {
+    state.couponUnderWay = false;
     if (answer === true) applyPromo(state);
   });
 }
@@ -46,9 +49,11 @@ function applyPromo(state: MyCartState): void {
   utils.hideKeyboard();
   const code = state.promoController.text;
   const page = state.widget;
+  state.couponUnderWay = true;
   const api = new ApiHelper<CouponResponse>();
   api.creator = () => new CouponResponse();
   api.onSuccess = (reply) => {
+    state.couponUnderWay = false;
     if (reply.status !== 'success') {
       refuseCode(state, reply.errorMsg ?? '');
       return;
@@ -68,7 +73,10 @@ function applyPromo(state: MyCartState): void {
     });
     getCart(state);
   };
-  api.onError = (message) => refuseCode(state, message);
+  api.onError = (message) => {
+    state.couponUnderWay = false;
+    refuseCode(state, message);
+  };
   api.applyPromoCode(code);
 }
 
@@ -83,9 +91,11 @@ function refuseCode(state: MyCartState, message: string): void {
 function removePromo(state: MyCartState): void {
   const page = state.widget;
   void DialogHelper.showLoadingDialog(state.context, false);
+  state.couponUnderWay = true;
   const api = new ApiHelper<RemoveCouponResponse>();
   api.creator = () => new RemoveCouponResponse();
   api.onSuccess = (reply) => {
+    state.couponUnderWay = false;
     state.setState(() => {
       page.couponApplied = false;
       state.promoController.text = '';
@@ -99,7 +109,10 @@ function removePromo(state: MyCartState): void {
     getCart(state);
     DialogHelper.closeLoadingDialog(state.context);
   };
-  api.onError = () => DialogHelper.closeLoadingDialog(state.context);
+  api.onError = () => {
+    state.couponUnderWay = false;
+    DialogHelper.closeLoadingDialog(state.context);
+  };
   api.removePromoCode();
 }
 

@@ -425,6 +425,26 @@ describe('the coupon', () => {
     expect(billRow('couponDiscount')).toBe('- SAR 9.10');
   });
 
+  it('two taps on apply send one apply; once it is answered the button takes taps again', async () => {
+    signIn();
+    const apply = FakeHttp.hold();
+    http.on('cart/apply_promo_code', () => apply.answer);
+    await openCart();
+    await typeCode('WELCOME10');
+    fireEvent.click(button());
+    fireEvent.click(button());
+    await settle();
+    expect(http.to('cart/apply_promo_code')).toHaveLength(1);
+    apply.held.answer(sample('coupon_invalid.json'));
+    await settle();
+    await tap(screen.getByRole('button', { name: 'OK' }));
+    await typeCode('WELCOME10');
+    http.on('cart/apply_promo_code', applyReply);
+    fireEvent.click(button());
+    await settle();
+    expect(http.to('cart/apply_promo_code')).toHaveLength(2);
+  });
+
   it('asks first when the cart carries a coupon notice; cancel sends nothing and keeps the code', async () => {
     signIn();
     http.on('cart/checkout', () => cartReply((data) => (data.coupon_apply_msg = 'Coupons do not combine with offers')));

@@ -72,6 +72,8 @@ export class MyCartState extends ScreenState<MyCart> {
   readonly pendingLines = new Set<string>();
   /** An order or online payment request is under way; the checkout waits for its answer. */
   orderUnderWay = false;
+  /** A coupon is being applied or removed (its question included); the button waits for the answer. */
+  couponUnderWay = false;
   readonly promoController = new TextController();
   /** The chosen payment tile's label: the tile's index is the one record of the choice. */
   get paymentLabel(): string {

@@ -82,6 +82,8 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
   selectedIndex = 0;
   /** The details failed to load (refused, unreadable, or no answer in time): the error state shows. */
   loadFailed = false;
+  /** An add or a quantity change is under way: the cart control takes no other tap meanwhile. */
+  private cartRequestUnderWay = false;
 
   initState(): void {
     this._getProductDetail();
@@ -143,24 +145,46 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
     this._getProductDetail();
   }
 
+  /** Runs `send` unless a cart request is under way; `settled` must be called when it is answered. */
+  private oneCartRequest(send: (settled: () => void) => void): void {
+    if (this.cartRequestUnderWay) return;
+    this.cartRequestUnderWay = true;
+    send(() => {
+      this.cartRequestUnderWay = false;
+    });
+  }
+
   addToCart(variant: MenuVarient): void {
+    this.oneCartRequest((settled) => this.sendAdd(variant, settled));
+  }
+
+  private sendAdd(variant: MenuVarient, settled: () => void): void {
     const api = new ApiHelper<AddCart>();
     api.creator = () => new AddCart();
     api.onSuccess = (reply) => {
+      settled();
       variant.cartQuantity = 1;
       variant.cartRowId = reply.menuRowId;
       if (AppDataHelper.cart !== null) AppDataHelper.cart.cartItemCount += 1;
       this.cartChanged();
     };
-    api.onError = () => {};
+    api.onError = settled;
     api.addToCart(variant, warehouseCode());
   }
 
-  /** Sends the quantity shown plus or minus one; the quantity shown changes only on success. */
+  /**
+   * Sends the quantity shown plus or minus one; the quantity shown changes only on success. A tap
+   * while the last one is answered does nothing: it would send the same quantity again.
+   */
   changeQuantity(variant: MenuVarient, isAdd: boolean): void {
+    this.oneCartRequest((settled) => this.sendQuantity(variant, isAdd, settled));
+  }
+
+  private sendQuantity(variant: MenuVarient, isAdd: boolean, settled: () => void): void {
     const api = new ApiHelper<BasicResponse>();
     api.creator = () => new BasicResponse();
     api.onSuccess = () => {
+      settled();
       if (isAdd) {
         variant.cartQuantity += 1;
       } else if (variant.cartQuantity !== 0) {
@@ -170,7 +194,7 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
       }
       this.cartChanged();
     };
-    api.onError = () => {};
+    api.onError = settled;
     api.changeCartQuantity(warehouseCode(), variant.cartRowId, variant.cartQuantity + (isAdd ? 1 : -1), '', '', '', { isAdd });
   }
 
