@@ -135,11 +135,19 @@ describe('what the card shows', () => {
     expect(hasAddButton()).toBe(true);
   });
 
+  it('shows a long price with all its digits', () => {
+    showCard(makeProduct({ price: '9007199254740993.99' }));
+    expect(screen.getByTestId('product-price').textContent).toBe('SAR 9007199254740993.99');
+  });
+
   it.each([
     ['16.5', 'en', 'SAR 16.50'],
     ['16.5', 'ar', '16.50 SAR'],
     ['7', 'en', 'SAR 7.00'],
     ['12.345', 'en', 'SAR 12.35'],
+    ['9007199254740993.99', 'en', 'SAR 9007199254740993.99'],
+    ['1e21', 'ar', '1000000000000000000000.00 SAR'],
+    ['.5', 'en', 'SAR 0.50'],
     ['', 'en', ''],
     ['free', 'en', ''],
   ])('price %j in %s reads %j', (price, language, label) => {

@@ -7,6 +7,7 @@ import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
+import { decimalFromText } from '../../model/decimal_text';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { CouponResponse } from '../../model/response/coupon_response';
 import { RemoveCouponResponse } from '../../model/response/remove_coupon_response';
@@ -60,11 +61,11 @@ function applyPromo(state: MyCartState): void {
     }
     state.setState(() => {
       page.couponApplied = true;
-      page.couponDiscount = reply.couponDiscount ?? 0;
+      page.couponDiscount = reply.couponDiscount ?? '0';
       if (page.cart !== null) {
-        page.cart.finalTotal = reply.finalTotal ?? 0;
-        page.cart.subtotal = utils.getNumber(reply.subTotal ?? '');
-        page.cart.taxAmount = reply.vat ?? 0;
+        page.cart.finalTotal = reply.finalTotal ?? '0';
+        page.cart.subtotal = decimalFromText(reply.subTotal ?? '') ?? '0';
+        page.cart.taxAmount = reply.vat ?? '0';
         AppDataHelper.cart = page.cart;
       }
       AppDataHelper.couponCode = code;
@@ -100,9 +101,9 @@ function removePromo(state: MyCartState): void {
       page.couponApplied = false;
       state.promoController.text = '';
       if (page.cart !== null) {
-        page.cart.finalTotal = reply.finalTotal ?? 0;
-        page.cart.subtotal = utils.getNumber(reply.subTotal ?? '');
-        page.cart.taxAmount = reply.vat ?? 0;
+        page.cart.finalTotal = reply.finalTotal ?? '0';
+        page.cart.subtotal = decimalFromText(reply.subTotal ?? '') ?? '0';
+        page.cart.taxAmount = reply.vat ?? '0';
       }
       resetCoupon();
     });

@@ -209,6 +209,22 @@ describe('the cart page start', () => {
     expect(screen.queryByTestId('bill-invoice_discount')).toBeNull();
   });
 
+  it('writes every amount from its own digits: no rounding through a double, no exponent', async () => {
+    http.on('cart/checkout', () =>
+      cartReply((data) => {
+        data.subtotal = '9007199254740993.99';
+        data.tax_amount = '1e21';
+        data.finalTotal = '9007199254740993.995';
+        paidLine(data, SECOND_ROW).subtotal = '1e21';
+      }),
+    );
+    await openCart();
+    expect(billRow('sub_total')).toBe('SAR 9007199254740993.99');
+    expect(billRow('cart_vat')).toBe('SAR 1000000000000000000000.00');
+    expect(billRow('cart_total')).toBe('SAR 9007199254740994.00');
+    expect(line(SECOND_ROW).getByTestId('line-price').textContent).toBe('1000000000000000000000.00 SAR');
+  });
+
   it('writes the wallet balance with two decimals', async () => {
     await openCart();
     expect(AppDataHelper.walletBalance).toBe('149.60');
