@@ -47,9 +47,11 @@ export function decimalFromText(text: string): DecimalText | null {
   return plainDecimal(blank === -1 ? text : text.slice(0, blank));
 }
 
-/** The plain form of a number the app worked out itself. */
-export function decimalFromNumber(value: number): DecimalText {
-  return Number.isFinite(value) ? (plainDecimal(String(value)) ?? '0') : '0';
+/** A whole text that writes a decimal number, "16." and ".5" included (whitespace around it ignored); null otherwise. */
+export function decimalFromWholeText(text: string | null): DecimalText | null {
+  const trimmed = text?.trim() ?? '';
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return null;
+  return plainDecimal(trimmed.replace(/^([+-]?)\./, '$10.').replace(/\.(?=$|[eE])/, ''));
 }
 
 /** -1, 0 or 1 as the amount is below, at or above zero. */

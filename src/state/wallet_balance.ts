@@ -2,23 +2,14 @@
 // two decimals ("368.40" less "218.80" gives "149.60"), worked out on the amounts' decimal
 // digits, so no binary rounding of decimal fractions reaches the text. The wallet page
 // and the cart write `AppDataHelper.walletBalance` by this one rule.
-import { plainDecimal, subtractDecimals, withTwoDecimals, type DecimalText } from '../model/decimal_text';
+import { decimalFromWholeText, subtractDecimals, withTwoDecimals } from '../model/decimal_text';
 import type { WalletData } from '../model/wallet_data';
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** An amount text as its exact digits (".5" and "12." read too); null when it is not a number. */
-function exactAmount(text: string | null): DecimalText | null {
-  const trimmed = text?.trim() ?? '';
-  if (!DECIMAL.test(trimmed)) return null;
-  return plainDecimal(trimmed.replace(/^([+-]?)\./, '$10.').replace(/\.(?=$|[eE])/, ''));
-}
 
 /** The balance text of the wallet's totals, worked out on the amounts' exact digits; null when either amount is missing or not a number. */
 export function walletBalanceText(data: WalletData | null): string | null {
   if (data === null) return null;
-  const total = exactAmount(data.walletTotalAmount);
-  const used = exactAmount(data.walletUsedAmount);
+  const total = decimalFromWholeText(data.walletTotalAmount);
+  const used = decimalFromWholeText(data.walletUsedAmount);
   if (total === null || used === null) return null;
   return withTwoDecimals(subtractDecimals(total, used));
 }

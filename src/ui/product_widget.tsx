@@ -22,7 +22,7 @@ import { DelayRun } from './delay_run';
 import { DialogHelper } from './dialog_helper';
 import { GoogleAnalyticHelper } from '../analytics/google_analytic_helper';
 import { SizeConfig } from '../theme/size_config';
-import { plainDecimal, withTwoDecimals, type DecimalText } from '../model/decimal_text';
+import { decimalFromWholeText, withTwoDecimals } from '../model/decimal_text';
 import type { MenuVarient } from '../model/menu_variant';
 import type { Product } from '../model/product';
 import { AddCartResponse } from '../model/response/add_cart_response';
@@ -91,16 +91,9 @@ export function typedQuantity(text: string): number | null {
   return Object.is(value, -0) ? 0 : value;
 }
 
-/** A price text as its exact decimal digits ("16." and ".5" read too), or null when it is not a decimal number. */
-function priceAmount(text: string | null): DecimalText | null {
-  const trimmed = text?.trim() ?? '';
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return null;
-  return plainDecimal(trimmed.replace(/^([+-]?)\./, '$10.').replace(/\.(?=$|[eE])/, ''));
-}
-
 /** The price line: the currency before the amount in English, after it in Arabic; "" for a price that is not a number. */
 export function priceLabel(price: string | null, language: string, currency: string): string {
-  const amount = priceAmount(price);
+  const amount = decimalFromWholeText(price);
   if (amount === null) return '';
   const text = withTwoDecimals(amount);
   return language === 'en' ? `${currency} ${text}` : `${text} ${currency}`;
