@@ -147,6 +147,8 @@ export function HtmlView({ html, sx }: HtmlViewProps) {
           '& p': { m: 0 },
           '& img': { maxWidth: '100%' },
           '& table, & pre': { display: 'block', maxWidth: '100%', overflowX: 'auto', boxSizing: 'border-box' },
+          // A cell keeps its words whole (the table scrolls instead of standing one letter a line).
+          '& td, & th': { overflowWrap: 'normal' },
         },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
