@@ -342,6 +342,22 @@ describe('the wishlist heart', () => {
     expect(AppDataHelper.myWishList?.has('102')).toBe(false);
   });
 
+  it('a second tap on the heart while the add is answered sends nothing', async () => {
+    AppDataHelper.user = new User().fromJson(jsonObjectFromText('{"user_id":"1024"}'));
+    await openDetails();
+    const add = FakeHttp.hold();
+    http.on('add_wishlist', () => add.answer);
+    http.on('wishlist', () => ok({ status: 'success', wishlist: [{ id: '9005', MENU_ID: '102', MENU_NAME: 'Sarab', product_image: '', product_list_varient: [] }] }));
+    const heart = screen.getByRole('button', { name: 'Wishlist' });
+    fireEvent.click(heart);
+    fireEvent.click(heart);
+    expect(http.to('add_wishlist')).toHaveLength(1);
+    add.held.answer(ok({ wishlist_id: '9005' }));
+    await waitFor(() => expect(heartPicture()).toBe(LIKED_PICTURE));
+    expect(http.to('add_wishlist')).toHaveLength(1);
+    expect(http.to('delete_wishlist')).toHaveLength(0);
+  });
+
   it('a failed removal keeps the heart filled', async () => {
     AppDataHelper.user = new User().fromJson(jsonObjectFromText('{"user_id":"1024"}'));
     AppDataHelper.myWishList = new Map([['102', '9005']]);

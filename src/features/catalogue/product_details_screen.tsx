@@ -84,6 +84,8 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
   loadFailed = false;
   /** An add or a quantity change is under way: the cart control takes no other tap meanwhile. */
   private cartRequestUnderWay = false;
+  /** A wishlist change (with the wishlist reload that follows an add) is under way. */
+  private wishlistUnderWay = false;
 
   initState(): void {
     this._getProductDetail();
@@ -205,33 +207,42 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
       void DialogHelper.showLoginSignupAlert(this.widget.context);
       return;
     }
-    if (product === null || product.id === null) return;
+    // One wishlist change at a time: until it is answered the heart still shows the old state.
+    if (product === null || product.id === null || this.wishlistUnderWay) return;
+    this.wishlistUnderWay = true;
+    const settled = () => {
+      this.wishlistUnderWay = false;
+    };
     const productId = product.id;
     const wishlistId = AppDataHelper.myWishList?.get(productId);
     if (wishlistId !== undefined) {
       const api = new ApiHelper<BasicResponse>();
       api.creator = () => new BasicResponse();
       api.onSuccess = () => {
+        settled();
         AppDataHelper.myWishList?.delete(productId);
         this.update();
       };
-      api.onError = () => {};
+      api.onError = settled;
       api.deleteFromWishList(wishlistId);
       return;
     }
     const api = new ApiHelper<BasicResponse>();
     api.creator = () => new BasicResponse();
-    api.onSuccess = () => this.reloadWishList(userId);
-    api.onError = () => {};
+    api.onSuccess = () => this.reloadWishList(userId, settled);
+    api.onError = settled;
     api.addToWishList(product.variants[0]?.id ?? null);
   }
 
   /** Reading the reply rebuilds the app-wide wishlist map; the heart then shows it. */
-  private reloadWishList(userId: string): void {
+  private reloadWishList(userId: string, settled: () => void): void {
     const api = new ApiHelper<MyWishList>();
     api.creator = () => new MyWishList();
-    api.onSuccess = () => this.update();
-    api.onError = () => {};
+    api.onSuccess = () => {
+      settled();
+      this.update();
+    };
+    api.onError = settled;
     api.getWishList(userId, warehouseCode());
   }
 
