@@ -358,6 +358,25 @@ describe('one request at a time', () => {
     expect(AppDataHelper.cartUpdatePending).toBe(false);
   });
 
+  it('keeps the update pending while a change made during the answer still waits for its moment', async () => {
+    const changes = holdAll('cart/addQtyCart');
+    showCard(makeProduct({ cartQuantity: 2, rowId: 'row-1' }));
+    tap('Increase quantity');
+    await wait(QUANTITY_DEBOUNCE_MS);
+    tap('Increase quantity');
+    changes[0].answer(changedReply());
+    await wait();
+    expect(AppDataHelper.cartUpdatePending).toBe(true);
+    await wait(QUANTITY_DEBOUNCE_MS);
+    expect(sentQuantities()).toEqual([
+      ['cart/addQtyCart', '3'],
+      ['cart/addQtyCart', '4'],
+    ]);
+    changes[1].answer(changedReply());
+    await wait();
+    expect(AppDataHelper.cartUpdatePending).toBe(false);
+  });
+
   it('a failed change puts back what the service holds and drops the change that waited', async () => {
     const changes = holdAll('cart/addQtyCart');
     const { variant } = showCard(makeProduct({ cartQuantity: 2, rowId: 'row-1' }));

@@ -312,7 +312,8 @@ export class ProductWidgetState {
       const widget = this.widget;
       widget.lastQty = sent;
       const next = this.takeWaitingChange(sent);
-      AppDataHelper.cartUpdatePending = next !== null;
+      // Still pending while a change follows, or one waits for its moment.
+      AppDataHelper.cartUpdatePending = next !== null || widget.delayRun.timer !== null;
       widget.callback?.();
       const notice = reply.firstFree;
       if (signedIn() && notice !== null && notice.firstOrderFree !== '0' && this.mounted) {
