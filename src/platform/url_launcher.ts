@@ -2,9 +2,8 @@
 // browser sheet (through @capacitor/browser); in a phone shell anything else goes to the app
 // that handles it (the store app or the browser, through @capacitor/app-launcher); in a browser
 // it opens in a new tab. The app's own window is never navigated, whatever the address. No extra
-// headers, no web view of the app's own. Tests use `FakeUrlLauncher`.
-import { Browser } from '@capacitor/browser';
-import { AppLauncher } from '@capacitor/app-launcher';
+// headers, no web view of the app's own. The two plugins load on first use, so the start-up code
+// carries neither. Tests use `FakeUrlLauncher`.
 import { hostPlatform, type HostName } from './host_platform';
 
 export interface UrlLauncher {
@@ -36,8 +35,12 @@ export interface UrlOpeners {
 }
 
 const hostOpeners: UrlOpeners = {
-  browserSheet: (url) => Browser.open({ url }),
+  async browserSheet(url) {
+    const { Browser } = await import('@capacitor/browser');
+    await Browser.open({ url });
+  },
   async handlingApp(url) {
+    const { AppLauncher } = await import('@capacitor/app-launcher');
     const { completed } = await AppLauncher.openUrl({ url });
     if (!completed) throw new Error(`no app opened ${url}`);
   },
