@@ -13,6 +13,7 @@ import type { DeliveryDateSlot } from '../../model/response/delivery_date_slot';
 import type { DeliveryTimeSlot } from '../../model/response/delivery_time_slot';
 import type { MyAddresses } from '../../model/response/my_addresses';
 import type { InstalledVersion } from '../../platform/package_info';
+import type { DecimalText } from '../../model/decimal_text';
 
 /** The coupon field's text, kept by the page while the visit lasts. */
 export class TextController {
@@ -34,7 +35,7 @@ export interface CartPageScreen {
   /** The day whose slots `timeSlots` holds. */
   timeSlotsDay: string | null;
   couponApplied: boolean;
-  couponDiscount: number;
+  couponDiscount: DecimalText;
   openScreen<T = unknown>(routeName: RouteName, options?: { args?: RouteArgs }): Promise<T | null>;
 }
 
@@ -51,6 +52,8 @@ export interface CartPage {
   readonly pendingLines: Set<string>;
   /** An order or online payment request is under way; the checkout waits for its answer. */
   orderUnderWay: boolean;
+  /** A coupon apply or removal is under way; the coupon button waits for its answer. */
+  couponUnderWay: boolean;
   readonly promoController: TextController;
   /** The chosen day, "yyyy-MM-dd". */
   deliveryDate: string;

@@ -2,13 +2,13 @@
 // installed one, compared once a start when the second of the two arrives. A later store version
 // opens the update dialog, which cannot be closed; an installed version the platform cannot tell,
 // or a version that cannot be read, shows nothing.
-import { Capacitor } from '@capacitor/core';
 import { ApiHelper } from '../../api/api_helper';
 import type { BuildContext } from '../../framework/build_context';
 import { showDialog } from '../../framework/popups';
 import { tr } from '../../i18n/app_localizations';
 import { VersionResponse } from '../../model/response/version_response';
 import { platform } from '../../platform';
+import { hostPlatform } from '../../platform/host_platform';
 import type { InstalledVersion } from '../../platform/package_info';
 import { config } from '../../settings/config';
 import { storeVersionIsNewer } from './app_version';
@@ -16,7 +16,7 @@ import { UpdateDialogView } from './home_page_views';
 
 /** The app runs on iOS; every other host counts as Android (as the requests' device type does). */
 export function isIos(): boolean {
-  return Capacitor.getPlatform() === 'ios';
+  return hostPlatform.name === 'ios';
 }
 
 /** The store page of the running platform. */

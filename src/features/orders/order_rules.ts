@@ -6,7 +6,8 @@ import type { BasicInfoResponse } from '../../model/response/basic_info_response
 import type { Order } from '../../model/order';
 import type { OrderItem } from '../../model/order_item';
 import type { OrderManufacturerDistribution } from '../../model/order_manufacturer_distribution';
-import { utils, type Translate } from '../../state/utils';
+import type { Translate } from '../../state/utils';
+import { decimalFromText, subtractDecimals, withTwoDecimals } from '../../model/decimal_text';
 
 /** The cancel reasons in menu order, each with the code the service files it under. */
 export const CANCEL_REASONS: readonly (readonly [key: string, code: string])[] = [
@@ -35,9 +36,10 @@ export function canCancelItem(info: BasicInfoResponse, sub: OrderManufacturerDis
   return sub.totalItems !== '1' && info.paymentStatus !== '2' && item.totalPrice !== '0.00' && isCancellable(sub) && item.cancelledBy === '';
 }
 
-/** The order's amount less its cancelled lines, with two decimals. */
+/** The order's amount less its cancelled lines, with two decimals, worked out on the exact digits. */
 export function orderTotal(finalAmount: string | null, itemCancelledAmount: string | null): string {
-  return (utils.getNumber(finalAmount ?? '') - utils.getNumber(itemCancelledAmount ?? '')).toFixed(2);
+  const amount = (text: string | null) => decimalFromText(text ?? '') ?? '0';
+  return withTwoDecimals(subtractDecimals(amount(finalAmount), amount(itemCancelledAmount)));
 }
 
 /** The invoice download of an order on the web site. */
