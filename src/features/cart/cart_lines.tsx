@@ -19,6 +19,7 @@ import { ImageView } from '../../ui/image_view';
 import { RemoveBackground, cardSx } from './cart_views';
 import { SwipeToRemove } from './swipe_to_remove';
 import type { CartPage } from './cart_page';
+import { MainPage } from '../../framework/route_names';
 
 /** A line price: the amount with two decimals (from its exact digits), a blank and the "sar" text. */
 export function linePrice(amount: DecimalText): string {
@@ -227,7 +228,7 @@ export function cartLines(state: CartPage, shown: cart): ReactNode {
     <Box sx={[cardSx, { mt: 2 }]} data-testid="cart-lines">
       {shown.cartItems.map((line, index) => cartItemWidget(state, line, index))}
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-        <Button onClick={() => NavigationHelper.launchNewScreen(state.context, '/home', { args: { currentPage: 1 } })} sx={{ color: AppColor.css.appBlue, fontWeight: 700, textTransform: 'none' }}>
+        <Button onClick={() => NavigationHelper.launchNewScreen(state.context, '/home', { args: { currentPage: MainPage.home } })} sx={{ color: AppColor.css.appBlue, fontWeight: 700, textTransform: 'none' }}>
           + {tr('add_product')}
         </Button>
       </Box>

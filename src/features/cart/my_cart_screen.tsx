@@ -31,6 +31,7 @@ import { TextController, type CartPage, type CartPageScreen } from './cart_page'
 import { deliveryDetails, getAddress } from './cart_address';
 import { deliveryDay, getDateSlotData } from './cart_delivery_slot';
 import { billBox, checkout, chosenTile, getWalletList, initPackageInfo, paymentLabelOf, paymentTiles } from './cart_checkout';
+import { MainPage } from '../../framework/route_names';
 
 /** How long after a cart reply that came while a product card waited the page looks again. */
 export const PENDING_REDRAW_MS = 2000;
@@ -133,7 +134,7 @@ export class MyCartState extends ScreenState<MyCart> implements CartPage {
   /** The empty cart's button: back to the products. */
   continueShopping(): void {
     AppDataHelper.cart = null;
-    NavigationHelper.launchNewScreen(this.context, '/home', { args: { currentPage: 1 } });
+    NavigationHelper.launchNewScreen(this.context, '/home', { args: { currentPage: MainPage.home } });
   }
 
   // ---- leaving ----

@@ -53,6 +53,7 @@ import {
 } from './home_page_views';
 import { UpdateCheck, isIos, showUpdateDialog } from './update_check';
 import { beginAddressPick, settleAddressPick } from './address_pick';
+import { MainPage } from '../../framework/route_names';
 
 /** "0" when the page starts, "1" for the reload after a change of delivery area. */
 export type HomeDataMode = '0' | '1';
@@ -450,7 +451,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
       <BannerArea
         banners={banners}
         onController={(controller) => (this.carouselController = controller)}
-        onCart={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 2 } })}
+        onCart={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: MainPage.cart } })}
       />
     );
   }
@@ -500,7 +501,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
         viewLabel={tr('view_cart')}
         bottomGap={(isIos() ? 17 : 8.8) * SizeConfig.blockWidth}
         onTap={() => {
-          NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 2 } });
+          NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: MainPage.cart } });
           this.callback();
         }}
       />
