@@ -25,6 +25,7 @@ import { TintedAsset } from '../../ui/asset_image';
 import { HistorySwitch } from './history_switch';
 import { promptGuestToSignIn } from './sign_in_first';
 import { LoadingSpinner } from '../../ui/loading_spinner';
+import { decimalText } from '../../ui/typed_digits';
 
 export const NO_BALANCE = '000.00';
 export const CHARGE_AND_PAY = 'Charge and Pay';
@@ -256,8 +257,10 @@ function AmountField({ initial, invalid, onChanged }: { initial: string; invalid
     <InputBase
       value={text}
       onChange={(event) => {
-        setText(event.target.value);
-        onChanged(event.target.value);
+        // Arabic digits and "٫" (or ",") as the point: the amount is kept and sent as ASCII.
+        const typed = decimalText(event.target.value);
+        setText(typed);
+        onChanged(typed);
       }}
       placeholder={tr('enter_amount')}
       inputProps={{ inputMode: 'decimal', 'aria-label': tr('enter_amount'), 'aria-invalid': invalid }}
