@@ -73,6 +73,13 @@ export class PreferenceHelper {
     await quietly(FIRST_USER, store.setString(FIRST_USER, 'address'));
   }
 
+  /** Forgets that the signed-in customer's first address went to the service (the next one's has not). */
+  static async clearFirstUserMap(): Promise<void> {
+    AppDataHelper.firstUser = '';
+    const store = await PreferenceHelper.getPref();
+    await quietly(FIRST_USER, store.remove(FIRST_USER));
+  }
+
   static async getFirstUserMap(): Promise<string | null> {
     return (await PreferenceHelper.getPref()).getString(FIRST_USER);
   }

@@ -3,6 +3,8 @@
 // hundredths first, so no binary rounding of decimal fractions reaches the text. The wallet page
 // and the cart write `AppDataHelper.walletBalance` by this one rule.
 import type { WalletData } from '../model/wallet_data';
+import { AppDataHelper } from './app_data_helper';
+import { utils } from './utils';
 
 const PLAIN_DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -41,4 +43,15 @@ export function walletBalanceText(data: WalletData | null): string | null {
   const used = hundredthsOf(data.walletUsedAmount);
   if (total === null || used === null) return null;
   return hundredthsText(total - used);
+}
+
+/**
+ * Takes the balance of a wallet reply that was asked for the customer `askedFor` (a user id).
+ * Totals that are missing or not numbers leave the known balance as it is, and a reply that
+ * arrives once that customer has signed out changes nothing: it is not the next one's wallet.
+ */
+export function takeWalletBalance(data: WalletData | null, askedFor: string): void {
+  if (utils.userId() !== askedFor) return;
+  const balance = walletBalanceText(data);
+  if (balance !== null) AppDataHelper.walletBalance = balance;
 }

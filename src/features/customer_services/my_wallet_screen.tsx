@@ -11,7 +11,8 @@ import { tr } from '../../i18n/app_localizations';
 import type { BuildContext } from '../../framework/build_context';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
-import { walletBalanceText } from '../../state/wallet_balance';
+import { takeWalletBalance } from '../../state/wallet_balance';
+import { utils } from '../../state/utils';
 import { isJsonObject, type JsonValue } from '../../model/json';
 import { textForm } from '../../model/reader';
 import { BasicResponse } from '../../model/response/basic_response';
@@ -87,14 +88,13 @@ export class MyWalletState extends ScreenState<MyWallet> {
   }
 
   _getWalletList(): void {
+    const askedFor = utils.userId();
     const api = new ApiHelper<WalletListResponse>();
     api.creator = () => new WalletListResponse();
     api.onSuccess = (reply) =>
       this.setState(() => {
         this.widget.walletListResponse = reply;
-        // Totals that are missing or not numbers leave the known balance as it is.
-        const balance = walletBalanceText(reply.walletData);
-        if (balance !== null) AppDataHelper.walletBalance = balance;
+        takeWalletBalance(reply.walletData, askedFor);
       });
     api.onError = () => {};
     api.getWalletList();
