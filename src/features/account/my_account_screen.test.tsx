@@ -133,6 +133,37 @@ describe('the subscription switch', () => {
   });
 });
 
+describe('two quick changes of the subscription', () => {
+  const toggle = () => screen.getByRole('switch', { name: 'SMS notifications', hidden: true }) as HTMLInputElement;
+
+  it.each<[string, unknown, unknown, 'first' | 'second', boolean]>([
+    ['"on" accepted, "off" refused, answered in the other order', ok({}), failed('Try later'), 'second', true],
+    ['"on" accepted, "off" refused, answered in order', ok({}), failed('Try later'), 'first', true],
+    ['"on" refused, "off" accepted, answered in the other order', failed('Try later'), ok({}), 'second', false],
+    ['both accepted, answered in the other order', ok({}), ok({}), 'second', false],
+    ['both accepted, answered in order', ok({}), ok({}), 'first', false],
+    ['both refused, answered in the other order', failed('Try later'), failed('Try later'), 'second', false],
+  ])('%s: the switch ends on what the service holds', async (_case, onAnswer, offAnswer, answeredFirst, ends) => {
+    const on = FakeHttp.hold();
+    const off = FakeHttp.hold();
+    kit.http.on('update_subscribe', (request) => (request.fields.sms_subscribe === '1' ? on.answer : off.answer));
+    await storeCustomer();
+    await openRoute('/myAccount');
+    fireEvent.click(toggle());
+    fireEvent.click(toggle());
+    await waitFor(() => expect(kit.http.to('update_subscribe')).toHaveLength(2));
+    const answers = [() => on.held.answer(onAnswer), () => off.held.answer(offAnswer)];
+    if (answeredFirst === 'second') answers.reverse();
+    await act(async () => answers[0]());
+    await settle();
+    // The customer's last choice shows while the other answer is out.
+    expect(toggle().checked).toBe(false);
+    await act(async () => answers[1]());
+    await settle();
+    expect(toggle().checked).toBe(ends);
+  });
+});
+
 describe('the controls of the page', () => {
   it('no control sits inside another, and the subscription row is the switch alone', async () => {
     await storeCustomer('6');
