@@ -23,6 +23,7 @@ import { LoadingSpinner } from '../../ui/loading_spinner';
 import { TextEditWidget } from '../../ui/text_edit_widget';
 import { TopBar } from '../../ui/top_bar';
 import { VioletButton } from '../../ui/violet_button';
+import { asciiDigits } from '../../ui/typed_digits';
 
 /** The checks of a save, in order: what must not be empty, and the key of its message. */
 const requiredValues: readonly (readonly [(info: UserInfo) => string | null, string])[] = [
@@ -113,7 +114,8 @@ export class EditPersonalInformationState extends ScreenState<EditPersonalInform
       DialogHelper.closeLoadingDialog(context);
       DialogHelper.showAlertDialog(' ', message !== '' ? message : tr('something_wrong'), context);
     };
-    api.edit_user_info(info.firstName ?? '', info.lastName ?? '', this.countryId(info), this.cityId, info.address ?? '', info.email ?? '', info.mobileNumber ?? '');
+    // The number is not on the form; it goes back as the service gave it, in ASCII digits.
+    api.edit_user_info(info.firstName ?? '', info.lastName ?? '', this.countryId(info), this.cityId, info.address ?? '', info.email ?? '', asciiDigits(info.mobileNumber ?? ''));
   }
 
   /** The country the form sends: the one chosen, else the customer's own by name, else the app's. */
