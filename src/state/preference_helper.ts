@@ -73,13 +73,6 @@ export class PreferenceHelper {
     await quietly(FIRST_USER, store.setString(FIRST_USER, 'address'));
   }
 
-  /** Forgets that the signed-in customer's first address went to the service (the next one's has not). */
-  static async clearFirstUserMap(): Promise<void> {
-    AppDataHelper.firstUser = '';
-    const store = await PreferenceHelper.getPref();
-    await quietly(FIRST_USER, store.remove(FIRST_USER));
-  }
-
   static async getFirstUserMap(): Promise<string | null> {
     return (await PreferenceHelper.getPref()).getString(FIRST_USER);
   }
@@ -107,7 +100,7 @@ export class PreferenceHelper {
     return user;
   }
 
-  /** Removes the stored user (with the route code and address index); the app's user becomes null. */
+  /** Removes the stored user (with the route code, address index and first-address mark); the app's user becomes null. */
   static async clearUser(): Promise<void> {
     const store = await PreferenceHelper.getPref();
     const removal = User.clearUser(store);

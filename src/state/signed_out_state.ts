@@ -30,7 +30,6 @@ export async function clearSignedInState(): Promise<void> {
   AppDataHelper.homeResponse = null;
   const steps = await Promise.allSettled([
     PreferenceHelper.clearUser(),
-    PreferenceHelper.clearFirstUserMap(),
     keepOnlyThePoint(AppDataHelper.selectedAddress),
     platform.get().analytics.setUserId(null),
     AppDataHelper.setToken(null),

@@ -30,7 +30,7 @@ import { ChangeCartQuantity } from '../model/response/change_cart_quantity';
 import { platform } from '../platform';
 import { assetUrl } from '../platform/assets';
 import { ImageView } from './image_view';
-import { asciiDigits } from './typed_digits';
+import { asciiDigits } from '../state/utils';
 
 /** How long the card waits after the last quantity change of a burst before it sends it. */
 export const QUANTITY_DEBOUNCE_MS = 500;

@@ -3,7 +3,7 @@
 // (from `onChanged`) and passes it back, or a redraw puts the first text back.
 import { useState, type ChangeEvent } from 'react';
 import { Box, InputAdornment, TextField, Typography } from '@mui/material';
-import { asciiDigits } from './typed_digits';
+import { asciiDigits } from '../state/utils';
 
 export interface TextEditWidgetProps {
   /** The colour of the typed text and of the label. */

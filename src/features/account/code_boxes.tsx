@@ -10,7 +10,7 @@
 import { useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
 import { Box, InputBase, type SxProps, type Theme } from '@mui/material';
 import { AppColor } from '../../theme/app_color';
-import { digitsOnly } from '../../ui/typed_digits';
+import { digitsOnly } from '../../state/utils';
 
 /** A handle on one box's focus, made and released by the box's owner. */
 export class FocusNode {

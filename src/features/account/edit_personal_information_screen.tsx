@@ -18,12 +18,11 @@ import type { Country } from '../../model/country';
 import { BasicResponse } from '../../model/response/basic_response';
 import type { UserInfo } from '../../model/response/user_info';
 import { UserInfoResponse } from '../../model/response/user_info_response';
-import { utils } from '../../state/utils';
+import { asciiDigits, utils } from '../../state/utils';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 import { TextEditWidget } from '../../ui/text_edit_widget';
 import { TopBar } from '../../ui/top_bar';
 import { VioletButton } from '../../ui/violet_button';
-import { asciiDigits } from '../../ui/typed_digits';
 
 /** The checks of a save, in order: what must not be empty, and the key of its message. */
 const requiredValues: readonly (readonly [(info: UserInfo) => string | null, string])[] = [

@@ -6,7 +6,7 @@
 import { useState, type ReactNode } from 'react';
 import { InputAdornment, TextField } from '@mui/material';
 import { AppColor } from '../../theme/app_color';
-import { digitsOnly } from '../../ui/typed_digits';
+import { digitsOnly } from '../../state/utils';
 
 export type FieldKind = 'text' | 'password' | 'number' | 'email';
 

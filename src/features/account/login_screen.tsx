@@ -34,7 +34,7 @@ import { FAILED_TO_LOGIN, showFixedAlert } from './fixed_alert';
 import { LeftToRight } from '../../ui/left_to_right';
 import { SafeScrollContainer } from '../../ui/safe_scroll_container';
 import { VioletButton } from '../../ui/violet_button';
-import { digitsOnly } from '../../ui/typed_digits';
+import { digitsOnly } from '../../state/utils';
 
 /** The prefix shown before the typed number; it is not sent. */
 export const MOBILE_PREFIX = '966 - ';

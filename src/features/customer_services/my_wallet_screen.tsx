@@ -12,7 +12,7 @@ import type { BuildContext } from '../../framework/build_context';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { takeWalletBalance } from '../../state/wallet_balance';
-import { utils } from '../../state/utils';
+import { decimalText, utils } from '../../state/utils';
 import { isJsonObject, type JsonValue } from '../../model/json';
 import { textForm } from '../../model/reader';
 import { BasicResponse } from '../../model/response/basic_response';
@@ -26,7 +26,6 @@ import { TintedAsset } from '../../ui/asset_image';
 import { HistorySwitch } from './history_switch';
 import { promptGuestToSignIn } from './sign_in_first';
 import { LoadingSpinner } from '../../ui/loading_spinner';
-import { decimalText } from '../../ui/typed_digits';
 
 export const NO_BALANCE = '000.00';
 export const CHARGE_AND_PAY = 'Charge and Pay';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asciiDigits, decimalText, digitsOnly } from './typed_digits';
+import { asciiDigits, decimalText, digitsOnly } from './utils';
 
 describe('typed digits', () => {
   it('reads every Arabic-Indic and Extended Arabic-Indic digit as its ASCII digit', () => {
