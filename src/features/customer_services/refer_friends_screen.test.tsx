@@ -61,7 +61,7 @@ describe('the referral page', () => {
     ['Extended Arabic-Indic', '۵۹۸۷۶۵۴۳۲'],
   ])('a friend\'s number typed in %s digits shows and goes in ASCII digits', async (_case, typed) => {
     signIn({ mobile_number: '512345678' });
-    await open('/referFriendScreen');
+    await openRoute('/referFriendScreen');
     await type(typed);
     expect(field().value).toBe('598765432');
     inviteButton().click();
