@@ -70,10 +70,14 @@ describe('the category grid', () => {
     await waitFor(() => expect(tileNames()).toEqual(['Water', 'Gallons']));
   });
 
-  it('keeps the placeholder when the category request fails', async () => {
+  it('shows the error state in place of the placeholder when the category request fails, and the retry loads the tiles', async () => {
     http.on('category_api', () => failed('Try again'));
     await openRoute('/category');
-    expect(placeholderShown()).toBe(true);
+    await waitFor(() => expect(screen.getByTestId('load-error')).toBeTruthy());
+    expect(placeholderShown()).toBe(false);
+    http.on('category_api', () => categoriesReply(['Water', 'Gallons']));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(tileNames()).toEqual(['Water', 'Gallons']));
   });
 
   it('colours seven tiles with the five colours in turn', async () => {

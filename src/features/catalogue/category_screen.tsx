@@ -14,6 +14,8 @@ import { cart } from '../../model/response/cart';
 import { assetUrl } from '../../platform/assets';
 import { CategoryTile, CATEGORY_TILE_COLORS } from './category_tile';
 import { ShimmerGrid } from './shimmer_grid';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
 
 const HEADER_HEIGHT = 190;
 /** How far the title panel reaches up over the header's lower edge. */
@@ -35,6 +37,18 @@ export class CategoryScreenState extends ScreenState<CategoryScreen> {
   /** Starts from the app's last category reply, so that a second visit shows its tiles at once. */
   categories: Category[] = AppDataHelper.allCategories?.category ?? [];
   readonly colors = CATEGORY_TILE_COLORS;
+  readonly load = new ScreenLoad<AllCategories>(
+    this,
+    {
+      creator: () => new AllCategories(),
+      send: (api) => api.getCategories(),
+      onLoaded: (reply) => {
+        AppDataHelper.allCategories = reply;
+        this.categories = reply.category;
+      },
+    },
+    AppDataHelper.allCategories,
+  );
 
   initState(): void {
     this.getCategories();
@@ -42,15 +56,7 @@ export class CategoryScreenState extends ScreenState<CategoryScreen> {
   }
 
   getCategories(): void {
-    const api = new ApiHelper<AllCategories>();
-    api.creator = () => new AllCategories();
-    api.onSuccess = (reply) => {
-      AppDataHelper.allCategories = reply;
-      this.setState(() => {
-        this.categories = reply.category;
-      });
-    };
-    api.getCategories();
+    this.load.start();
   }
 
   /** The cart of the warehouse that the last address choice set; not sent before one is known. */
@@ -120,15 +126,15 @@ export class CategoryScreenState extends ScreenState<CategoryScreen> {
           </Typography>
         </Box>
         <Box sx={{ flex: 1 }}>
-          {this.categories.length > 0 ? (
-            <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1.5, px: 2, pt: 1, pb: 3 }}>
-              {this.categories.map((category, index) => (
-                <CategoryTile key={`${index}-${category.id ?? ''}`} category={category} index={index} onTap={() => void this.openSubCategory(category)} />
-              ))}
-            </Box>
-          ) : (
-            <ShimmerGrid />
-          )}
+          <LoadStatusView load={this.load} loading={<ShimmerGrid />}>
+            {() => (
+              <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1.5, px: 2, pt: 1, pb: 3 }}>
+                {this.categories.map((category, index) => (
+                  <CategoryTile key={`${index}-${category.id ?? ''}`} category={category} index={index} onTap={() => void this.openSubCategory(category)} />
+                ))}
+              </Box>
+            )}
+          </LoadStatusView>
         </Box>
       </Box>
     );

@@ -137,13 +137,17 @@ describe('what the list shows', () => {
     await waitFor(() => expect(screen.getByText(NO_PRODUCTS_TEXT)).toBeTruthy());
   });
 
-  it('keeps the last grid when a later request fails', async () => {
+  it('shows the error state, not the last chip\'s grid, when a later request fails, and the retry asks for the same chip', async () => {
     await openWater();
     http.on('product_list', () => failed('Try again'));
     fireEvent.click(chips()[2]);
-    await waitFor(() => expect(requests()).toHaveLength(2));
-    await settle();
-    expect(cardCount()).toBe(6);
+    await waitFor(() => expect(screen.getByTestId('load-error')).toBeTruthy());
+    expect(cardCount()).toBe(0);
+    http.on('product_list', () => productListReply('1'));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(cardCount()).toBe(6));
+    expect(requests()).toHaveLength(3);
+    expect(sentKeys(requests()[2])).toEqual(sentKeys(requests()[1]));
   });
 
   it('drops a late reply to an earlier request', async () => {
