@@ -25,6 +25,8 @@ export interface LoadRequest<T extends Response> {
 /** What the load view draws: a status and the way to try again. */
 export interface Loadable {
   readonly status: LoadStatus;
+  /** While a new question is awaited: what the last answer showed ('loaded' or 'empty'), else null. */
+  readonly lastAnswer?: LoadStatus | null;
   retry(): void;
 }
 
@@ -37,6 +39,7 @@ export class ScreenLoad<T extends Response> implements Loadable {
   status: LoadStatus = 'loading';
   /** The last reply shown, or null before the first one. */
   reply: T | null = null;
+  lastAnswer: LoadStatus | null = null;
   private readonly sends = new LatestOnly();
 
   /** `shown`: a reply kept from an earlier visit, in view at once while the request refreshes it. */
@@ -53,15 +56,23 @@ export class ScreenLoad<T extends Response> implements Loadable {
 
   /**
    * Sends the request. While a reply is shown it stays in view, and a failure of this refresh
-   * keeps it; with `fresh` (a new query) the screen shows loading again and a failure shows.
+   * keeps it; with `fresh` (a new question: another filter, keyword, page) the status is loading
+   * again and a failure shows, since the last answer no longer answers it.
    */
   start({ fresh = false }: { fresh?: boolean } = {}): void {
     const isLatest = this.sends.start();
-    const keepShown = !fresh && (this.status === 'loaded' || this.status === 'empty');
-    if (!keepShown && this.status !== 'loading') this.owner.setState(() => (this.status = 'loading'));
+    const answered = this.status === 'loaded' || this.status === 'empty';
+    const keepShown = !fresh && answered;
+    if (!keepShown && this.status !== 'loading') {
+      this.owner.setState(() => {
+        if (answered) this.lastAnswer = this.status;
+        this.status = 'loading';
+      });
+    }
     const fail = (message: string) => {
       if (!isLatest()) return;
       this.owner.setState(() => {
+        this.lastAnswer = null;
         if (!keepShown) this.status = 'failed';
         this.request.onFailed?.(message);
       });
@@ -72,6 +83,7 @@ export class ScreenLoad<T extends Response> implements Loadable {
       if (!isLatest()) return;
       if (this.request.isReadable?.(reply) === false) return fail('');
       this.owner.setState(() => {
+        this.lastAnswer = null;
         this.reply = reply;
         this.status = this.request.isEmpty?.(reply) === true ? 'empty' : 'loaded';
         this.request.onLoaded?.(reply);
@@ -90,6 +102,7 @@ export class ScreenLoad<T extends Response> implements Loadable {
   clear(): void {
     this.sends.start();
     this.status = 'loading';
+    this.lastAnswer = null;
     this.reply = null;
   }
 }

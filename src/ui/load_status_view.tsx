@@ -20,10 +20,13 @@ export interface LoadStatusViewProps {
   empty?: () => ReactNode;
   /** The screen's placeholder while loading; a centred spinner by default. */
   loading?: ReactNode;
+  /** While a new question is awaited, the last answer stays in view (a list narrowed by a filter). */
+  keepLastAnswer?: boolean;
 }
 
-export function LoadStatusView({ load, children, empty, loading }: LoadStatusViewProps) {
-  switch (load.status) {
+export function LoadStatusView({ load, children, empty, loading, keepLastAnswer = false }: LoadStatusViewProps) {
+  const status = keepLastAnswer && load.status === 'loading' ? (load.lastAnswer ?? 'loading') : load.status;
+  switch (status) {
     case 'loading':
       return <>{loading ?? <CentredSpinner />}</>;
     case 'failed':

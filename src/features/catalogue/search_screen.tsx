@@ -114,7 +114,7 @@ export class SearchScreenState extends ScreenState<SearchScreen> {
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 3 }}>
           {this.searched !== null && (
-            <LoadStatusView load={this.load} loading={reply !== null ? this.results(reply, context) : <CentredSpinner size={40} />}>
+            <LoadStatusView load={this.load} loading={<CentredSpinner size={40} />} keepLastAnswer>
               {() => reply !== null && this.results(reply, context)}
             </LoadStatusView>
           )}
@@ -131,7 +131,7 @@ export class SearchScreenState extends ScreenState<SearchScreen> {
     );
   }
 
-  /** The results heading and at most ten rows (while the next answer is awaited, the last ones). */
+  /** The results heading and at most ten rows. */
   private results(reply: SearchList, context: BuildContext): ReactNode {
     return (
       <Box component="section" data-testid="search-results">

@@ -144,7 +144,7 @@ export class SubCategoryDetailsScreenState extends ScreenState<SubCategoryDetail
 
   /**
    * The load: by id while the screen has no category, else the category with its chosen chip.
-   * `fresh` for a new choice (chip, sort, filter): the list shows loading until its answer.
+   * `fresh` for a new choice (chip, sort, filter): the last grid stays until the answer, and a failure shows.
    */
   getProduct(fresh = false): void {
     const category = this.widget.category;
@@ -276,7 +276,7 @@ export class SubCategoryDetailsScreenState extends ScreenState<SubCategoryDetail
   private content(): ReactNode {
     if (this.widget.category === null && this.widget.categoryId === null) return <NoProducts />;
     return (
-      <LoadStatusView load={this.load} loading={<ShimmerGrid />} empty={() => <NoProducts />}>
+      <LoadStatusView load={this.load} loading={<ShimmerGrid />} empty={() => <NoProducts />} keepLastAnswer>
         {() => this.grid(this.load.reply?.categoryProduct?.products ?? [])}
       </LoadStatusView>
     );
