@@ -107,7 +107,10 @@ export class ScreenLoad<T extends Response> implements Loadable {
   }
 }
 
-/** A screen that shows several loads at once: any failure first, then any wait; the retry resends the failed ones. */
+/**
+ * A screen that shows several loads at once: any failure first, then any wait; the first load is
+ * the screen's main content and decides whether it is empty. The retry resends the failed ones.
+ */
 export class LoadGroup implements Loadable {
   private readonly loads: readonly Loadable[];
 
@@ -118,7 +121,7 @@ export class LoadGroup implements Loadable {
   get status(): LoadStatus {
     if (this.loads.some((load) => load.status === 'failed')) return 'failed';
     if (this.loads.some((load) => load.status === 'loading')) return 'loading';
-    return this.loads.every((load) => load.status === 'empty') ? 'empty' : 'loaded';
+    return this.loads[0]?.status === 'empty' ? 'empty' : 'loaded';
   }
 
   retry(): void {
