@@ -9,7 +9,7 @@ import { WarehouseResponse } from '../../model/response/warehouse_response';
 import { User } from '../../model/user';
 import { failed, ok, type FakeHttp } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
-import { openRoute, pushScreen, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
+import { expectErrorStateAndRetry, openRoute, pushScreen, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
 
 const rewardItem = (id: string) => ({
   menu_variant_id: `${id}1`,
@@ -95,7 +95,6 @@ describe('the reward-product screen', () => {
   });
 
   it.each([
-    ['no cart (the cart request failed)', () => failed('Cart not found'), null],
     ['a cart whose quantities sum to 0', () => cartReply([['101', 0, false]]), null],
     ['a cart of 3 cases', () => cartReply([['101', 1, false], ['105', 2, true]]), '3'],
   ])('the badge with %s', async (_name, reply, shown) => {
@@ -137,11 +136,18 @@ describe('the reward-product screen', () => {
     expect(document.querySelector('[data-asset="assets/order_image.svg"]')).not.toBeNull();
   });
 
-  it('spins without end when opened by its name alone', async () => {
+  it('asks for the reward products itself when opened by its name alone, with the error state and a retry when they fail', async () => {
+    const itemsReply = () => ok({ rewardlist_data: [rewardItem('101'), rewardItem('105')], redeem_transaction: { transaction_data: [] }, reward_message: 'Pick' });
+    http.on('loyalty_reward_items', () => failed(''));
     await openRoute('/redeemProductScreen');
-    await settle(50);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(cards()).toHaveLength(0);
-    expect(http.sent.map((r) => r.path)).toEqual(['cart/checkout']);
+    expect(http.sent.map((r) => r.path).sort()).toEqual(['cart/checkout', 'loyalty_reward_items']);
+    await expectErrorStateAndRetry(http, 'loyalty_reward_items', itemsReply, () => expect(cards()).toHaveLength(2));
+  });
+
+  it('shows the error state when the cart cannot be loaded, and the retry loads it', async () => {
+    http.on('cart/checkout', () => failed('Cart not found'));
+    await openWith(['101']);
+    await expectErrorStateAndRetry(http, 'cart/checkout', () => cartReply([['101', 2, true]]), () => expect(badge()?.textContent).toBe('2'));
+    expect(cards()).toHaveLength(1);
   });
 });
