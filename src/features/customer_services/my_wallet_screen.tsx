@@ -23,7 +23,9 @@ import { isPaymentAddress } from '../../api/payment_outcome';
 import { formatedDate } from '../../state/date_format';
 import { TintedAsset } from '../../ui/asset_image';
 import { HistorySwitch } from './history_switch';
-import { promptGuestToSignIn } from './sign_in_first';
+import { isGuest, promptGuestToSignIn } from './sign_in_first';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView, SignInNeededView } from '../../ui/load_status_view';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 
 export const NO_BALANCE = '000.00';
@@ -80,23 +82,24 @@ export class MyWalletState extends ScreenState<MyWallet> {
   /** The last tap on "add_money" found an amount that is not a number above 0 with at most two decimals. */
   amountInvalid = false;
 
+  readonly load = new ScreenLoad<WalletListResponse>(this, {
+    creator: () => new WalletListResponse(),
+    send: (api) => api.getWalletList(),
+    onLoaded: (reply) => {
+      this.widget.walletListResponse = reply;
+      // Totals that are missing or not numbers leave the known balance as it is.
+      const balance = walletBalanceText(reply.walletData);
+      if (balance !== null) AppDataHelper.walletBalance = balance;
+    },
+  });
+
   initState(): void {
     if (promptGuestToSignIn(this.widget.context)) return;
     this._getWalletList();
   }
 
   _getWalletList(): void {
-    const api = new ApiHelper<WalletListResponse>();
-    api.creator = () => new WalletListResponse();
-    api.onSuccess = (reply) =>
-      this.setState(() => {
-        this.widget.walletListResponse = reply;
-        // Totals that are missing or not numbers leave the known balance as it is.
-        const balance = walletBalanceText(reply.walletData);
-        if (balance !== null) AppDataHelper.walletBalance = balance;
-      });
-    api.onError = () => {};
-    api.getWalletList();
+    this.load.start();
   }
 
   onAmountChanged(text: string): void {
@@ -120,12 +123,14 @@ export class MyWalletState extends ScreenState<MyWallet> {
     api.onSuccess = (reply) =>
       this.setState(() => {
         DialogHelper.closeLoadingDialog(context);
-        if (reply.responseCode !== '200') return;
-        const url = paymentAddress(reply.data);
-        if (url === null) return;
+        const url = reply.responseCode === '200' ? paymentAddress(reply.data) : null;
+        if (url === null) return DialogHelper.showSendFailure('', context);
         void this.widget.openScreen('/paymentScreen', { args: { url, order_id: '', amount: value, type: 'wallet' } });
       });
-    api.onError = () => DialogHelper.closeLoadingDialog(context);
+    api.onError = (message) => {
+      DialogHelper.closeLoadingDialog(context);
+      DialogHelper.showSendFailure(message, context);
+    };
     api.initwalletAmount(amount);
   }
 
@@ -140,13 +145,36 @@ export class MyWalletState extends ScreenState<MyWallet> {
           onBack={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 1 } })}
           onCart={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 2 } })}
         />
+        {isGuest() ? (
+          <SignInNeededView context={context} />
+        ) : (
+          // While loading, the page with the known balance (or its placeholder) and a spinner in
+          // place of the history; a failure replaces the whole page, balance included.
+          <LoadStatusView
+            load={this.load}
+            loading={this.page(
+              <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+                <LoadingSpinner color={AppColor.css.appBlue} size={90} />
+              </Box>,
+            )}
+          >
+            {() => this.page(this.history())}
+          </LoadStatusView>
+        )}
+      </Box>
+    );
+  }
+
+  private page(history: ReactNode): ReactNode {
+    return (
+      <>
         <Box sx={{ flexShrink: 0, px: 2 }}>
           {this.header()}
           {this.balanceCard()}
           {this.topUpCard()}
         </Box>
-        {this.showHistory ? this.history() : null}
-      </Box>
+        {this.showHistory ? history : null}
+      </>
     );
   }
 
@@ -209,13 +237,7 @@ export class MyWalletState extends ScreenState<MyWallet> {
 
   private history(): ReactNode {
     const reply = this.widget.walletListResponse;
-    if (reply === null) {
-      return (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <LoadingSpinner color={AppColor.css.appBlue} size={90} />
-        </Box>
-      );
-    }
+    if (reply === null) return null;
     if (reply.walletTransaction.length === 0) {
       return (
         <Box data-testid="wallet-empty" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 3 }}>
