@@ -7,7 +7,7 @@ import { jsonObjectFromText } from '../../model/json';
 import { User } from '../../model/user';
 import { FakeHttp, failed, ok, type SentRequest } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
-import { openRoute, setUpScreens, tearDownScreens, topDialog, topPageName } from '../../test/screen_test_kit';
+import { expectErrorStateAndRetry, openRoute, setUpScreens, tearDownScreens, topDialog, topPageName } from '../../test/screen_test_kit';
 
 const person = (id: string, firstName: string, fields: Record<string, string> = {}) => ({
   id,
@@ -103,10 +103,21 @@ describe('the delivery persons list', { timeout: 20_000 }, () => {
     expect(filterLabel()).toBe('Status : Inactive');
   });
 
-  it('shows the empty view when the request fails', async () => {
+  it('shows the error state, not the empty view, when the request fails, and the retry loads the list', async () => {
     http.on('manage_delivery_person', () => failed('Only business customers have a delivery team'));
     await openRoute('/manageDeliveryPerson');
-    await waitFor(() => expect(screen.getByTestId('empty-view').textContent).toBe('No Person Are inActive'));
+    await waitFor(() => expect(screen.getByTestId('load-error')).toBeTruthy());
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+    await expectErrorStateAndRetry(http, 'manage_delivery_person', () => listing(person('88', 'Faisal')), () => expect(cards()).toHaveLength(1));
+  });
+
+  it('shows the error state, not the last status\'s list, when another status fails', async () => {
+    await openRoute('/manageDeliveryPerson');
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    http.on('manage_delivery_person', () => failed(''));
+    await chooseFilter('Deleted');
+    await waitFor(() => expect(screen.getByTestId('load-error')).toBeTruthy());
+    expect(cards()).toHaveLength(0);
   });
 
   it('searches at each keystroke, reloads the whole list for an emptied field, and keeps the name while the bar is hidden', async () => {

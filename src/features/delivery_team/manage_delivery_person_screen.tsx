@@ -17,6 +17,8 @@ import { assetUrl } from '../../platform/assets';
 import { CentredSpinner, ChoiceSheet, ClearIcon, DropDownIcon, EmptyView, MailIcon, PersonIcon, RestoreIcon } from './delivery_team_views';
 import { TextEditWidget } from '../../ui/text_edit_widget';
 import { TopBar } from '../../ui/top_bar';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
 
 export const STATUS_FILTERS = ['Active', 'Inactive', 'Deleted'] as const;
 const DELETED = 'Deleted';
@@ -42,22 +44,23 @@ export class ManageDeliveryPersonState extends ScreenState<ManageDeliveryPerson>
   /** A single blank while the search bar shows, empty while it is hidden. */
   searchToggle = '';
   /** Only the reply to the newest request is shown: a keystroke's search may be answered after the next one's. */
-  private newestRequest = 0;
+  readonly load = new ScreenLoad<ManageDeliveryResponse>(this, {
+    creator: () => new ManageDeliveryResponse(),
+    send: (api) => api.getDeliveryPerson(statusValue(this.status), this.searchText),
+    isEmpty: (reply) => reply.listing.length === 0,
+    onLoaded: (reply) => (this.widget.manageDeliveryResponse = reply),
+  });
 
   initState(): void {
     this._getDeliveryPerson();
   }
 
-  _getDeliveryPerson(): void {
-    const request = ++this.newestRequest;
-    const show = (reply: ManageDeliveryResponse) => {
-      if (request === this.newestRequest) this.setState(() => (this.widget.manageDeliveryResponse = reply));
-    };
-    const api = new ApiHelper<ManageDeliveryResponse>();
-    api.creator = () => new ManageDeliveryResponse();
-    api.onSuccess = show;
-    api.onError = () => show(new ManageDeliveryResponse());
-    api.getDeliveryPerson(statusValue(this.status), this.searchText);
+  /**
+   * Asks for the list of the current status and search. Another status or search is a new
+   * question (`fresh`): the last list stays in view until it answers, and its failure shows.
+   */
+  _getDeliveryPerson(fresh = true): void {
+    this.load.start({ fresh });
   }
 
   /** Deletes (or restores) a person at once; a success reloads the list, a failure shows nothing. */
@@ -65,7 +68,7 @@ export class ManageDeliveryPersonState extends ScreenState<ManageDeliveryPerson>
     const api = new ApiHelper<BasicResponse>();
     api.creator = () => new BasicResponse();
     api.onSuccess = (reply) => {
-      if (reply.responseCode === '200') this.setState(() => this._getDeliveryPerson());
+      if (reply.responseCode === '200') this.setState(() => this._getDeliveryPerson(false));
     };
     api.onError = () => {};
     if (restore) api.restoreDeliveryPerson(person.id);
@@ -196,13 +199,23 @@ export class ManageDeliveryPersonState extends ScreenState<ManageDeliveryPerson>
   }
 
   private body(): ReactNode {
-    const reply = this.widget.manageDeliveryResponse;
-    if (reply === null) return <CentredSpinner />;
-    if (reply.listing.length === 0) return <EmptyView picture="assets/deliveryMan_image.png" text={`No Person Are in${this.status}`} />;
+    return (
+      <LoadStatusView
+        load={this.load}
+        loading={<CentredSpinner />}
+        empty={() => <EmptyView picture="assets/deliveryMan_image.png" text={`No Person Are in${this.status}`} />}
+        keepLastAnswer
+      >
+        {() => this.list(this.widget.manageDeliveryResponse?.listing ?? [])}
+      </LoadStatusView>
+    );
+  }
+
+  private list(listing: readonly ManageDeliveryDetails[]): ReactNode {
     const deleted = this.status === DELETED;
     return (
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pb: 2 }}>
-        {reply.listing.map((person, index) => (
+        {listing.map((person, index) => (
           <PersonCard
             key={`${index}-${person.id}`}
             person={person}
