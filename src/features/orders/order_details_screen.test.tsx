@@ -138,13 +138,13 @@ describe('order details', () => {
     ]);
   });
 
-  it('shows only a spinner, without a top bar, while the summary has not come', async () => {
+  it('shows a spinner under its top bar while the summary has not come', async () => {
     http.on('order_summary', () => FakeHttp.hold().answer);
     void NavigationHelper.openScreen(null, '/orderDetails', { args: { res: '1' } });
     await waitFor(() => expect(document.querySelector('[data-route="/orderDetails"]')).not.toBeNull(), { timeout: 10_000 });
     await settle(10);
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(screen.queryByRole('heading', { name: tr('order_details') })).toBeNull();
+    expect(screen.getByRole('heading', { name: tr('order_details') })).toBeTruthy();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

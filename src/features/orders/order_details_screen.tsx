@@ -27,8 +27,8 @@ import { assetUrl } from '../../platform/assets';
 import { utils, type Translate } from '../../state/utils';
 import { formatedDate } from '../../state/date_format';
 import { ImageView } from '../../ui/image_view';
-import { LoadErrorView } from '../../ui/load_error_view';
-import { LoadingSpinner } from '../../ui/loading_spinner';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
 import { TopBar } from '../../ui/top_bar';
 
 /** The cancel reasons in menu order, each with the code the service files it under. */
@@ -120,8 +120,11 @@ export class OrderDetailsState extends ScreenState<OrderDetailsScreen> {
   cancelReasonOption = CANCEL_REASONS[0][1];
   /** Stands in for a reply without sub-orders, so that the page draws its empty rows. */
   private noSubOrder = new OrderManufacturerDistribution();
-  /** The details failed to load (refused, unreadable, or no answer in time): the error state shows. */
-  loadFailed = false;
+  readonly load = new ScreenLoad<OrderDetailResponse>(this, {
+    creator: () => new OrderDetailResponse(),
+    send: (api) => api.getOrderDetail(orderIdOf(this.widget.order, this.widget.res)),
+    onLoaded: (reply) => (this.widget.orderDetailResponse = reply),
+  });
 
   initState(): void {
     this._getOrderDetails();
@@ -137,20 +140,7 @@ export class OrderDetailsState extends ScreenState<OrderDetailsScreen> {
   }
 
   _getOrderDetails(): void {
-    const api = new ApiHelper<OrderDetailResponse>();
-    api.creator = () => new OrderDetailResponse();
-    api.onSuccess = (reply) =>
-      this.setState(() => {
-        this.loadFailed = false;
-        this.widget.orderDetailResponse = reply;
-      });
-    api.onError = () => this.setState(() => (this.loadFailed = true));
-    api.getOrderDetail(orderIdOf(this.widget.order, this.widget.res));
-  }
-
-  private retry(): void {
-    this.setState(() => (this.loadFailed = false));
-    this._getOrderDetails();
+    this.load.start();
   }
 
   /** Opens the rating screen and, when it closes with a result, keeps it and reloads. */
@@ -249,29 +239,24 @@ export class OrderDetailsState extends ScreenState<OrderDetailsScreen> {
   // The page.
 
   getWidget(context: BuildContext): ReactNode {
+    return (
+      <Box data-route={this.widget.name} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColor.css.bg, pb: 3 }}>
+        <Box sx={{ bgcolor: AppColor.css.appWhite }}>
+          <TopBar title={tr('order_details')} onBack={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 0 } })} />
+        </Box>
+        <LoadStatusView load={this.load}>{() => this.details(context)}</LoadStatusView>
+      </Box>
+    );
+  }
+
+  private details(context: BuildContext): ReactNode {
     const reply = this.widget.orderDetailResponse;
-    if (reply === null && this.loadFailed) {
-      return (
-        <Box data-route={this.widget.name} sx={{ height: '100%', display: 'flex' }}>
-          <LoadErrorView onRetry={() => this.retry()} />
-        </Box>
-      );
-    }
-    if (reply === null) {
-      return (
-        <Box data-route={this.widget.name} sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <LoadingSpinner color={AppColor.css.appBlue} size={60} />
-        </Box>
-      );
-    }
+    if (reply === null) return null;
     const info = this.basicInfo;
     const sub = this.subOrder;
     const delivered = sub.status === '5';
     return (
-      <Box data-route={this.widget.name} sx={{ minHeight: '100%', bgcolor: AppColor.css.bg, pb: 3 }}>
-        <Box sx={{ bgcolor: AppColor.css.appWhite }}>
-          <TopBar title={tr('order_details')} onBack={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 0 } })} />
-        </Box>
+      <>
         <Box sx={[cardSx, { display: 'flex', alignItems: 'center', gap: 1.5 }]}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography component="h2" sx={{ color: AppColor.css.darkText, fontSize: 16, fontWeight: 700 }}>
@@ -320,7 +305,7 @@ export class OrderDetailsState extends ScreenState<OrderDetailsScreen> {
             {tr('track_order_button')}
           </Button>
         </Box>
-      </Box>
+      </>
     );
   }
 
