@@ -25,7 +25,8 @@ import { utils } from '../../state/utils';
 import { TopBar } from '../../ui/top_bar';
 import { ImageView } from '../../ui/image_view';
 import { HtmlView } from '../../ui/html_view';
-import { LoadErrorView } from '../../ui/load_error_view';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 import { ProductWidget } from '../../ui/product_widget';
 import { ReviewView, StarsIndicator } from './review_view';
@@ -80,15 +81,13 @@ export class ProductDetails extends StateScreen {
 export class ProductDetailsState extends ScreenState<ProductDetails> {
   /** The position of the chosen variant; kept across reloads. */
   selectedIndex = 0;
-  /** The details failed to load (refused, unreadable, or no answer in time): the error state shows. */
-  loadFailed = false;
+  readonly load = new ScreenLoad<ProductDetailsResponse>(this, {
+    creator: () => new ProductDetailsResponse(),
+    send: (api) => api.getProductDetail(this.widget.product?.id ?? ''),
+    onLoaded: (reply) => (this.widget.response = reply),
+  });
 
   initState(): void {
-    this._getProductDetail();
-  }
-
-  private retry(): void {
-    this.setState(() => (this.loadFailed = false));
     this._getProductDetail();
   }
 
@@ -96,15 +95,7 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
     const id = this.widget.product?.id;
     // Without a product there is nothing to ask for.
     if (id === undefined || id === null) return;
-    const api = new ApiHelper<ProductDetailsResponse>();
-    api.creator = () => new ProductDetailsResponse();
-    api.onSuccess = (reply) => {
-      this.widget.response = reply;
-      this.loadFailed = false;
-      this.update();
-    };
-    api.onError = () => this.setState(() => (this.loadFailed = true));
-    api.getProductDetail(id);
+    this.load.start();
   }
 
   /** The variants of the loaded product; none before a reply or for a reply without a product. */
@@ -234,20 +225,25 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
           <TopBar title={tr('product_Details')} onBack={() => void this._onWillPop()} />
           <PictureBox image={product?.image ?? ''} heart={this.getFavPicture()} onPicture={() => this.openPicture()} onHeart={() => this.onHeartTap()} />
         </Box>
-        {response === null ? (
-          // Nothing is on its way without a product: no spinner then.
-          product !== null && this.loadFailed ? (
-            <LoadErrorView onRetry={() => this.retry()} />
-          ) : product !== null ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: 5 }}>
-              <LoadingSpinner color={AppColor.css.appViolet} size={40} />
-            </Box>
-          ) : null
-        ) : (
-          <>
-            {this.detailsCard(response)}
-            {this.similarProducts(response)}
-          </>
+        {/* Nothing is on its way without a product: no spinner then. */}
+        {product === null ? null : (
+          <LoadStatusView
+            load={this.load}
+            loading={
+              <Box sx={{ display: 'flex', justifyContent: 'center', py: 5 }}>
+                <LoadingSpinner color={AppColor.css.appViolet} size={40} />
+              </Box>
+            }
+          >
+            {() =>
+              response !== null && (
+                <>
+                  {this.detailsCard(response)}
+                  {this.similarProducts(response)}
+                </>
+              )
+            }
+          </LoadStatusView>
         )}
       </Box>
     );
