@@ -15,7 +15,8 @@ import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import type { BuildContext } from '../../framework/build_context';
 import { checkDeliveryArea, type DeliveryAreaAnswer } from '../../api/delivery_area_check';
-import { LoadErrorView } from '../../ui/load_error_view';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { FCMHelper } from '../../push/fcm_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
@@ -130,12 +131,30 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   /** The delivery address shown in the address bar. */
   address: MyAddressesItem | null = null;
   myAddresses: MyAddresses | null = null;
+  /** Whether the home request under way is the reload under the blocking dialog ("1"). */
+  private homeMode: HomeDataMode = '0';
+  private homeContext: BuildContext | null = null;
   /**
-   * The home request failed with nothing to show for the place asked about: at start-up with no
-   * earlier reply, or after a delivery address was picked (the products on screen are then another
-   * area's). The error state shows with its retry instead of the shimmer or those products.
+   * The home data. A start with an earlier reply on screen keeps it when the request fails; a
+   * reload after a delivery address was picked is a new question (the products on screen are
+   * another area's), so its failure shows the error state with its retry.
    */
-  homeLoadFailed = false;
+  readonly homeLoad = new ScreenLoad<HomeResponse>(
+    this,
+    {
+      creator: () => new HomeResponse(),
+      send: (api) => {
+        api.getHomePage();
+        void FCMHelper.registerFCMToken();
+      },
+      onLoaded: (reply) => this.showHomeData(reply),
+      // The reload's blocking dialog must not outlive a failed reply.
+      onFailed: () => {
+        if (this.mounted && this.homeMode === '1') DialogHelper.closeLoadingDialog(this.homeContext);
+      },
+    },
+    AppDataHelper.homeResponse,
+  );
 
   /** The tabs' controller until the page's own exists (a reply of an earlier start on screen). */
   private defaultTabController: TabController | null = null;
@@ -178,38 +197,31 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
 
   /** Asks for the home data; mode "1" is the reload under the blocking loading dialog. */
   getHomeData(context: BuildContext | null, mode: HomeDataMode): void {
-    client(
-      () => new HomeResponse(),
-      (reply) => {
-        if (!this.mounted) return;
-        AppDataHelper.homeResponse = reply;
-        this.homeResponse = reply;
-        this.homeLoadFailed = false;
-        const count = reply.category.length;
-        if (mode === '1') {
-          DialogHelper.closeLoadingDialog(context);
-          // The selected tab stays; only a different number of categories needs new tabs.
-          if (this.tabController !== null && this.tabController.length !== count) {
-            const kept = this.tabController.index;
-            this.tabController.dispose();
-            this.tabController = new TabController(count, kept);
-          }
-        } else {
-          this.tabController?.dispose();
-          this.tabController = new TabController(count);
-        }
-        this.widget.callback?.();
-        this._getCities();
-        this.setState();
-      },
-      () => {
-        if (!this.mounted) return;
-        // The reload's blocking dialog must not outlive a failed reply.
-        if (mode === '1') DialogHelper.closeLoadingDialog(context);
-        if (mode === '1' || this.homeResponse === null) this.setState(() => (this.homeLoadFailed = true));
-      },
-    ).getHomePage();
-    void FCMHelper.registerFCMToken();
+    this.homeMode = mode;
+    this.homeContext = context;
+    this.homeLoad.start({ fresh: mode === '1' });
+  }
+
+  private showHomeData(reply: HomeResponse): void {
+    if (!this.mounted) return;
+    const mode = this.homeMode;
+    AppDataHelper.homeResponse = reply;
+    this.homeResponse = reply;
+    const count = reply.category.length;
+    if (mode === '1') {
+      DialogHelper.closeLoadingDialog(this.homeContext);
+      // The selected tab stays; only a different number of categories needs new tabs.
+      if (this.tabController !== null && this.tabController.length !== count) {
+        const kept = this.tabController.index;
+        this.tabController.dispose();
+        this.tabController = new TabController(count, kept);
+      }
+    } else {
+      this.tabController?.dispose();
+      this.tabController = new TabController(count);
+    }
+    this.widget.callback?.();
+    this._getCities();
   }
 
   /** Asks for the cart again; the badge and the view-cart bar follow the reply. */
@@ -465,22 +477,17 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     return answer;
   }
 
-  /** The error state's retry: the same home request, with the shimmer until it answers. */
-  private retryHomeData(): void {
-    this.setState(() => {
-      this.homeLoadFailed = false;
-      this.homeResponse = null;
-    });
-    this.getHomeData(this.widget.context, '0');
-  }
-
   // ---- view ----
 
   getWidget(context: BuildContext): ReactNode {
     new SizeConfig().init(context);
     const categories = AppDataHelper.homeResponse?.category ?? [];
     const hasContent = this.homeResponse !== null && categories.length > 0;
-    const body = this.homeLoadFailed ? <LoadErrorView onRetry={() => this.retryHomeData()} /> : hasContent ? this.content(context, categories) : this.shimmerWidget();
+    const body = (
+      <LoadStatusView load={this.homeLoad} loading={this.shimmerWidget()} keepLastAnswer>
+        {() => (hasContent ? this.content(context, categories) : this.shimmerWidget())}
+      </LoadStatusView>
+    );
     return (
       <Box data-route={this.widget.name} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColor.css.appWhite }}>
         <Box data-testid="home-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
