@@ -112,9 +112,9 @@ export class ScreenLoad<T extends Response> implements Loadable {
  * the screen's main content and decides whether it is empty. The retry resends the failed ones.
  */
 export class LoadGroup implements Loadable {
-  private readonly loads: readonly Loadable[];
+  private readonly loads: readonly (Loadable & { start(): void })[];
 
-  constructor(...loads: readonly Loadable[]) {
+  constructor(...loads: readonly (Loadable & { start(): void })[]) {
     this.loads = loads;
   }
 
@@ -122,6 +122,11 @@ export class LoadGroup implements Loadable {
     if (this.loads.some((load) => load.status === 'failed')) return 'failed';
     if (this.loads.some((load) => load.status === 'loading')) return 'loading';
     return this.loads[0]?.status === 'empty' ? 'empty' : 'loaded';
+  }
+
+  /** Sends every load of the group. */
+  start(): void {
+    for (const load of this.loads) load.start();
   }
 
   retry(): void {

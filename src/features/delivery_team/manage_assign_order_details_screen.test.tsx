@@ -8,7 +8,7 @@ import { User } from '../../model/user';
 import type { HttpRequest } from '../../platform/http';
 import { FakeHttp, failed, offline, ok } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
-import { openRoute, setUpScreens, tearDownScreens, topDialog } from '../../test/screen_test_kit';
+import { expectErrorStateAndRetry, openRoute, setUpScreens, tearDownScreens, topDialog } from '../../test/screen_test_kit';
 
 const assignOrder = (fields: Record<string, unknown> = {}) =>
   AssignOrder.fromMap(
@@ -255,6 +255,18 @@ describe('the assigned order details', () => {
     await open();
     await openStatusSheet();
     expect(sheetRows()).toHaveLength(0);
+  });
+
+  it.each([
+    ['the summary', 'order_summary', () => summary()],
+    ['the status choices', 'assign_order_detail', () => choices],
+  ])('shows the error state under the order\'s card when %s fail, and the retry sends that request again', async (_what, path, answer) => {
+    http.on(path, () => failed(''));
+    await open();
+    expect(screen.getByTestId('summary-card')).toBeTruthy();
+    const others = http.sent.length - http.to(path).length;
+    await expectErrorStateAndRetry(http, path, answer, () => expect(screen.queryByTestId('load-error')).toBeNull());
+    expect(http.sent.length - http.to(path).length).toBe(others);
   });
 
   it.each([
