@@ -127,16 +127,16 @@ export function checkout(state: MyCartState): void {
   placeOrder(state, finalTotal);
 }
 
+/** An order that was not placed or started: the service's message, or "something went wrong" when it gave none (a lost answer). */
 function orderFailed(state: MyCartState, message: string): void {
   state.orderUnderWay = false;
   DialogHelper.closeLoadingDialog(state.context);
-  state.alert(tr('error'), message);
+  state.alert(tr('error'), message.trim() !== '' ? message : tr('something_wrong'));
 }
 
-/** A reply that did not place or start the order: its own message, or "something went wrong". */
 function orderRefused(state: MyCartState, reply: BasicResponse): void {
   const message = reply.responseMessage;
-  orderFailed(state, typeof message === 'string' && message.trim() !== '' ? message : tr('something_wrong'));
+  orderFailed(state, typeof message === 'string' ? message : '');
 }
 
 /** Places a cash order; `amount` is the page's cart total at the tap. */

@@ -818,12 +818,16 @@ describe('the checkout', () => {
     expect(http.to(ONLINE_ORDER)).toHaveLength(0);
   });
 
-  it('a failed order closes the loading dialog and shows the service\'s message', async () => {
-    http.on('cart/place_order_new', () => failed('There are no deliveries on this date'));
+  it.each([
+    ['the service\'s message', 'cart/place_order_new', 0, () => failed('There are no deliveries on this date'), () => 'There are no deliveries on this date'],
+    ['"something_wrong" for a cash order whose answer is lost', 'cart/place_order_new', 0, () => offline, () => tr('something_wrong')],
+    ['"something_wrong" for an online order whose answer is lost', ONLINE_ORDER, 2, () => offline, () => tr('something_wrong')],
+  ])('a failed order closes the loading dialog and shows %s', async (_what, path, tileIndex, answer, message) => {
+    http.on(path, answer);
     await readyCart();
-    await tap(tile(0));
+    await tap(tile(tileIndex));
     await tap(screen.getByTestId('checkout-bottom'));
-    expect(dialogText()).toContain('There are no deliveries on this date');
+    expect(dialogText()).toContain(message());
     expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
     expect(document.querySelector('[data-route="/orderConfirm"]')).toBeNull();
   });
