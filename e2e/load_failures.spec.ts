@@ -132,3 +132,34 @@ for (const language of ['en', 'ar'] as const) {
     }
   });
 }
+
+/** The other sample customer, who has no coupons, tickets, notifications, wallet or credit history. */
+function newCustomer(language: 'en' | 'ar'): Record<string, string> {
+  return { ...storedCustomer(language), id: '1031', first_name: 'Khalid', mobile_number: '551234567', user_type: '4', route_code: 'R101' };
+}
+
+const emptyAnswers: { route: string; empty: (page: Page) => Locator }[] = [
+  { route: '/myCoupons', empty: (page) => page.locator('[data-asset="assets/manageTickets_image.svg"]:visible') },
+  { route: '/manageTickets', empty: (page) => page.locator('[data-route="/manageTickets"]:visible [data-asset="assets/coupon_image.svg"]') },
+  { route: '/notificationScreen', empty: byTestId('notifications-empty') },
+  { route: '/mywallet', empty: byTestId('wallet-empty') },
+  { route: '/myCreditLimit', empty: byTestId('credit-empty') },
+];
+
+for (const language of ['en', 'ar'] as const) {
+  test(`real empty answers still show each screen's empty state (${language})`, async ({ app, page }) => {
+    test.setTimeout(120_000);
+    await app.seedPreferences(newCustomer(language));
+    await app.open();
+    await expect(page.locator('[data-route="/home"]:visible')).toBeVisible({ timeout: 20_000 });
+    for (const [step, walk] of emptyAnswers.entries()) {
+      await test.step(walk.route, async () => {
+        await openRoute(page, '/home', `e${step}a`);
+        await openRoute(page, walk.route, `e${step}b`);
+        await expect(walk.empty(page)).toBeVisible({ timeout: 15_000 });
+        await expect(errorState(page)).toHaveCount(0);
+        await expect(visibleSpinners(page)).toHaveCount(0);
+      });
+    }
+  });
+}
