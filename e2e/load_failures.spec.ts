@@ -110,7 +110,7 @@ for (const language of ['en', 'ar'] as const) {
           if (walk.empty) await expect(walk.empty(page)).toHaveCount(0);
           // The back arrow stays in reach: the error state replaces the content only.
           if (!walk.noTopBar) await expect(page.locator(`[data-route="${routeName(walk.route)}"]:visible`).last().getByRole('button', { name: t.back, exact: true }).first()).toBeVisible();
-          await app.screenshot(`load_failures/${language}-${kind}-${routeName(walk.route).slice(1)}`);
+          await app.screenshot(`load_failures/${language}-${kind}-${walk.route.slice(1).replace(/[^A-Za-z0-9]+/g, '_')}`);
 
           app.standIn.clearFaults();
           await shown.getByRole('button', { name: t.retry }).click();
