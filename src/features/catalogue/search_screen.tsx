@@ -114,9 +114,12 @@ export class SearchScreenState extends ScreenState<SearchScreen> {
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 3 }}>
           {this.searched !== null && (
-            <LoadStatusView load={this.load} loading={<CentredSpinner size={40} />} keepLastAnswer>
-              {() => reply !== null && this.results(reply, context)}
-            </LoadStatusView>
+            // A box of its own height, so that a failure stays a block above the popular categories.
+            <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+              <LoadStatusView load={this.load} loading={<CentredSpinner size={40} />} keepLastAnswer>
+                {() => reply !== null && this.results(reply, context)}
+              </LoadStatusView>
+            </Box>
           )}
           <Box component="section" data-testid="popular-categories">
             <Heading text={tr('popular_categories')} />
