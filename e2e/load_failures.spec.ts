@@ -60,6 +60,7 @@ const walks: Walk[] = [
   { route: '/myAddress', path: 'my_address', loaded: byTestId('address-card') },
   { route: '/myAddressSelect', path: 'my_address', loaded: (page) => page.locator('[data-route="/myAddressSelect"]:visible').getByRole('radio').first(), noTopBar: true },
   { route: '/layality', path: 'user_loyalty_reward', loaded: (page) => page.locator('[data-testid="loyalty-transaction"]:visible, [data-testid="loyalty-not-found"]:visible').first() },
+  { route: '/redeemProductScreen', path: 'loyalty_reward_items', loaded: byTestId('reward-grid') },
   { route: '/myReward', path: 'cart/reward', loaded: byTestId('points-card') },
   { route: '/manageTickets', path: 'ticket_list', loaded: (page) => page.locator('[data-route="/manageTickets"]:visible [data-testid="ticket-row"]').first() },
   { route: '/raiseTickets', path: 'my_order_by_type', loaded: byTestId('order-field') },

@@ -95,6 +95,7 @@ describe('the reward-product screen', () => {
   });
 
   it.each([
+    ['no cart (the cart request failed)', () => failed('Cart not found'), null],
     ['a cart whose quantities sum to 0', () => cartReply([['101', 0, false]]), null],
     ['a cart of 3 cases', () => cartReply([['101', 1, false], ['105', 2, true]]), '3'],
   ])('the badge with %s', async (_name, reply, shown) => {
@@ -144,10 +145,4 @@ describe('the reward-product screen', () => {
     await expectErrorStateAndRetry(http, 'loyalty_reward_items', itemsReply, () => expect(cards()).toHaveLength(2));
   });
 
-  it('shows the error state when the cart cannot be loaded, and the retry loads it', async () => {
-    http.on('cart/checkout', () => failed('Cart not found'));
-    await openWith(['101']);
-    await expectErrorStateAndRetry(http, 'cart/checkout', () => cartReply([['101', 2, true]]), () => expect(badge()?.textContent).toBe('2'));
-    expect(cards()).toHaveLength(1);
-  });
 });

@@ -9,7 +9,7 @@ import type { Product } from '../../model/product';
 import { RewardItemResponse } from '../../model/response/reward_item_response';
 import { cart } from '../../model/response/cart';
 import type { ApiHelper } from '../../api/api_helper';
-import { LoadGroup, ScreenLoad } from '../../framework/screen_load';
+import { ScreenLoad } from '../../framework/screen_load';
 import { LoadStatusView } from '../../ui/load_status_view';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
@@ -64,20 +64,17 @@ function isMap(value: unknown): value is Record<string, unknown> {
 export class RedeemProductScreenState extends ScreenState<RedeemProductScreen> {
   /** The products the loyalty page handed over; opened without them, the screen asks for them. */
   readonly items: ScreenLoad<RewardItemResponse>;
-  /** Parsing the reply makes it the app's cart; a failure forgets the cart. */
+  /** Parsing the reply makes it the app's cart; a failure forgets the cart (the cards then show no cart quantities). */
   readonly cartLoad = new ScreenLoad<cart>(this, {
     creator: () => new cart(),
     send: (api) => api.getCart(AppDataHelper.warehouseResponse?.warehouse?.warehouseCode),
     onFailed: () => (AppDataHelper.cart = null),
   });
-  /** The cards show what is in the cart: without it they would show wrong quantities. */
-  readonly load: LoadGroup;
 
   constructor(handedOver: RewardItemResponse | null) {
     super();
     const request = { creator: () => new RewardItemResponse(), send: (api: ApiHelper<RewardItemResponse>) => api.getRewardItems(), isEmpty: (reply: RewardItemResponse) => reply.rewardlistData.length === 0 };
     this.items = new ScreenLoad(this, request, handedOver);
-    this.load = new LoadGroup(this.items, this.cartLoad);
   }
 
   initState(): void {
@@ -119,7 +116,7 @@ export class RedeemProductScreenState extends ScreenState<RedeemProductScreen> {
   private body(): ReactNode {
     return (
       <LoadStatusView
-        load={this.load}
+        load={this.items}
         loading={
           <Centred>
             <LoadingSpinner color={AppColor.css.appBlue} size={90} />
