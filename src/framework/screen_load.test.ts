@@ -6,7 +6,8 @@ import { MemoryLogger } from '../platform/logger';
 import { BasicResponse } from '../model/response/basic_response';
 import { AppDataHelper } from '../state/app_data_helper';
 import { FakeHttp, failed, ok, offline, type Held } from '../test/fake_http';
-import { LoadGroup, ScreenLoad, type LoadStatus } from './screen_load';
+import { ScreenLoad, type LoadStatus } from './screen_load';
+import { LoadGroup } from './load_group';
 
 const API_ROOT = 'http://service.test/webservices/';
 

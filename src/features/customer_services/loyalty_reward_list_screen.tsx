@@ -4,7 +4,8 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
-import { LoadGroup, ScreenLoad } from '../../framework/screen_load';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadGroup } from '../../framework/load_group';
 import { LoadStatusView } from '../../ui/load_status_view';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';

@@ -10,7 +10,8 @@ import { TicketReponse } from '../../model/response/ticket_response';
 import type { Tickets } from '../../model/tickets';
 import { formatedDate } from '../../state/date_format';
 import { TintedAsset } from '../../ui/asset_image';
-import { CentredSpinner, LoadStatusView, SignInNeededView } from '../../ui/load_status_view';
+import { CentredSpinner, LoadStatusView } from '../../ui/load_status_view';
+import { SignInNeededView } from '../../ui/sign_in_needed_view';
 import { TopBar } from '../../ui/top_bar';
 import { isGuest, promptGuestToSignIn } from './sign_in_first';
 

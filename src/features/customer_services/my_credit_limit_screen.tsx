@@ -21,7 +21,8 @@ import { RadioMark } from '../../ui/radio_mark';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 import { isGuest, promptGuestToSignIn } from './sign_in_first';
 import { ScreenLoad } from '../../framework/screen_load';
-import { LoadStatusView, SignInNeededView } from '../../ui/load_status_view';
+import { LoadStatusView } from '../../ui/load_status_view';
+import { SignInNeededView } from '../../ui/sign_in_needed_view';
 
 export const TITLE = 'Credit History';
 export const SELECT_MANUFACTURER = 'Select Manufacturer';

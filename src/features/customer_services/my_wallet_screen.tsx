@@ -25,7 +25,8 @@ import { TintedAsset } from '../../ui/asset_image';
 import { HistorySwitch } from './history_switch';
 import { isGuest, promptGuestToSignIn } from './sign_in_first';
 import { ScreenLoad } from '../../framework/screen_load';
-import { LoadStatusView, SignInNeededView } from '../../ui/load_status_view';
+import { LoadStatusView } from '../../ui/load_status_view';
+import { SignInNeededView } from '../../ui/sign_in_needed_view';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 
 export const NO_BALANCE = '000.00';

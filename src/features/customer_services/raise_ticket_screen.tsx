@@ -19,7 +19,8 @@ import { TextEditWidget } from '../../ui/text_edit_widget';
 import { TopBar } from '../../ui/top_bar';
 import { isGuest, promptGuestToSignIn } from './sign_in_first';
 import { ScreenLoad } from '../../framework/screen_load';
-import { LoadStatusView, SignInNeededView } from '../../ui/load_status_view';
+import { LoadStatusView } from '../../ui/load_status_view';
+import { SignInNeededView } from '../../ui/sign_in_needed_view';
 
 /** The complaint types offered, in the sheet's order, with the code each is sent as. */
 export const COMPLAINT_TYPES: readonly { key: string; code: string }[] = [

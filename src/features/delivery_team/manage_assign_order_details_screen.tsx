@@ -23,7 +23,8 @@ import { formatedDate } from '../../state/date_format';
 import { Card, ChevronIcon, ChoiceSheet, DropDownIcon, LabelledValues, amountText } from './delivery_team_views';
 import { ImageView } from '../../ui/image_view';
 import { TopBar } from '../../ui/top_bar';
-import { LoadGroup, ScreenLoad } from '../../framework/screen_load';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadGroup } from '../../framework/load_group';
 import { LoadStatusView } from '../../ui/load_status_view';
 
 const ORANGE = '#F57C00';
