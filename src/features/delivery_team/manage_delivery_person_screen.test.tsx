@@ -158,17 +158,30 @@ describe('the delivery persons list', { timeout: 20_000 }, () => {
     expect(cards().map((card) => card.textContent?.slice(1, 5))).toEqual(['Omar']);
   });
 
-  it('deletes a person at a tap and reloads; a failed delete changes nothing', async () => {
+  it('asks before deleting a person: "no" sends nothing, "yes" deletes and reloads; a failed delete changes nothing', async () => {
     await openRoute('/manageDeliveryPerson');
     http.on('manage_delivery_person', () => listing(person('88', 'Faisal')));
-    fireEvent.click(within(cards()[1]).getByRole('button', { name: 'Delete' }));
+    const answer = async (button: string) => {
+      const question = await screen.findByRole('dialog');
+      expect(question.textContent).toContain(tr('delete_delivery_person_question'));
+      fireEvent.click(within(question).getByRole('button', { name: tr(button) }));
+    };
+    fireEvent.click(within(cards()[1]).getByRole('button', { name: tr('delete') }));
+    await answer('no');
+    await settle(10);
+    expect(http.to('delete_delivery_person')).toHaveLength(0);
+    expect(cards()).toHaveLength(2);
+
+    fireEvent.click(within(cards()[1]).getByRole('button', { name: tr('delete') }));
+    await answer('yes');
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(http.to('delete_delivery_person').map((r) => r.form)).toEqual([[['delivery_boy_id', '91']]]);
     // The delete control is not the card: the form did not open.
     expect(topPageName()).toBe('/manageDeliveryPerson');
 
     http.on('delete_delivery_person', () => failed('Delivery person not found'));
-    fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Delete' }));
+    fireEvent.click(within(cards()[0]).getByRole('button', { name: tr('delete') }));
+    await answer('yes');
     await waitFor(() => expect(http.to('delete_delivery_person')).toHaveLength(2));
     await settle(10);
     expect(requests()).toHaveLength(2);
@@ -243,18 +256,26 @@ describe('the delivery persons list', { timeout: 20_000 }, () => {
     expect(filterLabel()).toBe('Status : Active');
   });
 
-  it('opens an empty form from the add control and does not read what it hands back', async () => {
+  it.each([
+    ['without a status', null, 'Active', 'active'],
+    ['as inactive', 'Inactive', 'Inactive', 'inactive'],
+  ])('opens an empty form from the add control, and a person saved %s shows at once under its status', async (_case, chosen, filter, sent) => {
     await openRoute('/manageDeliveryPerson');
     screen.getByRole('button', { name: tr('add_new') }).click();
     await waitFor(() => expect(topPageName()).toBe('/addDeliveryPerson'), { timeout: 10_000 });
     await settle();
     expect(screen.getByRole('heading').textContent).toBe('Add Delivery Person');
     fireEvent.change(screen.getByRole('textbox', { name: 'Mobile Number' }), { target: { value: '0545556677' } });
+    if (chosen !== null) {
+      fireEvent.click(screen.getByText('Select'));
+      fireEvent.click(await screen.findByRole('radio', { name: chosen }));
+    }
     fireEvent.click(screen.getByRole('button', { name: tr('save') }));
     await waitFor(() => expect(topPageName()).toBe('/manageDeliveryPerson'));
     await settle(10);
     expect(http.to('add_delivery_person')).toHaveLength(1);
-    expect(requests()).toHaveLength(1);
-    expect(filterLabel()).toBe('Status : Active');
+    expect(requests()).toHaveLength(2);
+    expect(requests()[1].form).toContainEqual(['status', sent]);
+    expect(filterLabel()).toBe(`Status : ${filter}`);
   });
 });
