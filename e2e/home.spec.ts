@@ -13,7 +13,7 @@ const texts = {
   en: {
     tabs: homeR101.data.category.map((c) => c.title),
     add: 'Add to cart',
-    items: 'items in your cart',
+    item: 'item in your cart',
     view: 'View cart',
     heading: 'Sizes that suit your needs',
     refused: 'Sorry, we do not deliver to this location yet.',
@@ -22,7 +22,7 @@ const texts = {
   ar: {
     tabs: homeR101.data.category.map((c) => c.arabic),
     add: 'أضف إلى السلة',
-    items: 'منتجات في سلتك',
+    item: 'منتج في سلتك',
     view: 'عرض السلة',
     heading: 'أحجام تناسب احتياجاتك',
     refused: 'عذراً، لا نوصّل إلى هذا الموقع حالياً.',
@@ -66,7 +66,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       // An add: the card turns into a stepper, the cart is asked for again, badge and bar show it.
       await firstPage.getByRole('button', { name: t.add }).first().click();
       await expect(page.getByTestId('cart-badge')).toHaveText('1');
-      await expect(page.getByTestId('view-cart-count')).toHaveText(`1 ${t.items}`);
+      await expect(page.getByTestId('view-cart-count')).toHaveText(`1 ${t.item}`);
       await expect(page.getByTestId('view-cart-bar')).toContainText(t.view);
       await app.screenshot(`home/${language}-after-add`);
 

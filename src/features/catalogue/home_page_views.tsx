@@ -3,6 +3,7 @@
 // placeholder, the address sheet and the update dialog. The home screen's state decides what
 // they show and what their taps do; these only draw and report.
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import { tr } from '../../i18n/app_localizations';
 import { Box, Button, ButtonBase, Skeleton, Typography } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
@@ -121,8 +122,8 @@ export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
       ) : null}
       {banners.length > 0 ? (
         <>
-          <ArrowButton side="left" label="previous banner" icon="assets/ic_lessthan.svg" onClick={() => move(-1)} />
-          <ArrowButton side="right" label="next banner" icon="assets/ic_greaterthan.svg" onClick={() => move(1)} />
+          <ArrowButton side="left" label={tr('previous_banner')} icon="assets/ic_lessthan.svg" onClick={() => move(-1)} />
+          <ArrowButton side="right" label={tr('next_banner')} icon="assets/ic_greaterthan.svg" onClick={() => move(1)} />
           <Box data-testid="banner-dots" sx={{ position: 'absolute', bottom: 14, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: '6px', pointerEvents: 'none' }}>
             {banners.map((_, i) => (
               <Box
@@ -145,7 +146,7 @@ export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
       ) : null}
       {/* The sides over the banners are fixed in both languages: inline styles keep the
           right-to-left style pass from flipping them. */}
-      <ButtonBase aria-label="cart" data-testid="banner-cart" onClick={onCart} style={{ right: 12 }} sx={{ position: 'absolute', top: 12, width: 44, height: 44, borderRadius: '50%', bgcolor: 'rgba(0,47,135,0.55)' }}>
+      <ButtonBase aria-label={tr('cart')} data-testid="banner-cart" onClick={onCart} style={{ right: 12 }} sx={{ position: 'absolute', top: 12, width: 44, height: 44, borderRadius: '50%', bgcolor: 'rgba(0,47,135,0.55)' }}>
         <Box component="img" src={assetUrl('assets/white_cart.svg')} alt="" sx={{ width: 26, height: 26, display: 'block' }} />
         {cartCount !== null ? (
           <Box

@@ -111,26 +111,26 @@ describe('the delivery persons list', { timeout: 20_000 }, () => {
 
   it('searches at each keystroke, reloads the whole list for an emptied field, and keeps the name while the bar is hidden', async () => {
     await openRoute('/manageDeliveryPerson');
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.click(screen.getByRole('button', { name: tr('search') }));
     type('O');
     type('Om');
     type('O');
     type('');
     expect(requests().map((r) => r.fields.name ?? null)).toEqual([null, 'O', 'Om', 'O', null]);
     expect(lastRequest().form.map(([key]) => key)).toEqual(['user_id', 'country_id', 'status', 'language_code']);
-    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    expect(screen.queryByRole('button', { name: tr('clear_search') })).toBeNull();
 
     type('Om');
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.click(screen.getByRole('button', { name: tr('search') }));
     expect(screen.queryByTestId('search-bar')).toBeNull();
     await chooseFilter('Inactive');
     expect(lastRequest().form.map(([key]) => key)).toEqual(['user_id', 'country_id', 'status', 'language_code', 'name']);
     expect(lastRequest().fields.name).toBe('Om');
 
     // The clear icon empties the field and asks again without a name.
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.click(screen.getByRole('button', { name: tr('search') }));
     const count = requests().length;
-    fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    fireEvent.click(screen.getByRole('button', { name: tr('clear_search') }));
     expect(requests()).toHaveLength(count + 1);
     expect(lastRequest().fields.name).toBeUndefined();
     expect((within(screen.getByTestId('search-bar')).getByRole('textbox') as HTMLInputElement).value).toBe('');
@@ -138,7 +138,7 @@ describe('the delivery persons list', { timeout: 20_000 }, () => {
 
   it('hides the search bar when the filter row is tapped', async () => {
     await openRoute('/manageDeliveryPerson');
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.click(screen.getByRole('button', { name: tr('search') }));
     expect(screen.getByTestId('search-bar')).toBeTruthy();
     fireEvent.click(screen.getByTestId('status-filter'));
     expect(screen.queryByTestId('search-bar')).toBeNull();
@@ -148,7 +148,7 @@ describe('the delivery persons list', { timeout: 20_000 }, () => {
     await openRoute('/manageDeliveryPerson');
     const first = FakeHttp.hold();
     http.on('manage_delivery_person', () => first.answer);
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.click(screen.getByRole('button', { name: tr('search') }));
     type('F');
     http.on('manage_delivery_person', () => listing(person('91', 'Omar')));
     type('Om');
@@ -193,7 +193,7 @@ describe('the delivery persons list', { timeout: 20_000 }, () => {
     http.on('manage_delivery_person', () => listing(person('91', 'Omar')));
     await chooseFilter('Deleted');
     await waitFor(() => expect(cards()).toHaveLength(1));
-    expect(within(cards()[0]).queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(within(cards()[0]).queryByRole('button', { name: tr('delete') })).toBeNull();
     expect(within(cards()[0]).queryByTestId('edit-mark')).toBeNull();
 
     cards()[0].click();
@@ -201,7 +201,7 @@ describe('the delivery persons list', { timeout: 20_000 }, () => {
     expect(topPageName()).toBe('/manageDeliveryPerson');
 
     const count = requests().length;
-    fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Restore' }));
+    fireEvent.click(within(cards()[0]).getByRole('button', { name: tr('restore') }));
     await waitFor(() => expect(requests()).toHaveLength(count + 1));
     expect(http.to('restore_delivery_person').map((r) => r.form)).toEqual([[['delivery_boy_id', '91']]]);
     expect(lastRequest().fields.status).toBe('delete');
@@ -226,7 +226,7 @@ describe('the delivery persons list', { timeout: 20_000 }, () => {
     // Saved without touching the status: the record's own text, unchanged.
     expect(filterLabel()).toBe('Status : active');
     expect(lastRequest().fields.status).toBe('active');
-    expect(within(cards()[0]).getByRole('button', { name: 'Delete' })).toBeTruthy();
+    expect(within(cards()[0]).getByRole('button', { name: tr('delete') })).toBeTruthy();
     fireEvent.click(screen.getByTestId('status-filter'));
     await waitFor(() => expect(within(topDialog()).getAllByRole('radio')).toHaveLength(3));
     expect(within(topDialog()).getAllByRole('radio').map((row) => row.getAttribute('aria-checked'))).toEqual(['false', 'false', 'false']);

@@ -147,7 +147,7 @@ export class ManageDeliveryPersonState extends ScreenState<ManageDeliveryPerson>
             <TopBar title="Manage Delivery Person" onBack={() => void this.widget.onBackPressed({ forceBack: true })} />
           </Box>
           <ButtonBase
-            aria-label="Search"
+            aria-label={tr('search')}
             aria-pressed={this.searchToggle !== ''}
             onClick={() => this.setState(() => (this.searchToggle = this.searchToggle === '' ? ' ' : ''))}
             sx={{ width: 35, height: 35, borderRadius: '8px', bgcolor: AppColor.css.appBlue, flexShrink: 0 }}
@@ -204,7 +204,7 @@ export class ManageDeliveryPersonState extends ScreenState<ManageDeliveryPerson>
           />
         </Box>
         {this.searchText !== '' ? (
-          <ButtonBase aria-label="Clear search" onClick={() => this.clearSearch()} sx={{ borderRadius: '50%', p: 0.5 }}>
+          <ButtonBase aria-label={tr('clear_search')} onClick={() => this.clearSearch()} sx={{ borderRadius: '50%', p: 0.5 }}>
             <ClearIcon sx={{ color: AppColor.css.bodyText, fontSize: 20 }} />
           </ButtonBase>
         ) : null}
@@ -278,7 +278,7 @@ function PersonCard({ person, deleted, onTap, onDelete, onRestore }: PersonCardP
       </Box>
       {deleted ? (
         <ButtonBase
-          aria-label="Restore"
+          aria-label={tr('restore')}
           onClick={(event) => {
             event.stopPropagation();
             onRestore();
@@ -293,7 +293,7 @@ function PersonCard({ person, deleted, onTap, onDelete, onRestore }: PersonCardP
             <Box component="img" src={assetUrl('assets/edit_address.svg')} alt="" sx={{ width: 18, height: 18 }} />
           </Box>
           <ButtonBase
-            aria-label="Delete"
+            aria-label={tr('delete')}
             onClick={(event) => {
               event.stopPropagation();
               onDelete();
