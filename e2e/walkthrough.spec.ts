@@ -139,9 +139,9 @@ const cases: { name: string; walk: (w: Walk) => Promise<void> }[] = [
       await app.seedPreferences(storedCustomer(language));
       await app.open('#/mywallet');
       await expect(route(page, '/mywallet')).toBeVisible({ timeout: 15_000 });
+      const pages = await page.getByTestId('page-route').count();
       await page.getByRole('textbox', { name: text('enter_amount') }).fill('20');
       await page.getByRole('button', { name: text('add_money') }).click();
-      const pages = await page.getByTestId('page-route').count();
       await expect(route(page, '/paymentScreen')).toBeVisible({ timeout: 15_000 });
       await page.frameLocator('iframe[title="web view"]').getByRole('link', { name: 'Cancel' }).click();
       await page.waitForTimeout(500);
