@@ -212,6 +212,38 @@ const cases: { name: string; walk: (w: Walk) => Promise<void> }[] = [
     },
   },
   {
+    name: "the splash shows the first paint's picture until its video or the next screen has something to show",
+    walk: async ({ page, app, language }) => {
+      // Every frame from the first paint on shows the picture, a video frame or a screen after the splash.
+      await page.addInitScript(() => {
+        const frames = { drawn: 0, blank: 0 };
+        Object.assign(window, { splashFrames: frames });
+        const shows = () => {
+          const picture = document.getElementById('boot-splash');
+          if (picture !== null && !picture.hidden) return true;
+          const video = document.querySelector<HTMLVideoElement>('[data-testid="splash-video"]');
+          if (video !== null && video.readyState >= 2 && video.isConnected) return true;
+          return [...document.querySelectorAll('[data-route]')].some((screen) => screen.getAttribute('data-route') !== '/' && screen.childElementCount > 0);
+        };
+        const frame = () => {
+          if (document.body !== null) {
+            frames.drawn++;
+            if (!shows()) frames.blank++;
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      await app.seedPreferences({ route_code: 'R101', defaultlang: language });
+      await app.open();
+      await expect(page.locator('[data-route="/homeScreen"]')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('boot-splash')).toBeHidden();
+      const frames = await page.evaluate(() => (window as unknown as { splashFrames: { drawn: number; blank: number } }).splashFrames);
+      expect(frames.drawn).toBeGreaterThan(30);
+      expect(frames.blank).toBe(0);
+    },
+  },
+  {
     name: "the buttons' names for screen readers are in the app's language",
     walk: async ({ page, app, language, text }) => {
       await app.seedPreferences(storedCustomer(language));
