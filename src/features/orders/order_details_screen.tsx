@@ -74,7 +74,9 @@ type SubOrderAmount = 'taxAmount' | 'itemCancelledAmount' | 'couponCodeAmount';
  */
 export function subOrdersAmount(subs: readonly OrderManufacturerDistribution[], key: SubOrderAmount): string | null {
   if (subs.length <= 1) return subs[0]?.[key] ?? null;
-  return subs.reduce((sum, sub) => sum + utils.getNumber(sub[key] ?? ''), 0).toFixed(2);
+  const amount = (text: string | null) => decimalFromText(text ?? '') ?? '0';
+  // Added on the exact digits: a plus b is a less (0 less b).
+  return withTwoDecimals(subs.reduce((sum, sub) => subtractDecimals(sum, subtractDecimals('0', amount(sub[key]))), amount('0')));
 }
 
 /** The invoice download of an order on the web site. */
