@@ -40,10 +40,7 @@ export class SplashState extends ScreenState<SplashScreen> {
           void controller.play();
         }, 0);
       })
-      .catch((err: unknown) => {
-        platform.get().logger.error(`splash video: ${String(err)}`);
-        BootPicture.holdUntilNextScreen();
-      });
+      .catch((err: unknown) => platform.get().logger.error(`splash video: ${String(err)}`));
   }
 
   dispose(): void {
@@ -107,9 +104,9 @@ function VideoBackground({ controller }: { controller: VideoPlayerController | n
     Object.assign(element.style, { width: '100%', height: '100%', objectFit: 'cover', display: 'block' });
     container.appendChild(element);
     // The first paint's picture stays until the video has a frame to show.
-    const framed = () => BootPicture.hide();
-    if (element instanceof HTMLMediaElement && element.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) element.addEventListener('loadeddata', framed, { once: true });
-    else framed();
+    const framed = BootPicture.hide;
+    if (element.readyState > 1) framed();
+    else element.addEventListener('loadeddata', framed);
     return () => {
       element.removeEventListener('loadeddata', framed);
       if (element.parentNode === container) container.removeChild(element);

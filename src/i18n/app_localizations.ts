@@ -122,12 +122,6 @@ export function useTr(): (key: string) => string {
   return (key) => textOf(localizations, key);
 }
 
-/** A plural lookup bound to the scope's table (`pluralOf`). */
-export function useTrCount(): (key: string, count: number) => string {
-  const localizations = useLocalizations();
-  return (key, count) => pluralOf(localizations, key, count);
-}
-
 export interface LocalizationsProviderProps {
   /** The table of the app's locale; null while none is loaded or when its load failed. */
   value: AppLocalizations | null;
