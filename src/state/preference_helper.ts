@@ -100,7 +100,7 @@ export class PreferenceHelper {
     return user;
   }
 
-  /** Removes the stored user (with the route code and address index); the app's user becomes null. */
+  /** Removes the stored user (with the route code, address index and first-address mark); the app's user becomes null. */
   static async clearUser(): Promise<void> {
     const store = await PreferenceHelper.getPref();
     const removal = User.clearUser(store);

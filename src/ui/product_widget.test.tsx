@@ -505,6 +505,8 @@ describe('typing a quantity', () => {
     ['clearing, then "3"', ['', '3'], [['cart/addQtyCart', '3']]],
     ['a smaller number, still as an increase', ['1'], [['cart/addQtyCart', '1']]],
     ['text that is no number', ['', 'x'], []],
+    ['Arabic-Indic digits', ['١', '١٢'], [['cart/addQtyCart', '12']]],
+    ['Extended Arabic-Indic digits', ['۳'], [['cart/addQtyCart', '3']]],
   ])('%s', async (_name, texts, expected) => {
     showCard(makeProduct({ cartQuantity: 5, rowId: 'row-1' }));
     for (const text of texts) {
@@ -513,6 +515,13 @@ describe('typing a quantity', () => {
     }
     await wait(QUANTITY_DEBOUNCE_MS);
     expect(sentQuantities()).toEqual(expected);
+  });
+
+  it('shows a quantity typed in Arabic-Indic digits in ASCII digits', () => {
+    const { variant } = showCard(makeProduct({ cartQuantity: 5, rowId: 'row-1' }));
+    type('٨');
+    expect(field().value).toBe('8');
+    expect(variant.cartQuantity).toBe(8);
   });
 
   it('keeps the last quantity while the field is empty', () => {

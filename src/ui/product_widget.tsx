@@ -30,6 +30,7 @@ import { ChangeCartQuantity } from '../model/response/change_cart_quantity';
 import { platform } from '../platform';
 import { assetUrl } from '../platform/assets';
 import { ImageView } from './image_view';
+import { asciiDigits } from '../state/utils';
 
 /** How long the card waits after the last quantity change of a burst before it sends it. */
 export const QUANTITY_DEBOUNCE_MS = 500;
@@ -468,7 +469,7 @@ function CartControl({ state, variant }: { state: ProductWidgetState; variant: M
       <IconButton icon="assets/ic_deleteItem.png" label={t('decrease_quantity')} onClick={() => state.minus()} />
       <InputBase
         value={state.quantityText}
-        onChange={(event) => state.onQuantityTyped(event.target.value)}
+        onChange={(event) => state.onQuantityTyped(asciiDigits(event.target.value))}
         inputProps={{ inputMode: 'numeric', 'aria-label': t('quantity') }}
         sx={{ width: 28, fontSize: 15, fontWeight: 600, color: '#000', '& input': { textAlign: 'center', p: 0 } }}
       />

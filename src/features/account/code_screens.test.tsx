@@ -162,6 +162,28 @@ describe('the recovery screen', () => {
   });
 });
 
+describe('Arabic-Indic digits', () => {
+  it.each([
+    ['Arabic-Indic', '٠٥٥١٢٣٤٥٠٠', '٤٨٢١'],
+    ['Extended Arabic-Indic', '۰۵۵۱۲۳۴۵۰۰', '۴۸۲۱'],
+  ])('%s: the recovery number goes on in ASCII digits, and the code boxes take the digits', async (_case, number, code) => {
+    await openRoute('/recovery');
+    fireEvent.change(screen.getByLabelText('Mobile Number'), { target: { value: number } });
+    expect((screen.getByLabelText('Mobile Number') as HTMLInputElement).value).toBe('0551234500');
+    await tapOpening(screen.getByRole('button', { name: 'CONTINUE' }));
+    await waitFor(() => expect(onTop()).toBe('/otp'));
+    expect(screen.getByTestId('code-phone').textContent).toBe('0551234500');
+    [...code].forEach((digit, i) => typeIn(i + 1, digit));
+    expect([1, 2, 3, 4].map((n) => box(n).value).join('')).toBe('4821');
+  });
+
+  it('the sign-up code screen\'s boxes take Extended Arabic-Indic digits', async () => {
+    await openRoute('/otpSignup', { phone: '0551234500' });
+    [...'۷۳۹۱'].forEach((digit, i) => typeIn(i + 1, digit));
+    expect([1, 2, 3, 4].map((n) => box(n).value).join('')).toBe('7391');
+  });
+});
+
 describe('the reset screen', () => {
   it('keeps nothing and "CHANGE PASSWORD" does nothing', async () => {
     await openRoute('/reset');

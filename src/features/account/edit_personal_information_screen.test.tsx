@@ -134,6 +134,13 @@ describe('the form', () => {
     ]);
   });
 
+  it('sends a number the service gave in Arabic-Indic digits back in ASCII digits', async () => {
+    await openForm({ ...info, mobile_number: '٥٠٠٠٠۰۱۲۴' });
+    save();
+    await waitFor(() => expect(kit.http.to('edit_account')).toHaveLength(1));
+    expect(kit.http.to('edit_account')[0].fields.mobile_number).toBe('500000124');
+  });
+
   it('a city that is not in the list goes out with an empty city id', async () => {
     await openForm({ ...info, CITY_NAME: 'Abha' });
     save();

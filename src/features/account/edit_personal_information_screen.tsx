@@ -18,7 +18,7 @@ import type { Country } from '../../model/country';
 import { BasicResponse } from '../../model/response/basic_response';
 import type { UserInfo } from '../../model/response/user_info';
 import { UserInfoResponse } from '../../model/response/user_info_response';
-import { utils } from '../../state/utils';
+import { asciiDigits, utils } from '../../state/utils';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 import { TextEditWidget } from '../../ui/text_edit_widget';
 import { TopBar } from '../../ui/top_bar';
@@ -113,7 +113,8 @@ export class EditPersonalInformationState extends ScreenState<EditPersonalInform
       DialogHelper.closeLoadingDialog(context);
       DialogHelper.showAlertDialog(' ', message !== '' ? message : tr('something_wrong'), context);
     };
-    api.edit_user_info(info.firstName ?? '', info.lastName ?? '', this.countryId(info), this.cityId, info.address ?? '', info.email ?? '', info.mobileNumber ?? '');
+    // The number is not on the form; it goes back as the service gave it, in ASCII digits.
+    api.edit_user_info(info.firstName ?? '', info.lastName ?? '', this.countryId(info), this.cityId, info.address ?? '', info.email ?? '', asciiDigits(info.mobileNumber ?? ''));
   }
 
   /** The country the form sends: the one chosen, else the customer's own by name, else the app's. */

@@ -108,7 +108,9 @@ describe('the address form', () => {
     await openRoute('/addAddress');
     await waitFor(() => expect(screen.getByTestId('gps-address').textContent).not.toBe(''));
     type(tr('name'), 'Home');
-    type(tr('order_receiver_mobile'), '501234567');
+    // Typed on an Arabic keyboard: shown and sent in ASCII digits.
+    type(tr('order_receiver_mobile'), '٥٠١٢٣۴۵۶۷');
+    expect((screen.getByLabelText(tr('order_receiver_mobile')) as HTMLInputElement).value).toBe('501234567');
     const { held, answer } = FakeHttp.hold();
     kit.http.on('get_locality', () => answer);
     await tap(screen.getByRole('button', { name: tr('region') }));

@@ -13,7 +13,8 @@ import { decimalSign, decimalValue, withTwoDecimals, type DecimalText } from '..
 import { DialogHelper } from '../../ui/dialog_helper';
 import { GoogleAnalyticHelper } from '../../analytics/google_analytic_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
-import { walletBalanceText } from '../../state/wallet_balance';
+import { takeWalletBalance } from '../../state/wallet_balance';
+import { utils } from '../../state/utils';
 import { isJsonObject, type JsonValue } from '../../model/json';
 import { textForm } from '../../model/reader';
 import { BasicResponse } from '../../model/response/basic_response';
@@ -51,12 +52,10 @@ function memberText(data: JsonValue, key: string): string {
 }
 
 export function getWalletList(): void {
+  const askedFor = utils.userId();
   const api = new ApiHelper<WalletListResponse>();
   api.creator = () => new WalletListResponse();
-  api.onSuccess = (reply) => {
-    const balance = walletBalanceText(reply.walletData);
-    if (balance !== null) AppDataHelper.walletBalance = balance;
-  };
+  api.onSuccess = (reply) => takeWalletBalance(reply.walletData, askedFor);
   api.onError = () => {};
   api.getWalletList();
 }

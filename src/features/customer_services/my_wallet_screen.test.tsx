@@ -217,6 +217,29 @@ describe('the top-up', () => {
     expect(http.to('cart/wallet_list')).toHaveLength(1);
   });
 
+  it.each([
+    ['Arabic-Indic digits and the Arabic decimal point', '١٠٫٥٠', '10.50', 10.5],
+    ['Extended Arabic-Indic digits and a comma', '۱۲,۷۵', '12.75', 12.75],
+    ['a whole amount in Arabic-Indic digits', '٢٠٠', '200', 200],
+  ])('%s: shows and sends the amount in ASCII', async (_name, typed, sent, amount) => {
+    http.on(TOP_UP, () => ok({ success_url: 'http://service.test/payment/checkout?ref=abc' }));
+    const opened = vi.spyOn(wallet, 'openScreen').mockResolvedValue(null);
+    typeAmount(typed);
+    expect((amountField() as HTMLInputElement).value).toBe(sent);
+    fireEvent.click(addMoney());
+    await waitFor(() => expect(opened).toHaveBeenCalled());
+    expect(topUps().map((r) => r.fields.add_wallet_amount)).toEqual([sent]);
+    expect(opened).toHaveBeenCalledWith('/paymentScreen', { args: { url: 'http://service.test/payment/checkout?ref=abc', order_id: '', amount, type: 'wallet' } });
+  });
+
+  it('a comma that would leave three decimals ("1,000") is no amount: nothing is sent', async () => {
+    typeAmount('١,٠٠٠');
+    fireEvent.click(addMoney());
+    await settle();
+    expect(topUps()).toHaveLength(0);
+    expect(screen.getByRole('alert').textContent).toBe(tr('enter_valid_amount'));
+  });
+
   it('sends nothing and shows nothing for an empty amount', async () => {
     fireEvent.click(addMoney());
     await settle();

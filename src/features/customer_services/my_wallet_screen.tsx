@@ -11,7 +11,8 @@ import { tr } from '../../i18n/app_localizations';
 import type { BuildContext } from '../../framework/build_context';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
-import { walletBalanceText } from '../../state/wallet_balance';
+import { takeWalletBalance } from '../../state/wallet_balance';
+import { decimalText, utils } from '../../state/utils';
 import { isJsonObject, type JsonValue } from '../../model/json';
 import { textForm } from '../../model/reader';
 import { BasicResponse } from '../../model/response/basic_response';
@@ -86,14 +87,13 @@ export class MyWalletState extends ScreenState<MyWallet> {
   }
 
   _getWalletList(): void {
+    const askedFor = utils.userId();
     const api = new ApiHelper<WalletListResponse>();
     api.creator = () => new WalletListResponse();
     api.onSuccess = (reply) =>
       this.setState(() => {
         this.widget.walletListResponse = reply;
-        // Totals that are missing or not numbers leave the known balance as it is.
-        const balance = walletBalanceText(reply.walletData);
-        if (balance !== null) AppDataHelper.walletBalance = balance;
+        takeWalletBalance(reply.walletData, askedFor);
       });
     api.onError = () => {};
     api.getWalletList();
@@ -256,8 +256,10 @@ function AmountField({ initial, invalid, onChanged }: { initial: string; invalid
     <InputBase
       value={text}
       onChange={(event) => {
-        setText(event.target.value);
-        onChanged(event.target.value);
+        // Arabic digits and "٫" (or ",") as the point: the amount is kept and sent as ASCII.
+        const typed = decimalText(event.target.value);
+        setText(typed);
+        onChanged(typed);
       }}
       placeholder={tr('enter_amount')}
       inputProps={{ inputMode: 'decimal', 'aria-label': tr('enter_amount'), 'aria-invalid': invalid }}

@@ -183,6 +183,39 @@ describe('raising a ticket', () => {
     }, 20_000);
   });
 
+  describe('a summary that failed before the submit', () => {
+    async function pickWithFailedSummary(): Promise<void> {
+      http.on('order_summary', () => failed('Order not found'));
+      await openForm();
+      await pickOrder(1);
+      await waitFor(() => expect(http.to('order_summary')).toHaveLength(1));
+      await settle(20);
+      await pickComplaint('refund');
+    }
+
+    it('is asked for again by the submit, which sends the ticket with its distribution', async () => {
+      await pickWithFailedSummary();
+      const again = FakeHttp.hold();
+      http.on('order_summary', () => again.answer);
+      await submit();
+      expect(http.to('order_summary').map((r) => r.fields.order_id)).toEqual(['5002', '5002']);
+      expect(http.to('raise_ticket')).toHaveLength(0);
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      again.held.answer(summary('dist-5002'));
+      await waitFor(() => expect(http.to('raise_ticket')).toHaveLength(1));
+      expect(http.to('raise_ticket')[0].fields).toMatchObject({ order_id: '5002', getorder_dist: 'dist-5002', complaint_type: '7' });
+    }, 20_000);
+
+    it('sends nothing and says "something_wrong" when it fails again', async () => {
+      await pickWithFailedSummary();
+      await submit();
+      await waitFor(() => expect(alertText()).toContain(tr('something_wrong')));
+      expect(http.to('order_summary')).toHaveLength(2);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(http.to('raise_ticket')).toHaveLength(0);
+    }, 20_000);
+  });
+
   it('sends the id of the later of two orders with one number', async () => {
     http.on('my_order_by_type', () => orders(['1', 'KLM-9'], ['2', 'KLM-9']));
     await openForm();

@@ -114,12 +114,15 @@ export class RaiseTicketsState extends ScreenState<RaiseTickets> {
   private summaryRequest = 0;
   /** The summary of the last pick has not answered yet. */
   private summaryPending = false;
+  /** The summary of the last pick failed: the ticket cannot name its distribution until it is asked again. */
+  private summaryFailed = false;
   /** A submit waits, under the loading dialog, for the summary of the last pick. */
   private submitWaiting = false;
 
   private getOrderDetails(): void {
     const request = ++this.summaryRequest;
     this.summaryPending = true;
+    this.summaryFailed = false;
     const api = new ApiHelper<OrderDetailResponse>();
     api.creator = () => new OrderDetailResponse();
     api.onSuccess = (reply) => {
@@ -137,6 +140,7 @@ export class RaiseTicketsState extends ScreenState<RaiseTickets> {
     api.onError = () => {
       if (request !== this.summaryRequest) return;
       this.summaryPending = false;
+      this.summaryFailed = true;
       if (this.submitWaiting) {
         // Without the order's summary the ticket cannot name its distribution: nothing is sent.
         this.submitWaiting = false;
@@ -162,8 +166,13 @@ export class RaiseTicketsState extends ScreenState<RaiseTickets> {
       return;
     }
     void DialogHelper.showLoadingDialog(context, false);
-    if (this.summaryPending) this.submitWaiting = true;
-    else this.sendTicket();
+    if (this.summaryPending || this.summaryFailed) {
+      // The picked order's summary is asked for again when it failed; the ticket waits for it.
+      this.submitWaiting = true;
+      if (this.summaryFailed) this.getOrderDetails();
+    } else {
+      this.sendTicket();
+    }
   }
 
   /** The raise request, under the loading dialog that the submit opened. */
