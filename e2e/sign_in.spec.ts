@@ -285,7 +285,7 @@ test.describe('sign-in on an Arabic keyboard (ar)', () => {
     await app.seedPreferences({ route_code: 'R101' });
     await app.open();
     await expect(page.locator('[data-route="/homeScreen"]')).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'account' }).click();
+    await page.getByRole('button', { name: textIn('ar')('account'), exact: true }).click();
     const login = page.locator('[data-route="/login"]');
     await expect(login.getByRole('heading', { name: t.signIn })).toBeVisible();
 
@@ -313,7 +313,7 @@ test.describe('sign-in on an Arabic keyboard (ar)', () => {
     expect(new URLSearchParams((await codeRequest).postData() ?? '').get('otp')).toBe(DEVELOPMENT_CODE);
 
     await expect(page.locator('[data-route="/home"]')).toHaveAttribute('data-current-page', '1', { timeout: 10_000 });
-    await page.getByRole('button', { name: 'account' }).click();
+    await page.getByRole('button', { name: textIn('ar')('account'), exact: true }).click();
     await expect(page.locator('[data-route="/myAccount"]').getByRole('heading', { name: t.settings })).toBeVisible();
   });
 });
