@@ -2,7 +2,7 @@
 // code lands on it after the splash and sees the banners, the category tabs and the products;
 // an add puts the product in the cart and the cart badge and the view-cart bar follow; a pick
 // in the address sheet that the delivery-area check refuses keeps the earlier delivery area.
-import { test, expect, type Language } from './fixtures';
+import { test, expect, textIn, type Language } from './fixtures';
 import { readFileSync } from 'node:fs';
 
 const homeR101 = JSON.parse(readFileSync('service/data/home_R101.json', 'utf8')) as {
@@ -13,7 +13,7 @@ const texts = {
   en: {
     tabs: homeR101.data.category.map((c) => c.title),
     add: 'Add to cart',
-    items: 'items in your cart',
+    item: 'item in your cart',
     view: 'View cart',
     heading: 'Sizes that suit your needs',
     refused: 'Sorry, we do not deliver to this location yet.',
@@ -22,7 +22,7 @@ const texts = {
   ar: {
     tabs: homeR101.data.category.map((c) => c.arabic),
     add: 'أضف إلى السلة',
-    items: 'منتجات في سلتك',
+    item: 'منتج في سلتك',
     view: 'عرض السلة',
     heading: 'أحجام تناسب احتياجاتك',
     refused: 'عذراً، لا نوصّل إلى هذا الموقع حالياً.',
@@ -66,13 +66,13 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       // An add: the card turns into a stepper, the cart is asked for again, badge and bar show it.
       await firstPage.getByRole('button', { name: t.add }).first().click();
       await expect(page.getByTestId('cart-badge')).toHaveText('1');
-      await expect(page.getByTestId('view-cart-count')).toHaveText(`1 ${t.items}`);
+      await expect(page.getByTestId('view-cart-count')).toHaveText(`1 ${t.item}`);
       await expect(page.getByTestId('view-cart-bar')).toContainText(t.view);
       await app.screenshot(`home/${language}-after-add`);
 
       // The next arrow runs through the banners and, after the last, shows the first again.
       for (let i = 1; i <= homeR101.data.banner.length; i++) {
-        await page.getByRole('button', { name: 'next banner' }).click();
+        await page.getByRole('button', { name: textIn(language)('next_banner') }).click();
         await expect(page.getByTestId('banner-dot').nth(i % homeR101.data.banner.length)).toHaveAttribute('data-filled', 'true');
       }
 
@@ -140,10 +140,10 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.route_code'))).toBe('R101');
 
       // Away to the order list and back: the new start of the page asks for the home data again.
-      await page.getByRole('button', { name: 'orders', exact: true }).click();
+      await page.getByRole('button', { name: textIn(language)('my_Orders'), exact: true }).click();
       await expect(page.locator('[data-current-page="0"]')).toBeVisible();
       const homeRequest = page.waitForRequest((request) => request.url().endsWith('/home_page_with_category_loc_base'));
-      await page.getByRole('button', { name: 'home', exact: true }).click();
+      await page.getByRole('button', { name: textIn(language)('home'), exact: true }).click();
       expect(new URLSearchParams((await homeRequest).postData() ?? '').get('routecode')).toBe('R101');
       await expect(page.getByRole('tab')).toHaveText(t.tabs);
       await expect(page.getByTestId('banner')).toHaveCount(homeR101.data.banner.length);

@@ -13,6 +13,7 @@ import type { Text } from '../api/endpoints';
 import { platform } from '../platform';
 import type { VideoPlayerController } from '../platform/video';
 import { ScreenState, StateScreen } from '../framework/state_screen';
+import { BootPicture } from '../framework/boot_picture';
 
 export const SPLASH_WAIT_MS = 3200;
 export const SPLASH_VIDEO = 'assets/video/splash_video.mp4';
@@ -60,6 +61,8 @@ export class SplashState extends ScreenState<SplashScreen> {
     // The target is chosen from the route code read above, before the wait.
     const target = AppDataHelper.routeCode === null ? '/initilalMapScreen' : '/home';
     await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+    // The first paint's picture bridges the gap until the next screen's code has come and drawn.
+    BootPicture.showUntilNextScreen();
     startupHooks.launchFirstRoute(target, context);
   }
 
@@ -100,7 +103,12 @@ function VideoBackground({ controller }: { controller: VideoPlayerController | n
     element.setAttribute('data-testid', 'splash-video');
     Object.assign(element.style, { width: '100%', height: '100%', objectFit: 'cover', display: 'block' });
     container.appendChild(element);
+    // The first paint's picture stays until the video has a frame to show.
+    const framed = BootPicture.hide;
+    if (element.readyState > 1) framed();
+    else element.addEventListener('loadeddata', framed);
     return () => {
+      element.removeEventListener('loadeddata', framed);
       if (element.parentNode === container) container.removeChild(element);
     };
   }, [element]);

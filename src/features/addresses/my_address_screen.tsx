@@ -158,7 +158,7 @@ function AddressCard({ entry, titleAlign, onDelete }: { entry: MyAddressesItem; 
         </Box>
       </Box>
       <ButtonBase
-        aria-label="delete"
+        aria-label={tr('delete')}
         data-testid="address-delete"
         onClick={onDelete}
         sx={{ width: 36, height: 36, borderRadius: '8px', bgcolor: AppColor.css.appViolet, flexShrink: 0 }}

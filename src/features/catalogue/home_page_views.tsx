@@ -3,6 +3,7 @@
 // placeholder, the address sheet and the update dialog. The home screen's state decides what
 // they show and what their taps do; these only draw and report.
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import { tr } from '../../i18n/app_localizations';
 import { Box, Button, ButtonBase, Skeleton, Typography } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
@@ -121,31 +122,35 @@ export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
       ) : null}
       {banners.length > 0 ? (
         <>
-          <ArrowButton side="left" label="previous banner" icon="assets/ic_lessthan.svg" onClick={() => move(-1)} />
-          <ArrowButton side="right" label="next banner" icon="assets/ic_greaterthan.svg" onClick={() => move(1)} />
-          <Box data-testid="banner-dots" sx={{ position: 'absolute', bottom: 14, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: '6px', pointerEvents: 'none' }}>
-            {banners.map((_, i) => (
-              <Box
-                key={i}
-                data-testid="banner-dot"
-                data-filled={i === index}
-                sx={{
-                  width: 10,
-                  height: 10,
-                  borderRadius: '50%',
-                  border: '1.5px solid #fff',
-                  boxSizing: 'border-box',
-                  bgcolor: i === index ? '#fff' : 'transparent',
-                  boxShadow: '0 0 2px rgba(0,0,0,0.45)',
-                }}
-              />
-            ))}
+          {/* The arrows stand in the dots' row at the foot of the banner, clear of the banners'
+              own words, which sit about their middle. */}
+          <Box sx={{ position: 'absolute', bottom: 6, left: 0, right: 0, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1.5, pointerEvents: 'none' }}>
+            <ArrowButton label={tr('previous_banner')} icon="assets/ic_lessthan.svg" onClick={() => move(-1)} />
+            <Box data-testid="banner-dots" sx={{ display: 'flex', justifyContent: 'center', gap: '6px' }}>
+              {banners.map((_, i) => (
+                <Box
+                  key={i}
+                  data-testid="banner-dot"
+                  data-filled={i === index}
+                  sx={{
+                    width: 10,
+                    height: 10,
+                    borderRadius: '50%',
+                    border: '1.5px solid #fff',
+                    boxSizing: 'border-box',
+                    bgcolor: i === index ? '#fff' : 'transparent',
+                    boxShadow: '0 0 2px rgba(0,0,0,0.45)',
+                  }}
+                />
+              ))}
+            </Box>
+            <ArrowButton label={tr('next_banner')} icon="assets/ic_greaterthan.svg" onClick={() => move(1)} />
           </Box>
         </>
       ) : null}
       {/* The sides over the banners are fixed in both languages: inline styles keep the
           right-to-left style pass from flipping them. */}
-      <ButtonBase aria-label="cart" data-testid="banner-cart" onClick={onCart} style={{ right: 12 }} sx={{ position: 'absolute', top: 12, width: 44, height: 44, borderRadius: '50%', bgcolor: 'rgba(0,47,135,0.55)' }}>
+      <ButtonBase aria-label={tr('cart')} data-testid="banner-cart" onClick={onCart} style={{ right: 12 }} sx={{ position: 'absolute', top: 12, width: 44, height: 44, borderRadius: '50%', bgcolor: 'rgba(0,47,135,0.55)' }}>
         <Box component="img" src={assetUrl('assets/white_cart.svg')} alt="" sx={{ width: 26, height: 26, display: 'block' }} />
         {cartCount !== null ? (
           <Box
@@ -175,10 +180,10 @@ export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
   );
 }
 
-function ArrowButton({ side, label, icon, onClick }: { side: 'left' | 'right'; label: string; icon: string; onClick: () => void }) {
+function ArrowButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
   return (
-    <ButtonBase aria-label={label} onClick={onClick} style={{ [side]: 6 }} sx={{ position: 'absolute', top: '50%', transform: 'translateY(-50%)', width: 36, height: 36, borderRadius: '50%' }}>
-      <Box component="img" src={assetUrl(icon)} alt="" sx={{ width: 30, height: 30, display: 'block' }} />
+    <ButtonBase aria-label={label} onClick={onClick} sx={{ width: 32, height: 32, borderRadius: '50%', pointerEvents: 'auto' }}>
+      <Box component="img" src={assetUrl(icon)} alt="" sx={{ width: 26, height: 26, display: 'block' }} />
     </ButtonBase>
   );
 }

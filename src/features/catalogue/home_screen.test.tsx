@@ -581,7 +581,7 @@ describe('the cart', () => {
     await waitFor(() => expect(http.to('cart/checkout')).toHaveLength(2));
     expect(http.to('cart/add_cart')).toHaveLength(1);
     await act(async () => held.answer(cartReply([1])));
-    await waitFor(() => expect(screen.getByTestId('view-cart-count').textContent).toBe('1 items in your cart'));
+    await waitFor(() => expect(screen.getByTestId('view-cart-count').textContent).toBe('1 item in your cart'));
     expect(screen.getByTestId('cart-badge').textContent).toBe('1');
     expect(callback.mock.calls.length).toBe(calls);
   });

@@ -12,7 +12,7 @@ import { AdjustHelper } from '../../analytics/adjust_helper';
 import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
-import { tr } from '../../i18n/app_localizations';
+import { tr, trCount } from '../../i18n/app_localizations';
 import type { BuildContext } from '../../framework/build_context';
 import { checkDeliveryArea, type DeliveryAreaAnswer } from '../../api/delivery_area_check';
 import { ScreenLoad } from '../../framework/screen_load';
@@ -570,7 +570,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     return (
       <ViewCartBar
         count={count}
-        itemsLabel={tr('item_in_cart')}
+        itemsLabel={trCount('item_in_cart', count)}
         viewLabel={tr('view_cart')}
         bottomGap={(isIos() ? 17 : 8.8) * SizeConfig.blockWidth}
         onTap={() => {

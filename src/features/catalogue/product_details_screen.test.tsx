@@ -91,7 +91,7 @@ describe('before the first reply', () => {
     const { answer } = FakeHttp.hold();
     await openDetails(answer);
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'picture' }).querySelector('img')?.getAttribute('src')).toBe('/images/products/sarab_still_600.svg');
+    expect(screen.getByRole('button', { name: tr('product_picture') }).querySelector('img')?.getAttribute('src')).toBe('/images/products/sarab_still_600.svg');
     expect(heartPicture()).toBe(NOT_LIKED_PICTURE);
     expect(screen.queryByTestId('details-card')).toBeNull();
     expect(http.to('product_details')[0].fields.product_id).toBe('102');
@@ -107,7 +107,7 @@ describe('before the first reply', () => {
     await openDetails(reply);
     expect(screen.getByTestId('load-error').textContent).toContain(tr('something_wrong'));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByRole('button', { name: 'picture' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: tr('product_picture') })).toBeTruthy();
     expect(document.querySelector('.MuiDialog-root')).toBeNull();
 
     http.on('product_details', () => details());
@@ -394,7 +394,7 @@ describe('leaving and the screens it opens', () => {
 
   it('the picture opens the picture page with the product', async () => {
     await openDetails();
-    screen.getByRole('button', { name: 'picture' }).click();
+    screen.getByRole('button', { name: tr('product_picture') }).click();
     await waitFor(() => expect(document.querySelector('[data-route="/productImage"]')).not.toBeNull(), { timeout: 5000 });
     expect(screen.getByTestId('product-picture').querySelector('img')?.getAttribute('src')).toBe('/images/products/sarab_still_600.svg');
   });

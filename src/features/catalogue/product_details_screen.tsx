@@ -298,7 +298,7 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
           </Box>
         ) : null}
         {this.variants.length > 0 ? (
-          <Box role="listbox" aria-label="variants" sx={{ display: 'flex', gap: 1, overflowX: 'auto', mt: 2, pb: 0.5 }}>
+          <Box role="listbox" aria-label={tr('sizes')} sx={{ display: 'flex', gap: 1, overflowX: 'auto', mt: 2, pb: 0.5 }}>
             {this.variants.map((v, index) => (
               <VariantChip key={index} label={`${v.unitValue ?? ''} ${v.unitName ?? ''}`} selected={index === this.shownIndex} onClick={() => this.selectVariant(index)} />
             ))}
@@ -408,7 +408,7 @@ function PictureBox({ image, heart, onPicture, onHeart }: { image: string; heart
   return (
     <Box sx={{ position: 'relative', height: PICTURE_HEIGHT, mx: 1.5, pb: 2 }}>
       <ButtonBase
-        aria-label="picture"
+        aria-label={tr('product_picture')}
         onClick={onPicture}
         sx={{ width: '100%', height: '100%', borderRadius: '16px', overflow: 'hidden', bgcolor: AppColor.css.bg, '& img': { width: '100%', height: '100%' } }}
       >

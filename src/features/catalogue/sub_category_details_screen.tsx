@@ -11,7 +11,7 @@ import { AppColor } from '../../theme/app_color';
 import { tr } from '../../i18n/app_localizations';
 import type { BuildContext } from '../../framework/build_context';
 import type { Text } from '../../api/endpoints';
-import { showModalBottomSheet } from '../../framework/popups';
+import { closeTopRoute, showModalBottomSheet } from '../../framework/popups';
 import { ScreenArgs, instanceOf, isRealNumber, isText, listOf, mapOf } from '../../framework/screen_args';
 import { SizeConfig } from '../../theme/size_config';
 import { Category } from '../../model/category';
@@ -57,7 +57,8 @@ function isMap(value: unknown): value is Record<string, unknown> {
 export class SubCategoryDetailsScreen extends StateScreen {
   /** Set from the first reply when the screen was opened by id alone. */
   category: Category | null;
-  readonly categoryId: string | null;
+  /** The category asked for by id; a popular category tapped on the search screen replaces it. */
+  categoryId: string | null;
   readonly selectedSub: string | null;
 
   constructor(name: string, args?: unknown) {
@@ -200,7 +201,31 @@ export class SubCategoryDetailsScreenState extends ScreenState<SubCategoryDetail
       this.sortBy = option.code;
       this.getProduct(true);
     });
-    void this.widget.onBackPressed({ forceBack: true });
+    // Only the sheet closes: the list stays on the route trail, so that a search opened from it
+    // comes back to it rather than stacking a second list.
+    closeTopRoute(this.widget.context);
+  }
+
+  /**
+   * Opens the search. A popular category tapped there comes back to this list (it stands on the
+   * route trail), which then shows that category from the start.
+   */
+  async openSearch(): Promise<void> {
+    const result = await this.widget.openScreen('/searchScreen');
+    if (!isMap(result) || !isText(result.categoryId)) return;
+    const categoryId = result.categoryId;
+    this.setState(() => {
+      this.widget.category = null;
+      this.widget.categoryId = categoryId;
+      this.selectedIndex = 0;
+      this.selectedSub = 'All';
+      this.productListResponse = null;
+      this.brand = this.manufactureId = this.range = this.sortBy = this.sortLabel = '';
+      this.brandItem = [];
+      this.manufactureItem = [];
+      this.rangeMap = {};
+      this.getProduct();
+    });
   }
 
   _showPopupToSort(context: BuildContext | null): void {
@@ -235,7 +260,7 @@ export class SubCategoryDetailsScreenState extends ScreenState<SubCategoryDetail
           </Box>
           <ButtonBase
             aria-label={tr('search')}
-            onClick={() => void this.widget.openScreen('/searchScreen')}
+            onClick={() => void this.openSearch()}
             sx={{ width: 35, height: 35, borderRadius: '8px', bgcolor: AppColor.css.appBlue, flexShrink: 0 }}
           >
             <Box component="img" src={assetUrl('assets/image_search_filled.svg')} alt="" sx={{ width: 20, height: 20 }} />

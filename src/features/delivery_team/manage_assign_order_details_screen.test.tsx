@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { tr } from '../../i18n/app_localizations';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { AssignOrder } from '../../model/assign_order';
@@ -152,7 +153,7 @@ describe('the assigned order details', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Delivery Status' }));
     const sheet = await screen.findByTestId('delivery-status-sheet');
     expect(within(sheet).getAllByTestId('labelled-value').map((row) => row.textContent)).toEqual(['Sr. No:88', 'Status:3', 'Message:Left at the gate', 'Date:May 1, 2026']);
-    fireEvent.click(within(sheet).getByRole('button', { name: 'close' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: tr('close') }));
     await waitFor(() => expect(screen.queryByTestId('delivery-status-sheet')).toBeNull());
   });
 

@@ -180,7 +180,7 @@ export class ManageAssignOrderDetailsState extends ScreenState<ManageAssignOrder
         <Box data-testid="delivery-status-sheet" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2.5, py: 1.25 }}>
             <Typography sx={{ fontSize: 16, fontWeight: 700, color: AppColor.css.darkText }}>Status</Typography>
-            <ButtonBase aria-label="close" onClick={() => this.closeTop()} sx={{ borderRadius: '50%', p: 0.5 }}>
+            <ButtonBase aria-label={tr('close')} onClick={() => this.closeTop()} sx={{ borderRadius: '50%', p: 0.5 }}>
               <Box component="img" src={assetUrl('assets/ic_close_image.svg')} alt="" sx={{ width: 24, height: 24 }} />
             </ButtonBase>
           </Box>

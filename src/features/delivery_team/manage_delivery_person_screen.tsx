@@ -9,6 +9,7 @@ import { AppColor } from '../../theme/app_color';
 import { tr } from '../../i18n/app_localizations';
 import type { BuildContext } from '../../framework/build_context';
 import { showModalBottomSheet } from '../../framework/popups';
+import { DialogHelper } from '../../ui/dialog_helper';
 import { ScreenArgs, isText } from '../../framework/screen_args';
 import type { ManageDeliveryDetails } from '../../model/manage_delivery_details';
 import { BasicResponse } from '../../model/response/basic_response';
@@ -63,8 +64,12 @@ export class ManageDeliveryPersonState extends ScreenState<ManageDeliveryPerson>
     this.load.start({ fresh });
   }
 
-  /** Deletes (or restores) a person at once; a success reloads the list, a failure shows nothing. */
-  private changePerson(person: ManageDeliveryDetails, restore: boolean): void {
+  /**
+   * Deletes a person once the customer has said yes (as deleting an address asks), or restores
+   * one at once; a success reloads the list, a failure shows nothing.
+   */
+  private async changePerson(person: ManageDeliveryDetails, restore: boolean): Promise<void> {
+    if (!restore && !(await DialogHelper.askYesNo(this.widget.context, tr('delete_delivery_person_question')))) return;
     const api = new ApiHelper<BasicResponse>();
     api.creator = () => new BasicResponse();
     api.onSuccess = (reply) => {
@@ -84,6 +89,18 @@ export class ManageDeliveryPersonState extends ScreenState<ManageDeliveryPerson>
     if (!read.isMap || !Object.hasOwn(read.raw as object, 'delivery_person')) return;
     this.setState(() => {
       this.status = read.value('status', isText, this.status);
+      this._getDeliveryPerson();
+    });
+  }
+
+  /** Opens the empty form; a saved person shows at once, under the status the form handed back when it has one. */
+  async openAddNew(): Promise<void> {
+    const result = await this.widget.openScreen('/addDeliveryPerson');
+    const read = new ScreenArgs(result);
+    if (!read.isMap || !Object.hasOwn(read.raw as object, 'delivery_person')) return;
+    this.setState(() => {
+      const status = read.value('status', isText, '');
+      if (status !== '') this.status = status;
       this._getDeliveryPerson();
     });
   }
@@ -133,7 +150,7 @@ export class ManageDeliveryPersonState extends ScreenState<ManageDeliveryPerson>
             <TopBar title="Manage Delivery Person" onBack={() => void this.widget.onBackPressed({ forceBack: true })} />
           </Box>
           <ButtonBase
-            aria-label="Search"
+            aria-label={tr('search')}
             aria-pressed={this.searchToggle !== ''}
             onClick={() => this.setState(() => (this.searchToggle = this.searchToggle === '' ? ' ' : ''))}
             sx={{ width: 35, height: 35, borderRadius: '8px', bgcolor: AppColor.css.appBlue, flexShrink: 0 }}
@@ -161,7 +178,7 @@ export class ManageDeliveryPersonState extends ScreenState<ManageDeliveryPerson>
             </Typography>
             <DropDownIcon sx={{ color: AppColor.css.darkText }} />
           </ButtonBase>
-          <ButtonBase onClick={() => void this.widget.openScreen('/addDeliveryPerson')} sx={{ gap: 0.75, borderRadius: '16px', py: 0.5, paddingInlineStart: 0.5, paddingInlineEnd: 1 }}>
+          <ButtonBase onClick={() => void this.openAddNew()} sx={{ gap: 0.75, borderRadius: '16px', py: 0.5, paddingInlineStart: 0.5, paddingInlineEnd: 1 }}>
             <Box aria-hidden sx={{ width: 26, height: 26, borderRadius: '50%', bgcolor: AppColor.css.appBlue, color: AppColor.css.appWhite, display: 'grid', placeItems: 'center', fontSize: 20, lineHeight: 1, fontWeight: 600 }}>
               +
             </Box>
@@ -190,7 +207,7 @@ export class ManageDeliveryPersonState extends ScreenState<ManageDeliveryPerson>
           />
         </Box>
         {this.searchText !== '' ? (
-          <ButtonBase aria-label="Clear search" onClick={() => this.clearSearch()} sx={{ borderRadius: '50%', p: 0.5 }}>
+          <ButtonBase aria-label={tr('clear_search')} onClick={() => this.clearSearch()} sx={{ borderRadius: '50%', p: 0.5 }}>
             <ClearIcon sx={{ color: AppColor.css.bodyText, fontSize: 20 }} />
           </ButtonBase>
         ) : null}
@@ -221,8 +238,8 @@ export class ManageDeliveryPersonState extends ScreenState<ManageDeliveryPerson>
             person={person}
             deleted={deleted}
             onTap={deleted ? null : () => void this.openAddDeliveryPersonScreen(index)}
-            onDelete={() => this.changePerson(person, false)}
-            onRestore={() => this.changePerson(person, true)}
+            onDelete={() => void this.changePerson(person, false)}
+            onRestore={() => void this.changePerson(person, true)}
           />
         ))}
       </Box>
@@ -274,7 +291,7 @@ function PersonCard({ person, deleted, onTap, onDelete, onRestore }: PersonCardP
       </Box>
       {deleted ? (
         <ButtonBase
-          aria-label="Restore"
+          aria-label={tr('restore')}
           onClick={(event) => {
             event.stopPropagation();
             onRestore();
@@ -289,7 +306,7 @@ function PersonCard({ person, deleted, onTap, onDelete, onRestore }: PersonCardP
             <Box component="img" src={assetUrl('assets/edit_address.svg')} alt="" sx={{ width: 18, height: 18 }} />
           </Box>
           <ButtonBase
-            aria-label="Delete"
+            aria-label={tr('delete')}
             onClick={(event) => {
               event.stopPropagation();
               onDelete();

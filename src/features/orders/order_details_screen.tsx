@@ -1,5 +1,5 @@
-// Order details ("/orderDetails"): the order's number and status, the lines of its first
-// sub-order with prices, cancellation marks and rating stars, the payment box with the total,
+// Order details ("/orderDetails"): the order's number and status, the lines of every sub-order
+// (one per maker) with prices, cancellation marks and rating stars, the payment box with the total,
 // and the actions: rate, cancel (the whole order or one line, through the reason sheet) and
 // track. A delivered order also offers its invoice in the external browser.
 import { useReducer, type ReactNode } from 'react';
@@ -64,6 +64,19 @@ export function canCancelItem(info: BasicInfoResponse, sub: OrderManufacturerDis
 export function orderTotal(finalAmount: string | null, itemCancelledAmount: string | null): string {
   const amount = (text: string | null) => decimalFromText(text ?? '') ?? '0';
   return withTwoDecimals(subtractDecimals(amount(finalAmount), amount(itemCancelledAmount)));
+}
+
+type SubOrderAmount = 'taxAmount' | 'itemCancelledAmount' | 'couponCodeAmount';
+
+/**
+ * One amount of the whole order from its sub-orders: an order from one maker shows its
+ * sub-order's text as received; an order from several makers adds theirs up, with two decimals.
+ */
+export function subOrdersAmount(subs: readonly OrderManufacturerDistribution[], key: SubOrderAmount): string | null {
+  if (subs.length <= 1) return subs[0]?.[key] ?? null;
+  const amount = (text: string | null) => decimalFromText(text ?? '') ?? '0';
+  // Added on the exact digits: a plus b is a less (0 less b).
+  return withTwoDecimals(subs.reduce((sum, sub) => subtractDecimals(sum, subtractDecimals('0', amount(sub[key]))), amount('0')));
 }
 
 /** The invoice download of an order on the web site. */
@@ -136,9 +149,15 @@ export class OrderDetailsState extends ScreenState<OrderDetailsScreen> {
     return this.widget.orderDetailResponse?.basicInfo ?? new BasicInfoResponse();
   }
 
-  /** The first sub-order: the one the page shows and cancels. */
+  /** The first sub-order: its status heads the page, and it is the one cancelled and tracked. */
   get subOrder(): OrderManufacturerDistribution {
     return this.basicInfo.orderManufacturerDistribution[0] ?? this.noSubOrder;
+  }
+
+  /** Every sub-order, whose lines the page lists (the empty stand-in when the reply has none). */
+  get subOrders(): readonly OrderManufacturerDistribution[] {
+    const subs = this.basicInfo.orderManufacturerDistribution;
+    return subs.length > 0 ? subs : [this.noSubOrder];
   }
 
   _getOrderDetails(): void {
@@ -256,7 +275,10 @@ export class OrderDetailsState extends ScreenState<OrderDetailsScreen> {
     if (reply === null) return null;
     const info = this.basicInfo;
     const sub = this.subOrder;
+    const subs = this.subOrders;
     const delivered = sub.status === '5';
+    const cancelledAmount = subOrdersAmount(subs, 'itemCancelledAmount');
+    const couponAmount = subOrdersAmount(subs, 'couponCodeAmount');
     return (
       <>
         <Box sx={[cardSx, { display: 'flex', alignItems: 'center', gap: 1.5 }]}>
@@ -280,17 +302,17 @@ export class OrderDetailsState extends ScreenState<OrderDetailsScreen> {
             </>
           ) : null}
         </Box>
-        {sub.items.map((item, index) => (
-          <Box key={index}>{this.itemCard(context, info, sub, item, delivered)}</Box>
-        ))}
+        {subs.map((part, partIndex) =>
+          part.items.map((item, index) => <Box key={`${partIndex}-${index}`}>{this.itemCard(context, info, part, item, part.status === '5')}</Box>),
+        )}
         <Box data-testid="payment-box" sx={[cardSx, { display: 'flex', flexDirection: 'column', gap: 1.25 }]}>
           <PaymentRow label={tr('payment')} value={tr(paymentKey(info.paymentType) ?? '')} />
-          <PaymentRow label={tr('vat')} value={`${tr('sar')} ${sub.taxAmount ?? ''}`} />
-          {sub.isAnyItemCancelled === '1' ? <PaymentRow label={tr('items_cancellation')} value={`- ${tr('sar')} ${sub.itemCancelledAmount ?? ''}`} /> : null}
+          <PaymentRow label={tr('vat')} value={`${tr('sar')} ${subOrdersAmount(subs, 'taxAmount') ?? ''}`} />
+          {subs.some((part) => part.isAnyItemCancelled === '1') ? <PaymentRow label={tr('items_cancellation')} value={`- ${tr('sar')} ${cancelledAmount ?? ''}`} /> : null}
           <PaymentRow label={tr('deliver_to')} value={reply.deliveryAddress?.address ?? ''} oneLine />
-          {sub.couponCodeAmount !== '0.00' ? <PaymentRow label={tr('couponDiscount')} value={`${tr('sar')} -${sub.couponCodeAmount ?? ''}`} /> : null}
+          {subs.some((part) => part.couponCodeAmount !== '0.00') ? <PaymentRow label={tr('couponDiscount')} value={`${tr('sar')} -${couponAmount ?? ''}`} /> : null}
           <Box sx={{ height: '1px', bgcolor: 'rgba(0, 0, 0, 0.08)' }} />
-          <PaymentRow label={tr('total')} value={`${tr('sar')} ${orderTotal(info.finalAmount, sub.itemCancelledAmount)}`} strong />
+          <PaymentRow label={tr('total')} value={`${tr('sar')} ${orderTotal(info.finalAmount, cancelledAmount)}`} strong />
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.25, mx: 2, mt: 2 }}>
           {delivered ? (
@@ -398,9 +420,12 @@ function PaymentRow({ label, value, strong = false, oneLine = false }: { label: 
   return (
     <Box data-testid="payment-row" sx={{ display: 'flex', alignItems: 'baseline', gap: 2 }}>
       <Typography sx={{ color: strong ? AppColor.css.darkText : AppColor.css.bodyText, fontSize: strong ? 16 : 14, fontWeight: strong ? 700 : 400, flexShrink: 0 }}>{label}</Typography>
+      {/* A value takes its own direction (a Latin address in Arabic reads left to right and is cut
+          at its end); 'right' sits at the row's end in either language, as the style pass mirrors it. */}
       <Typography
+        dir="auto"
         noWrap={oneLine}
-        sx={{ flex: 1, minWidth: 0, textAlign: 'end', color: strong ? AppColor.css.appViolet : AppColor.css.darkText, fontSize: strong ? 16 : 14, fontWeight: strong ? 700 : 500 }}
+        sx={{ flex: 1, minWidth: 0, textAlign: 'right', color: strong ? AppColor.css.appViolet : AppColor.css.darkText, fontSize: strong ? 16 : 14, fontWeight: strong ? 700 : 500 }}
       >
         {value}
       </Typography>

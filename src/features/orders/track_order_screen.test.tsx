@@ -112,9 +112,11 @@ describe('order tracking', () => {
 
 describe('the tracked address line', () => {
   it.each([
-    ['no landmark key', '{"address":"A","zipcode":"Z"}', 'A,,Z'],
-    ['a null landmark', '{"address":"A","landmark":null,"zipcode":"Z"}', 'A, ,Z'],
-    ['every part null', '{"address":null,"landmark":null,"zipcode":null}', ' , , '],
+    ['every part', '{"address":"A","landmark":"L","zipcode":"Z"}', 'A,L,Z'],
+    ['no landmark key', '{"address":"A","zipcode":"Z"}', 'A,Z'],
+    ['a null landmark', '{"address":"A","landmark":null,"zipcode":"Z"}', 'A,Z'],
+    ['a blank zip code', '{"address":"A","landmark":"L","zipcode":" "}', 'A,L'],
+    ['every part null', '{"address":null,"landmark":null,"zipcode":null}', ''],
   ])('with %s reads %j', (_name, json, line) => {
     expect(trackedAddressLine(MyAddressesItem.fromMap(jsonObjectFromText(json)))).toBe(line);
   });

@@ -13,9 +13,12 @@ import { TrackOrderResponse } from '../../model/response/track_order_response';
 import { assetUrl } from '../../platform/assets';
 import { TopBar } from '../../ui/top_bar';
 
-/** The address line: address, landmark and zip code joined by commas; a null part stands as a blank. */
+/** The address line: those of address, landmark and zip code that hold text, joined by commas (no trailing ",,"). */
 export function trackedAddressLine(address: MyAddressesItem): string {
-  return [address.address, address.landmark, address.zipcode].map((part) => part ?? ' ').join(',');
+  return [address.address, address.landmark, address.zipcode]
+    .map((part) => (part ?? '').trim())
+    .filter((part) => part !== '')
+    .join(',');
 }
 
 /** The payment method of the tracked order: "1" cash on delivery, "2" online, else nothing. */
