@@ -65,9 +65,9 @@ export class User extends Response {
     return loadStored(new User(), store, userKeys);
   }
 
-  /** Removes the keys that loading reads, then the delivery area's route code and address index. */
+  /** Removes the keys that loading reads, then the delivery area's route code and the chosen address (index and id). */
   static clearUser(store: PreferencesStore): Promise<void> {
-    const removals = [...loadedKeys(userKeys), 'route_code', 'adressIndex'].map((key) => store.remove(key));
+    const removals = [...loadedKeys(userKeys), 'route_code', 'adressIndex', 'addressId'].map((key) => store.remove(key));
     return Promise.all(removals).then(() => undefined);
   }
 }

@@ -17,6 +17,7 @@ export async function clearSignedInState(): Promise<void> {
   AppDataHelper.routeCode = '';
   AppDataHelper.firstUser = '';
   AppDataHelper.selectedAddressIndex = 0;
+  AppDataHelper.cartAddress = null;
   const steps = await Promise.allSettled([
     PreferenceHelper.clearUser(),
     platform.get().analytics.setUserId(null),

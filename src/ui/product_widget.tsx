@@ -12,6 +12,7 @@ import { memo, useContext, useEffect, useReducer, useState, type Key, type React
 import { Box, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
 import { AdjustHelper } from '../analytics/adjust_helper';
 import { ApiHelper } from '../api/api_helper';
+import { CartOwner } from '../api/cart_owner';
 import { AppColor } from '../theme/app_color';
 import { AppDataHelper } from '../state/app_data_helper';
 import { tr, useTr } from '../i18n/app_localizations';
@@ -128,11 +129,58 @@ export class ProductWidgetState {
   private redraw: (() => void) | null = null;
   /** The configuration the card was last drawn with by its host. */
   private drawnFrom: ProductWidget | null = null;
+  /** The quantity the field's text was last filled from or typed as. */
+  private textQuantity: number;
+  /** Quantity changes sent and not yet answered. */
+  private changesUnderWay = 0;
+  /** The debouncers (of this and earlier configurations) that hold a change not yet sent. */
+  private readonly waitingToSend = new Set<DelayRun>();
 
   constructor(widget: ProductWidget) {
     this.widget = widget;
-    // Filled once: a later configuration for the same card does not refill the field.
-    this.quantityText = String(widget.variant?.cartQuantity ?? 0);
+    this.textQuantity = widget.variant?.cartQuantity ?? 0;
+    this.quantityText = String(this.textQuantity);
+  }
+
+  /** A change of the customer's waits to be sent or answered: the card's quantity is theirs until then. */
+  private get changePending(): boolean {
+    return this.adding || this.changesUnderWay > 0 || this.waitingToSend.size > 0;
+  }
+
+  /** The field shows `quantity`, the one the next change counts from. */
+  private showQuantity(quantity: number): void {
+    this.textQuantity = quantity;
+    this.quantityText = String(quantity);
+  }
+
+  /**
+   * The field follows a quantity that came from elsewhere (a new reply of the host, the cart
+   * moved at sign-in) while no change of the customer's is pending; what the customer is typing
+   * (a cleared field) stays.
+   */
+  private followVariant(): void {
+    const quantity = this.widget.variant?.cartQuantity;
+    if (quantity !== undefined && quantity !== this.textQuantity && !this.changePending) this.showQuantity(quantity);
+  }
+
+  /**
+   * The cart's owner has loaded the cart: the card takes its product's quantity and row from it
+   * (none when the product is not in the cart), unless a change of the customer's is pending.
+   * Reward cards keep theirs: their hosts start them afresh from the cart.
+   */
+  followCart(): void {
+    const { product, variant } = this.widget;
+    const current = CartOwner.cart;
+    if (current === null || variant === undefined || product.isRedeem || variant.id === null || variant.id === '' || this.changePending) return;
+    const line = current.cartItems.find((item) => item.id === variant.id && !item.free && !item.isFree);
+    const quantity = line?.qty ?? 0;
+    if (quantity === variant.cartQuantity && quantity === this.textQuantity) return;
+    this.setState(() => {
+      variant.cartQuantity = quantity;
+      variant.cartRowId = line?.rowid ?? '';
+      this.widget.lastQty = quantity;
+      this.showQuantity(quantity);
+    });
   }
 
   /** Makes `widget` the newest configuration. */
@@ -165,6 +213,7 @@ export class ProductWidgetState {
       this.drawnFrom = widget;
       this.adopt(widget);
     }
+    this.followVariant();
     this.context = context;
     return <ProductCardBody state={this} />;
   }
@@ -187,12 +236,13 @@ export class ProductWidgetState {
       this.setState(() => {
         this.adding = false;
         variant.cartQuantity = 1;
-        this.quantityText = '1';
+        this.showQuantity(1);
         // The service now holds 1: a failed change right after this puts 1 back, not 0.
         this.widget.lastQty = 1;
         if (addCart !== null) variant.cartRowId = addCart.menuRowId;
         reportAddToCart(variant, 1);
         if (addCart !== null && AppDataHelper.cart !== null) AppDataHelper.cart.cartItemCount = addCart.cartCount;
+        CartOwner.changed();
         this.widget.callback?.();
         if (product.isRedeem && addCart !== null && !addCart.allowToAddInCart) this.showAlert(NO_FREE_CASE_TITLE, tr('no_free_case'));
       });
@@ -216,7 +266,7 @@ export class ProductWidgetState {
       variant.cartQuantity += 1;
       // The event carries the figure the service sent with the variant, not the cart quantity.
       reportAddToCart(variant, variant.quantity ?? 1);
-      this.quantityText = String(variant.cartQuantity);
+      this.showQuantity(variant.cartQuantity);
     });
     this.requestUpdate({ isAdd: true });
   }
@@ -226,7 +276,7 @@ export class ProductWidgetState {
     if (variant === undefined) return;
     this.setState(() => {
       variant.cartQuantity -= 1;
-      this.quantityText = String(variant.cartQuantity);
+      this.showQuantity(variant.cartQuantity);
       if (variant.cartQuantity === 0) {
         if (AppDataHelper.cart !== null) AppDataHelper.cart.cartItemCount -= 1;
         this.widget.callback?.();
@@ -242,7 +292,10 @@ export class ProductWidgetState {
     const quantity = typedQuantity(text);
     this.setState(() => {
       this.quantityText = text;
-      if (variant !== undefined && quantity !== null) variant.cartQuantity = quantity;
+      if (variant !== undefined && quantity !== null) {
+        variant.cartQuantity = quantity;
+        this.textQuantity = quantity;
+      }
     });
     // A typed number always goes as an increase, whether larger or smaller than before.
     if (variant !== undefined && quantity !== null) this.requestUpdate({ isAdd: true });
@@ -250,7 +303,12 @@ export class ProductWidgetState {
 
   /** Hands the sending of the current quantity to the configuration's debouncer. */
   requestUpdate({ isAdd = false }: { isAdd?: boolean } = {}): void {
-    this.widget.delayRun.run(() => this.sendQuantity(isAdd));
+    const delayRun = this.widget.delayRun;
+    this.waitingToSend.add(delayRun);
+    delayRun.run(() => {
+      this.waitingToSend.delete(delayRun);
+      this.sendQuantity(isAdd);
+    });
   }
 
   /** Sends the variant's quantity as it is now, read through the newest configuration. */
@@ -258,12 +316,15 @@ export class ProductWidgetState {
     const { product, variant } = this.widget;
     if (variant === undefined) return;
     if (variant.cartQuantity < 0) variant.cartQuantity = 0;
+    this.changesUnderWay += 1;
     const api = new ApiHelper<ChangeCartQuantity>();
     api.creator = () => new ChangeCartQuantity();
     api.onSuccess = (reply) => {
+      this.changesUnderWay -= 1;
       AppDataHelper.cartUpdatePending = false;
       const widget = this.widget;
       widget.lastQty = widget.variant?.cartQuantity ?? 0;
+      CartOwner.changed();
       widget.callback?.();
       const notice = reply.firstFree;
       if (signedIn() && notice !== null && notice.firstOrderFree !== '0' && this.mounted) {
@@ -272,13 +333,14 @@ export class ProductWidgetState {
       if (product.isRedeem && !reply.allowToAddInCart) this.showAlert(NO_FREE_CASE_TITLE, tr('no_free_case'));
     };
     api.onError = () => {
+      this.changesUnderWay -= 1;
       AppDataHelper.cartUpdatePending = false;
       this.setState(() => {
         this.showAlert(UPDATE_FAILED_TITLE, UPDATE_FAILED_MESSAGE);
         const current = this.widget.variant;
         if (current === undefined) return;
         current.cartQuantity = this.widget.lastQty;
-        this.quantityText = String(current.cartQuantity);
+        this.showQuantity(current.cartQuantity);
       });
     };
     api.changeCartQuantity(
@@ -306,7 +368,14 @@ export const ProductWidgetView = memo(
     const [state] = useState(() => new ProductWidgetState(widget));
     useEffect(() => {
       state.attach(redraw);
-      return () => state.detach();
+      // The card follows each cart its owner loads.
+      const stopFollowing = CartOwner.listen((event) => {
+        if (event === 'loaded') state.followCart();
+      });
+      return () => {
+        stopFollowing();
+        state.detach();
+      };
     }, [state]);
 
     return state.build(widget, { route });

@@ -277,14 +277,20 @@ export function TabPages({ pages, index, onIndexChange, rtl }: { pages: readonly
   const slides = useRef<(HTMLDivElement | null)[]>([]);
   const [height, setHeight] = useState<number | null>(null);
 
+  // The carousel outlives the page's draws: a swipe reports to the newest draw's callback, which
+  // knows the page's own tab controller (made after the first draw, when the home reply came).
+  const latestOnIndexChange = useRef(onIndexChange);
+  useEffect(() => {
+    latestOnIndexChange.current = onIndexChange;
+  });
+
   useEffect(() => {
     if (!api) return;
-    const onSelect = () => onIndexChange(api.selectedScrollSnap());
+    const onSelect = () => latestOnIndexChange.current(api.selectedScrollSnap());
     api.on('select', onSelect);
     return () => {
       api.off('select', onSelect);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [api]);
 
   useEffect(() => {
@@ -328,6 +334,8 @@ export function TabPages({ pages, index, onIndexChange, rtl }: { pages: readonly
 }
 
 const GRID_COLUMNS = 2;
+/** The widest the app's frame is drawn (the page's own maximum width). */
+const FRAME_WIDTH = 480;
 /** The grid's gap between its two columns, in pixels. */
 const GRID_COLUMN_GAP = 12;
 /** From this many cards on, only the rows near the view are mounted. */
@@ -359,8 +367,9 @@ export function rowsNearView(gridTop: number, viewHeight: number, pitch: number,
 
 /**
  * The rows of a long grid near the view, in a box of the whole grid's height, so the page
- * scrolls exactly as with every card mounted. Every cell has the same height (the cells keep
- * their aspect ratio), which gives each row's place.
+ * scrolls exactly as with every card mounted. Every cell has the same height, which gives each
+ * row's place: it is measured from a mounted cell (a card may be taller than its cell's aspect
+ * ratio asks for, as in a frame wider than a phone), and estimated from the ratio until then.
  */
 function useWindowedRows(grid: RefObject<HTMLDivElement | null>, count: number, enabled: boolean, aspectRatio: number, rowGap: number) {
   const rows = Math.ceil(count / GRID_COLUMNS);
@@ -372,7 +381,9 @@ function useWindowedRows(grid: RefObject<HTMLDivElement | null>, count: number, 
     const scroller = scrollParent(element);
     const measure = () => {
       const cellWidth = (element.clientWidth - GRID_COLUMN_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS;
-      const pitch = cellWidth / aspectRatio + rowGap;
+      const cell = element.firstElementChild;
+      const cellHeight = cell instanceof HTMLElement && cell.offsetHeight > 0 ? cell.offsetHeight : cellWidth / aspectRatio;
+      const pitch = cellHeight + rowGap;
       const top = element.getBoundingClientRect().top - (scroller?.getBoundingClientRect().top ?? 0);
       const [first, last] = rowsNearView(top, scroller?.clientHeight ?? window.innerHeight, pitch, rows);
       setRange((was) => (was.first === first && was.last === last && was.pitch === pitch ? was : { first, last, pitch }));
@@ -384,6 +395,8 @@ function useWindowedRows(grid: RefObject<HTMLDivElement | null>, count: number, 
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
     observer?.observe(element);
     if (scroller) observer?.observe(scroller);
+    const cell = element.firstElementChild;
+    if (cell) observer?.observe(cell);
     return () => {
       target.removeEventListener('scroll', measure);
       observer?.disconnect();
@@ -394,7 +407,8 @@ function useWindowedRows(grid: RefObject<HTMLDivElement | null>, count: number, 
 
 /** A tab page: a thin rule, the heading, and the products two by two (a long list mounts only the rows near the view). */
 export function TabPage({ heading, cards }: { heading: string; cards: readonly ReactNode[] }) {
-  const width = SizeConfig.screenWidth || 390;
+  // The app is drawn in a frame no wider than a large phone, whatever the browser's width.
+  const width = Math.min(SizeConfig.screenWidth || 390, FRAME_WIDTH);
   const aspectRatio = width / 500;
   const rowGap = width / 300;
   const grid = useRef<HTMLDivElement>(null);

@@ -10,6 +10,7 @@ import { ScreenState, StateScreen, type RedrawCallback } from '../../framework/s
 import { config } from '../../settings/config';
 import { AdjustHelper } from '../../analytics/adjust_helper';
 import { ApiHelper } from '../../api/api_helper';
+import { CartOwner } from '../../api/cart_owner';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
@@ -28,7 +29,6 @@ import type { MenuItems } from '../../model/menu_items';
 import type { Product } from '../../model/product';
 import type { MyAddressesItem } from '../../model/my_addresses_item';
 import { BasicResponse } from '../../model/response/basic_response';
-import { cart } from '../../model/response/cart';
 import { Cities } from '../../model/response/cities';
 import { HomeResponse } from '../../model/response/home_response';
 import { MyAddresses } from '../../model/response/my_addresses';
@@ -141,6 +141,8 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   private defaultTabController: TabController | null = null;
   private readonly cardProducts = new WeakMap<MenuItems, Product | null>();
   private stopObserving: (() => void) | null = null;
+  /** The tab names wait for the service's defaults, which may come after every reply of the page. */
+  private stopWaitingForDefaults: (() => void) | null = null;
   /** The version file's version for this platform, once it has arrived. */
   private storeVersion: string | null = null;
   /** The platform has told the installed version. */
@@ -153,6 +155,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   initState(): void {
     const context = this.widget.context;
     this.stopObserving = platform.get().appLifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
+    this.stopWaitingForDefaults = AppDataHelper.listenToDefaults(() => this.update());
     this.getHomeData(context, '0');
     void this._initPackageInfo();
     this.checkVerionForUpdate();
@@ -172,6 +175,8 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     this.tabController?.dispose();
     this.stopObserving?.();
     this.stopObserving = null;
+    this.stopWaitingForDefaults?.();
+    this.stopWaitingForDefaults = null;
   }
 
   // ---- requests ----
@@ -218,21 +223,11 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   };
 
   /**
-   * Asks for the cart. The badge and the view-cart bar listen to the app's cart themselves, so
-   * the reply redraws them alone, not the page or the main screen around them.
+   * Asks the cart's owner for the cart. The badge, the view-cart bar and the cards listen to the
+   * cart themselves, so the reply redraws them alone, not the page or the main screen around them.
    */
   _getCart(): void {
-    client(
-      () => new cart(),
-      (reply) => {
-        // The reply has made itself the app's cart while it parsed.
-        if (!this.mounted) return;
-        AppDataHelper.cart = reply;
-      },
-      () => {
-        AppDataHelper.cart = new cart();
-      },
-    ).getCart(AppDataHelper.warehouseCode);
+    CartOwner.reload();
   }
 
   _getUserOrder(): void {
@@ -397,22 +392,29 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     );
   }
 
-  /** A row of the sheet: the page takes the address at once; the route code follows the check. */
+  /**
+   * A row of the sheet: the page takes the address at once; the route code follows the check,
+   * and a pick that is not accepted gives the bar back the address it showed before.
+   */
   private pickAddress(sheet: BuildContext, index: number, entry: MyAddressesItem): void {
     closePopup(sheet);
+    const pick = beginAddressPick(this.address);
     this.address = entry;
-    const pick = beginAddressPick();
     const warehouse = AppDataHelper.warehouseResponse?.warehouse;
     // Without a start-up warehouse there is no code to replace.
     if (warehouse) warehouse.warehouseCode = entry.whcode;
     AppDataHelper.selectedAddressIndex = index;
     AppDataHelper.routeCode = null;
+    const settle = (accepted: boolean): void => {
+      const undone = settleAddressPick(pick, accepted);
+      if (undone !== null && this.mounted) this.setState(() => (this.address = undone.restored));
+    };
     // An address that cannot be checked is not accepted either.
     if (entry.lattitude === null || entry.longitude === null) {
-      settleAddressPick(pick, false);
+      settle(false);
       return;
     }
-    void this._checkWarehouseFrmMap(entry.lattitude, entry.longitude).then((answer) => settleAddressPick(pick, answer.kind === 'accepted'));
+    void this._checkWarehouseFrmMap(entry.lattitude, entry.longitude).then((answer) => settle(answer.kind === 'accepted'));
     this.setState();
   }
 

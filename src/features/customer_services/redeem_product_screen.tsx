@@ -7,8 +7,8 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
 import type { Product } from '../../model/product';
 import { RewardItemResponse } from '../../model/response/reward_item_response';
-import { cart } from '../../model/response/cart';
-import { ApiHelper } from '../../api/api_helper';
+import type { cart } from '../../model/response/cart';
+import { CartOwner } from '../../api/cart_owner';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
@@ -60,20 +60,21 @@ function isMap(value: unknown): value is Record<string, unknown> {
 }
 
 export class RedeemProductScreenState extends ScreenState<RedeemProductScreen> {
+  private stopListening: (() => void) | null = null;
+
   initState(): void {
+    this.stopListening = CartOwner.listen(() => this.update());
     this._getCart();
   }
 
-  /** Reloads the cart; parsing the reply makes it the app's cart. A failure forgets the cart. */
+  dispose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  /** Asks the cart's owner to reload the cart; the cards and the badge follow each load. */
   _getCart(): void {
-    const api = new ApiHelper<cart>();
-    api.creator = () => new cart();
-    api.onSuccess = () => this.setState();
-    api.onError = () =>
-      this.setState(() => {
-        AppDataHelper.cart = null;
-      });
-    api.getCart(AppDataHelper.warehouseResponse?.warehouse?.warehouseCode);
+    CartOwner.reload();
   }
 
   /** Handed to every card: any accepted change reloads the cart. The count is not used. */

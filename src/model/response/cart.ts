@@ -1,11 +1,12 @@
-// The reply of "cart/checkout": the whole cart. A complete parse makes it the app's current cart;
-// a failed one leaves the previous cart in place.
+// The reply of "cart/checkout": the whole cart. A reply whose totals cannot be read (the object
+// read is not the cart, or a total is missing, unreadable or below 0) fails the parse: a bill of
+// zeros or an empty cart must never stand for a reply the app could not read. Which reply becomes
+// the app's cart is decided by the one owner of the cart (`api/cart_owner.ts`), not here.
 import { CartItem } from '../cart_item';
-import type { JsonObject, JsonValue } from '../json';
+import { JsonNumber, type JsonObject, type JsonValue } from '../json';
 import type { MenuVarient } from '../menu_variant';
 import { MinimumOrder } from '../minimum_order';
 import { fail, kinds, readInto, recordTable } from '../reader';
-import { recordHooks } from '../record_hooks';
 import { requireObject, within } from '../reading_helpers';
 import { Response } from './response';
 
@@ -67,6 +68,28 @@ function readLines(value: JsonValue, record: cart): void {
   }
 }
 
+/** The totals every cart carries, even an empty one; the delivery fee and the tax may be absent. */
+const REQUIRED_TOTALS = ['subtotal', 'finalTotal'] as const;
+const OPTIONAL_TOTALS = ['tax_amount', 'deliveryFee', 'coupon_discount'] as const;
+
+/** A total as a number: a JSON number or a decimal text; null for anything else. */
+function readableAmount(value: JsonValue | undefined): number | null {
+  const text = value instanceof JsonNumber ? value.source : typeof value === 'string' ? value.trim() : null;
+  if (text === null || !/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
+  const amount = Number(text);
+  return Number.isFinite(amount) ? amount : null;
+}
+
+function requireTotals(json: JsonObject): void {
+  for (const key of REQUIRED_TOTALS) {
+    if (readableAmount(json.get(key)) === null) fail(`${key}: expected an amount`);
+  }
+  for (const key of OPTIONAL_TOTALS) {
+    if (json.has(key) && json.get(key) !== null && readableAmount(json.get(key)) === null) fail(`${key}: expected an amount`);
+  }
+  if ((readableAmount(json.get('finalTotal')) ?? 0) < 0) fail('finalTotal: a total below 0');
+}
+
 const cartTable = recordTable<cart>('guarded', (f) => [
   f.field('is_coupon_applied', 'isCouponApplied', kinds.textOrNull),
   f.field('cart_item_count', 'cartItemCount', kinds.wholeNumber),
@@ -86,7 +109,5 @@ const cartTable = recordTable<cart>('guarded', (f) => [
   f.drop('credit_invalid', kinds.flag1Exact),
   f.field('minimum_order', 'minimumOrder', kinds.object(MinimumOrder.fromMap)),
   f.field('coupon_apply_msg', 'couponApplyMsg', kinds.textOrNull),
-  f.step((record) => {
-    recordHooks.cartRead(record);
-  }),
+  f.step((_record, json) => requireTotals(json)),
 ]);
