@@ -23,6 +23,9 @@ export function hidden(secret: string): string {
   return `<hidden, ${secret.length} characters>`;
 }
 
+/** How many times the app's cart has been set; it only grows, resets included. */
+let cartSets = 0;
+
 export class AppDataHelper {
   /** The signed-in customer; null, or a user whose id is null or "", means a guest. */
   static user: User | null = null;
@@ -34,7 +37,6 @@ export class AppDataHelper {
   static selectedCountry: Country | null = null;
   private static currentCart: cart | null = null;
   private static readonly cartListeners = new Set<() => void>();
-  private static cartSets = 0;
   /**
    * The cart as the service last sent it. Only the cart's owner (`api/cart_owner.ts`) puts a
    * reply here; the resets (sign-out, tests) clear it. Views that show its count listen with
@@ -45,12 +47,12 @@ export class AppDataHelper {
   }
   static set cart(value: cart | null) {
     AppDataHelper.currentCart = value;
-    AppDataHelper.cartSets += 1;
+    cartSets += 1;
     for (const listener of [...AppDataHelper.cartListeners]) listener();
   }
   /** How many times the cart has been set: a reply asked for before the latest set is stale. */
   static get cartGeneration(): number {
-    return AppDataHelper.cartSets;
+    return cartSets;
   }
   /** Calls `listener` after each change of the cart; returns the call that stops it. */
   static listenToCart(this: void, listener: () => void): () => void {

@@ -72,11 +72,16 @@ function readLines(value: JsonValue, record: cart): void {
 const REQUIRED_TOTALS = ['subtotal', 'finalTotal'] as const;
 const OPTIONAL_TOTALS = ['tax_amount', 'deliveryFee', 'coupon_discount'] as const;
 
-/** A total as a number: a JSON number or a decimal text; null for anything else. */
+/**
+ * A total as a number, read as amounts are (a unit may follow after a blank): a JSON number, or
+ * a text whose part before the first blank is a decimal number; null for anything else.
+ */
 function readableAmount(value: JsonValue | undefined): number | null {
-  const text = value instanceof JsonNumber ? value.source : typeof value === 'string' ? value.trim() : null;
-  if (text === null || !/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
-  const amount = Number(text);
+  if (value instanceof JsonNumber) return Number.isFinite(value.value) ? value.value : null;
+  if (typeof value !== 'string') return null;
+  const part = value.trim().split(' ')[0];
+  if (!/^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/.test(part)) return null;
+  const amount = Number(part);
   return Number.isFinite(amount) ? amount : null;
 }
 
