@@ -15,7 +15,7 @@ import { cart } from '../model/response/cart';
 import { ApiHelper } from './api_helper';
 import { START_LATITUDE, START_LONGITUDE, askWarehouse } from './start_warehouse';
 
-/** What a listener is told: a load started, a load installed its cart, a load failed, the cart was cleared. */
+/** What a listener is told: a load started, a load installed its cart, a load failed, the cart was cleared or emptied. */
 export type CartEvent = 'loading' | 'loaded' | 'failed' | 'cleared';
 
 type CartListener = (event: CartEvent) => void;
@@ -98,12 +98,21 @@ export class CartOwner {
     if (CartOwner.loading) CartOwner.reload();
   }
 
-  /** The cart is gone (emptied, ordered, or left for new shopping): no cart until the next load. */
+  /** The cart is gone (ordered, or left for new shopping): no cart until the next load. */
   static clear(): void {
+    CartOwner.replace(null);
+  }
+
+  /** The service has emptied the cart: the app holds an empty cart, and the loads asked for before are dropped. */
+  static emptied(): void {
+    CartOwner.replace(new cart());
+  }
+
+  private static replace(held: cart | null): void {
     CartOwner.loads.start();
     CartOwner.askedAt = null;
     CartOwner.failedAt = null;
-    AppDataHelper.cart = null;
+    AppDataHelper.cart = held;
     CartOwner.tell('cleared');
   }
 

@@ -187,12 +187,10 @@ export async function emptyCartFromStrip(state: MyCartState): Promise<void> {
   api.creator = () => new BasicResponse();
   api.onSuccess = () => {
     state.setState(() => {
-      // No cart until the service's (now empty) one is in: the old lines must not show meanwhile.
-      CartOwner.clear();
+      CartOwner.emptied();
       page.loaded = true;
       page.mainCallback?.();
     });
-    CartOwner.reload();
   };
   api.onError = () => {};
   api.emptyCart();

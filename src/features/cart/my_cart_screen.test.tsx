@@ -876,7 +876,7 @@ describe('the checkout', () => {
     expect(http.to('cart/empty_cart')).toHaveLength(emptied);
     if (emptied === 1) {
       expect(screen.getByText('No items to show')).toBeTruthy();
-      expect(AppDataHelper.cart).toBeNull();
+      expect(AppDataHelper.cart?.cartItems).toEqual([]);
     } else {
       expect(screen.getAllByTestId(/^cart-line-/).length).toBeGreaterThan(0);
       expect(AppDataHelper.cart).not.toBeNull();

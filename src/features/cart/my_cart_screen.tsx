@@ -41,6 +41,8 @@ export const CART_UPDATED_RESULT = { cart_updated: 'Updated successfully' } as c
 export class MyCart extends StateScreen {
   /** The main screen's redraw, when the cart is its page; always called without arguments. */
   readonly mainCallback?: RedrawCallback;
+  /** The cart shown: the one the cart's owner held at the visit's start or at its last load. */
+  cart: cart | null = null;
   /** Set by every cart reply, every successful line change and emptying the cart. */
   loaded = false;
   addresses: MyAddresses | null = null;
@@ -56,17 +58,14 @@ export class MyCart extends StateScreen {
     this.mainCallback = mainCallback;
   }
 
-  /** The cart shown: the app's, as its owner last loaded it (the visit's first draw shows the one the app holds). */
-  get cart(): cart | null {
-    return CartOwner.cart;
-  }
-
   /** The last cart load failed and none has succeeded since: the page shows the error state with its retry. */
   get loadFailed(): boolean {
     return CartOwner.failed;
   }
 
   getState(): MyCartState {
+    // The visit's first draw already shows the cart the app holds.
+    this.cart = CartOwner.cart;
     return new MyCartState();
   }
 }
@@ -95,6 +94,7 @@ export class MyCartState extends ScreenState<MyCart> {
   private stopListening: (() => void) | null = null;
 
   initState(): void {
+    this.widget.cart = CartOwner.cart;
     this.stopListening = CartOwner.listen((event) => this.onCartEvent(event));
     CartOwner.reload();
     getDateSlotData(this);
@@ -131,6 +131,8 @@ export class MyCartState extends ScreenState<MyCart> {
   /** What the page does at each load of the cart, whoever asked for it. */
   private onCartEvent(event: CartEvent): void {
     const page = this.widget;
+    // A failed load keeps the cart held; the page shows the error state instead of it.
+    if (event !== 'failed') page.cart = CartOwner.cart;
     const shown = page.cart;
     if (event === 'loaded' && shown !== null) {
       this.setState(() => {

@@ -398,13 +398,15 @@ describe('the delivery-area check after a pick in the sheet', () => {
     expect(screen.getAllByRole('tab')[2].getAttribute('aria-selected')).toBe('true');
   });
 
-  it('a refused address shows the error alert and keeps the picked address; the route code and warehouse code go back to what held before', async () => {
+  it('a refused address shows the error alert; the route code, warehouse code, address index and the bar\'s address go back to what held before', async () => {
     respond('geo_Fencing', () => REFUSED);
     await signedInHome();
+    expect(screen.getByTestId('address-text').textContent).toBe('Olaya Street, Building 12, Flat 4');
     await pick(2);
     await waitFor(() => expect(dialogText()).toContain('Sorry, we do not deliver to this location yet.'));
     expect(dialogText()).toContain('Error');
-    expect(screen.getByTestId('address-text').textContent).toBe('Prince Sultan Street, Villa 7');
+    expect(screen.getByTestId('address-text').textContent).toBe('Olaya Street, Building 12, Flat 4');
+    expect(AppDataHelper.selectedAddressIndex).toBe(0);
     expect(AppDataHelper.routeCode).toBe('R101');
     expect(AppDataHelper.warehouseResponse?.warehouse?.warehouseCode).toBe('WH-RYD-01');
     expect(await preferences.getString('route_code')).toBeNull();
@@ -550,21 +552,21 @@ describe('the cart', () => {
     }
   });
 
-  it('a failed cart request installs an empty cart, hides the badge and the bar, and the next start asks no more', async () => {
+  it('a failed cart request leaves no cart rather than an empty one: badge and bar stay hidden, and the next start asks again', async () => {
     respond('cart/checkout', () => failed('No cart'));
-    const { callback, view } = showHome();
+    const { view } = showHome();
     await contentShown();
     await settle();
-    expect(AppDataHelper.cart).not.toBeNull();
-    expect(AppDataHelper.cart?.getCartQty()).toBe(0);
-    expect(callback).toHaveBeenCalled();
+    expect(AppDataHelper.cart).toBeNull();
     expect(screen.queryByTestId('cart-badge')).toBeNull();
     expect(screen.queryByTestId('view-cart-bar')).toBeNull();
     view.unmount();
     http.sent.length = 0;
+    respond('cart/checkout', () => cartReply([2]));
     showHome();
     await contentShown();
-    expect(paths()).not.toContain('cart/checkout');
+    await waitFor(() => expect(screen.getByTestId('cart-badge').textContent).toBe('2'));
+    expect(http.to('cart/checkout')).toHaveLength(1);
   });
 
   it('an add on a product card asks for the cart again; the reply shows in the bar and the badge without redrawing the main screen', async () => {
