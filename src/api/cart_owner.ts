@@ -33,6 +33,8 @@ export class CartOwner {
   private static askedAt: number | null = null;
   /** The cart's generation when the last load failed; null after a success. */
   private static failedAt: number | null = null;
+  /** How many loads have been asked for. */
+  private static asks = 0;
 
   /** The cart the app holds; null before the first load. */
   static get cart(): cart | null {
@@ -58,6 +60,7 @@ export class CartOwner {
   /** Loads the cart; the answers to the loads asked for before this one are dropped. */
   static reload(): void {
     const isNewest = CartOwner.loads.start();
+    CartOwner.asks += 1;
     const generation = AppDataHelper.cartGeneration;
     CartOwner.askedAt = generation;
     const settle = (reply: cart | null): void => {
@@ -91,11 +94,15 @@ export class CartOwner {
   }
 
   /**
-   * The cart changed on the service (an accepted add or quantity change): a load under way was
-   * asked for before and may not hold the change, so it is asked for again.
+   * The cart changed on the service (an accepted add or quantity change); `hostReaction` is what
+   * the change's host does about it, which may ask for the cart itself. A load that was asked for
+   * before the change may not hold it: when one is still under way afterwards, the cart is asked
+   * for again.
    */
-  static changed(): void {
-    if (CartOwner.loading) CartOwner.reload();
+  static changed(hostReaction: () => void = () => {}): void {
+    const asksBefore = CartOwner.asks;
+    hostReaction();
+    if (CartOwner.asks === asksBefore && CartOwner.loading) CartOwner.reload();
   }
 
   /** The cart is gone (ordered, or left for new shopping): no cart until the next load. */

@@ -242,8 +242,7 @@ export class ProductWidgetState {
         if (addCart !== null) variant.cartRowId = addCart.menuRowId;
         reportAddToCart(variant, 1);
         if (addCart !== null && AppDataHelper.cart !== null) AppDataHelper.cart.cartItemCount = addCart.cartCount;
-        CartOwner.changed();
-        this.widget.callback?.();
+        CartOwner.changed(() => this.widget.callback?.());
         if (product.isRedeem && addCart !== null && !addCart.allowToAddInCart) this.showAlert(NO_FREE_CASE_TITLE, tr('no_free_case'));
       });
     };
@@ -324,8 +323,7 @@ export class ProductWidgetState {
       AppDataHelper.cartUpdatePending = false;
       const widget = this.widget;
       widget.lastQty = widget.variant?.cartQuantity ?? 0;
-      CartOwner.changed();
-      widget.callback?.();
+      CartOwner.changed(() => widget.callback?.());
       const notice = reply.firstFree;
       if (signedIn() && notice !== null && notice.firstOrderFree !== '0' && this.mounted) {
         DialogHelper.showCongratulateDialog(notice.congratulation ?? '', notice.message ?? '', this.context);

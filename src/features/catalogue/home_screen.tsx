@@ -409,8 +409,8 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
       const undone = settleAddressPick(pick, accepted);
       if (undone !== null && this.mounted) this.setState(() => (this.address = undone.restored));
     };
-    // An address that cannot be checked is not accepted either.
-    if (entry.lattitude === null || entry.longitude === null) {
+    // An address that cannot be checked (no point: the record reads a missing one as 0, 0) is not accepted either.
+    if (entry.lattitude === null || entry.longitude === null || lacksLatitude(entry) || lacksLongitude(entry)) {
       settle(false);
       return;
     }
