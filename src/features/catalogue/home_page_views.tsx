@@ -437,7 +437,7 @@ export function TabPage({ heading, cards }: { heading: string; cards: readonly R
           }}
         >
           {shown.map((card, i) => (
-            <Box key={offset + i} sx={{ minWidth: 0 }}>
+            <Box key={offset + i} data-index={offset + i} sx={{ minWidth: 0 }}>
               {card}
             </Box>
           ))}
