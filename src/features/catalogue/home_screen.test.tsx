@@ -615,6 +615,28 @@ describe('one owner of the cart, with replies late or out of order', () => {
     expect(http.to('cart/addQtyCart')[0].fields).toMatchObject({ rowid: 'row-1011', qty: '4' });
   });
 
+  it("the start's home reply for the earlier area, arriving after the reload of a newly accepted area, changes nothing", async () => {
+    AppDataHelper.homeResponse = new HomeResponse().fromJson(jsonObjectFromText(JSON.stringify((homeReply() as { data: unknown }).data)));
+    signIn();
+    AppDataHelper.firstUser = 'address';
+    AppDataHelper.notificationCount = 1;
+    const start = FakeHttp.hold();
+    respond(HOME, () => start.answer);
+    respond('geo_Fencing', () => ({ responseCode: '200', responseStatus: 'success', responseMessage: 'ok', data: { deliveryArea: 'Jeddah', routecode: 'J201' } }));
+    showHome();
+    await contentShown();
+    await settle();
+    respond(HOME, () => homeReply((data) => (data.banner = data.banner.slice(0, 1))));
+    fireEvent.click(screen.getByTestId('address-bar'));
+    fireEvent.click(within(await screen.findByTestId('address-sheet')).getAllByTestId('address-row')[2]);
+    await waitFor(() => expect(screen.getAllByTestId('banner')).toHaveLength(1));
+    await waitFor(() => expect(appNavigator.routes.filter((route) => route.spec.kind === 'popup')).toHaveLength(0));
+    await act(async () => start.held.answer(homeReply()));
+    await settle();
+    expect(screen.getAllByTestId('banner')).toHaveLength(1);
+    expect(http.to(HOME).map((request) => request.fields.routecode)).toEqual(['R101', 'J201']);
+  });
+
   it('the tab names show once the defaults arrive, even after the home reply and the cart replies', async () => {
     AppDataHelper.defaultValues = null;
     showHome();

@@ -151,6 +151,8 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   private versionsCompared = false;
   /** Only the check of the address picked last counts. */
   private readonly areaChecks = new LatestOnly();
+  /** Only the home request sent last counts: a late reply for an earlier delivery area shows nothing. */
+  private readonly homeLoads = new LatestOnly();
 
   initState(): void {
     const context = this.widget.context;
@@ -183,10 +185,17 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
 
   /** Asks for the home data; mode "1" is the reload under the blocking loading dialog. */
   getHomeData(context: BuildContext | null, mode: HomeDataMode): void {
+    const isNewest = this.homeLoads.start();
+    /** A reply that a newer request replaced shows nothing; a reload's still closes its own dialog. */
+    const superseded = (): boolean => {
+      if (isNewest()) return false;
+      if (mode === '1') DialogHelper.closeLoadingDialog(context);
+      return true;
+    };
     client(
       () => new HomeResponse(),
       (reply) => {
-        if (!this.mounted) return;
+        if (!this.mounted || superseded()) return;
         AppDataHelper.homeResponse = reply;
         this.homeResponse = reply;
         this.homeLoadFailed = false;
@@ -208,7 +217,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
         this.setState();
       },
       () => {
-        if (!this.mounted) return;
+        if (!this.mounted || superseded()) return;
         // The reload's blocking dialog must not outlive a failed reply.
         if (mode === '1') DialogHelper.closeLoadingDialog(context);
         if (mode === '1' || this.homeResponse === null) this.setState(() => (this.homeLoadFailed = true));
