@@ -8,12 +8,12 @@
 //   for) keeps the cart the app holds and marks the cart as failed until a load succeeds; the
 //   cart page shows the error state with its retry. A failure is never an empty cart.
 // - Without a warehouse (the start-up requests failed), a load first asks again for the
-//   warehouse of the start-up position and settles the guest token, as the start-up does.
+//   warehouse of the start-up position and settles the guest token, as the start-up does; the
+//   warehouse request itself (`askWarehouse`) is the start-up chain's too.
 import { AppDataHelper } from '../state/app_data_helper';
-import { LatestOnly } from '../state/latest_only';
 import { cart } from '../model/response/cart';
 import { ApiHelper } from './api_helper';
-import { START_LATITUDE, START_LONGITUDE, askWarehouse } from './start_warehouse';
+import { WarehouseResponse } from '../model/response/warehouse_response';
 
 /** What a listener is told: a load started, a load installed its cart, a load failed, the cart was cleared or emptied. */
 export type CartEvent = 'loading' | 'loaded' | 'failed' | 'cleared';
@@ -26,72 +26,80 @@ export function cartWarehouseCode(): string | null {
   return code === undefined || code === null || code === '' ? null : code;
 }
 
-export class CartOwner {
-  private static readonly loads = new LatestOnly();
-  private static readonly listeners = new Set<CartListener>();
-  /** The cart's generation when the load under way was asked for; null when none is. */
-  private static askedAt: number | null = null;
-  /** The cart's generation when the last load failed; null after a success. */
-  private static failedAt: number | null = null;
-  /** How many loads have been asked for. */
-  private static asks = 0;
+const listeners = new Set<CartListener>();
+/** The cart's generation when the load under way was asked for; null when none is. */
+let askedAt: number | null = null;
+/** The cart's generation when the last load failed; null after a success. */
+let failedAt: number | null = null;
+/** How many loads have been asked for (and clears made): the newest load is the one whose count is this. */
+let asks = 0;
 
+function tell(event: CartEvent): void {
+  for (const listener of [...listeners]) listener(event);
+}
+
+function ask(settle: (reply: cart | null) => void): void {
+  const api = new ApiHelper<cart>();
+  api.creator = () => new cart();
+  api.onSuccess = settle;
+  api.onError = () => settle(null);
+  api.getCart(cartWarehouseCode());
+}
+
+function replace(held: cart | null): void {
+  asks += 1;
+  askedAt = null;
+  failedAt = null;
+  AppDataHelper.cart = held;
+  tell('cleared');
+}
+
+export const CartOwner = {
   /** The cart the app holds; null before the first load. */
-  static get cart(): cart | null {
+  get cart(): cart | null {
     return AppDataHelper.cart;
-  }
+  },
 
   /** A load is under way. */
-  static get loading(): boolean {
-    return CartOwner.askedAt !== null && CartOwner.askedAt === AppDataHelper.cartGeneration;
-  }
+  get loading(): boolean {
+    return askedAt !== null && askedAt === AppDataHelper.cartGeneration;
+  },
 
   /** The last load failed and no load has succeeded since. */
-  static get failed(): boolean {
-    return CartOwner.failedAt !== null && CartOwner.failedAt === AppDataHelper.cartGeneration;
-  }
+  get failed(): boolean {
+    return failedAt !== null && failedAt === AppDataHelper.cartGeneration;
+  },
 
   /** Calls `listener` at each load and clear; returns the call that stops it. */
-  static listen(this: void, listener: CartListener): () => void {
-    CartOwner.listeners.add(listener);
-    return () => CartOwner.listeners.delete(listener);
-  }
+  listen(this: void, listener: CartListener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
 
   /** Loads the cart; the answers to the loads asked for before this one are dropped. */
-  static reload(): void {
-    const isNewest = CartOwner.loads.start();
-    CartOwner.asks += 1;
+  reload(this: void): void {
+    const ticket = ++asks;
+    const isNewest = () => ticket === asks;
     const generation = AppDataHelper.cartGeneration;
-    CartOwner.askedAt = generation;
+    askedAt = generation;
     const settle = (reply: cart | null): void => {
       if (!isNewest() || AppDataHelper.cartGeneration !== generation) return;
-      CartOwner.askedAt = null;
-      if (reply === null) {
-        CartOwner.failedAt = generation;
-        CartOwner.tell('failed');
-        return;
-      }
-      CartOwner.failedAt = null;
-      AppDataHelper.cart = reply;
-      CartOwner.tell('loaded');
+      askedAt = null;
+      failedAt = reply === null ? generation : null;
+      if (reply !== null) AppDataHelper.cart = reply;
+      tell(reply === null ? 'failed' : 'loaded');
     };
-    CartOwner.tell('loading');
-    if (cartWarehouseCode() !== null) {
-      CartOwner.ask(settle);
-      return;
-    }
+    tell('loading');
+    if (cartWarehouseCode() !== null) return ask(settle);
     askWarehouse(START_LATITUDE, START_LONGITUDE, {
       found: () => {
         // Only the newest load goes on; the guest's cart needs the guest token settled first.
-        if (!isNewest()) return;
-        AppDataHelper.setToken(AppDataHelper.user).then(
-          () => CartOwner.ask(settle),
-          () => CartOwner.ask(settle),
-        );
+        const go = () => ask(settle);
+        if (isNewest()) void AppDataHelper.setToken(AppDataHelper.user).then(go, go);
       },
       notFound: () => settle(null),
     });
-  }
+  },
 
   /**
    * The cart changed on the service (an accepted add or quantity change); `hostReaction` is what
@@ -99,39 +107,43 @@ export class CartOwner {
    * before the change may not hold it: when one is still under way afterwards, the cart is asked
    * for again.
    */
-  static changed(hostReaction: () => void = () => {}): void {
-    const asksBefore = CartOwner.asks;
+  changed(this: void, hostReaction: () => void = () => {}): void {
+    const asksBefore = asks;
     hostReaction();
-    if (CartOwner.asks === asksBefore && CartOwner.loading) CartOwner.reload();
-  }
+    if (asks === asksBefore && CartOwner.loading) CartOwner.reload();
+  },
 
   /** The cart is gone (ordered, or left for new shopping): no cart until the next load. */
-  static clear(): void {
-    CartOwner.replace(null);
-  }
+  clear(this: void): void {
+    replace(null);
+  },
 
   /** The service has emptied the cart: the app holds an empty cart, and the loads asked for before are dropped. */
-  static emptied(): void {
-    CartOwner.replace(new cart());
-  }
+  emptied(this: void): void {
+    replace(new cart());
+  },
+};
 
-  private static replace(held: cart | null): void {
-    CartOwner.loads.start();
-    CartOwner.askedAt = null;
-    CartOwner.failedAt = null;
-    AppDataHelper.cart = held;
-    CartOwner.tell('cleared');
-  }
+/** The position whose warehouse serves the app until an address is chosen. */
+export const START_LATITUDE = '24.6951';
+export const START_LONGITUDE = '46.6806';
 
-  private static ask(settle: (reply: cart | null) => void): void {
-    const api = new ApiHelper<cart>();
-    api.creator = () => new cart();
-    api.onSuccess = (reply) => settle(reply);
-    api.onError = () => settle(null);
-    api.getCart(cartWarehouseCode());
-  }
-
-  private static tell(event: CartEvent): void {
-    for (const listener of [...CartOwner.listeners]) listener(event);
-  }
+/**
+ * Asks for the warehouse of a position (the start-up chain's request, which the cart asks again
+ * when the start-up never got it). A reply with a warehouse code becomes the app's warehouse and
+ * calls `found`; a failure, or a reply without a code (every later request needs it), calls
+ * `notFound`.
+ */
+export function askWarehouse(latitude: string, longitude: string, { found, notFound }: { found: () => void; notFound: () => void }): void {
+  const api = new ApiHelper<WarehouseResponse>();
+  api.creator = () => new WarehouseResponse();
+  api.onSuccess = (reply) => {
+    const code = reply.warehouse?.warehouseCode;
+    if (code === null || code === undefined || code === '') return notFound();
+    AppDataHelper.warehouseResponse = reply;
+    AppDataHelper.warehouseCode = code;
+    found();
+  };
+  api.onError = notFound;
+  api.getUserLocationData(latitude, longitude);
 }

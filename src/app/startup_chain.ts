@@ -14,9 +14,9 @@ import { DefaultValues } from '../model/response/default_values';
 import type { Response } from '../model/response/response';
 import { UserInfoResponse } from '../model/response/user_info_response';
 import { platform } from '../platform';
-import { START_LATITUDE, START_LONGITUDE, askWarehouse } from '../api/start_warehouse';
+import { START_LATITUDE, START_LONGITUDE, askWarehouse } from '../api/cart_owner';
 
-export { START_LATITUDE, START_LONGITUDE } from '../api/start_warehouse';
+export { START_LATITUDE, START_LONGITUDE } from '../api/cart_owner';
 
 /** The screen the chain was started from. */
 export interface StartupView {

@@ -68,31 +68,25 @@ function readLines(value: JsonValue, record: cart): void {
   }
 }
 
-/** The totals every cart carries, even an empty one; the delivery fee and the tax may be absent. */
-const REQUIRED_TOTALS = ['subtotal', 'finalTotal'] as const;
-const OPTIONAL_TOTALS = ['tax_amount', 'deliveryFee', 'coupon_discount'] as const;
+/** The totals: every cart carries the first two, even an empty one; the others may be absent or null. */
+const TOTALS = ['subtotal', 'finalTotal', 'tax_amount', 'deliveryFee', 'coupon_discount'];
 
 /**
  * A total as a number, read as amounts are (a unit may follow after a blank): a JSON number, or
- * a text whose part before the first blank is a decimal number; null for anything else.
+ * a text whose part before the first blank is a decimal number; NaN for anything else.
  */
-function readableAmount(value: JsonValue | undefined): number | null {
-  if (value instanceof JsonNumber) return Number.isFinite(value.value) ? value.value : null;
-  if (typeof value !== 'string') return null;
-  const part = value.trim().split(' ')[0];
-  if (!/^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/.test(part)) return null;
-  const amount = Number(part);
-  return Number.isFinite(amount) ? amount : null;
+function amountOf(value: JsonValue | undefined): number {
+  const text = value instanceof JsonNumber ? value.source : typeof value === 'string' ? value.trim().split(' ')[0] : '';
+  return /^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/.test(text) ? Number(text) : NaN;
 }
 
 function requireTotals(json: JsonObject): void {
-  for (const key of REQUIRED_TOTALS) {
-    if (readableAmount(json.get(key)) === null) fail(`${key}: expected an amount`);
-  }
-  for (const key of OPTIONAL_TOTALS) {
-    if (json.has(key) && json.get(key) !== null && readableAmount(json.get(key)) === null) fail(`${key}: expected an amount`);
-  }
-  if ((readableAmount(json.get('finalTotal')) ?? 0) < 0) fail('finalTotal: a total below 0');
+  TOTALS.forEach((key, i) => {
+    const value = json.get(key);
+    if (i > 1 && (value === undefined || value === null)) return;
+    const amount = amountOf(value);
+    if (!Number.isFinite(amount) || (key === 'finalTotal' && amount < 0)) fail(`${key}: expected an amount of 0 or more`);
+  });
 }
 
 const cartTable = recordTable<cart>('guarded', (f) => [
