@@ -16,7 +16,6 @@ import { MyWishList } from '../../model/response/my_wish_list';
 import { ScreenArgs, instanceOf } from '../../framework/screen_args';
 import { ApiHelper } from '../../api/api_helper';
 import { CartOwner } from '../../api/cart_owner';
-import { LatestOnly } from '../../state/latest_only';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
@@ -84,8 +83,8 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
   selectedIndex = 0;
   /** The details failed to load (refused, unreadable, or no answer in time): the error state shows. */
   loadFailed = false;
-  /** Only the details asked for last count: a reload after each cart change may answer out of order. */
-  private readonly detailLoads = new LatestOnly();
+  /** How many times the details were asked for: only the last one's answer counts, as a reload after each cart change may answer out of order. */
+  private detailAsks = 0;
 
   initState(): void {
     this._getProductDetail();
@@ -100,7 +99,8 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
     const id = this.widget.product?.id;
     // Without a product there is nothing to ask for.
     if (id === undefined || id === null) return;
-    const isNewest = this.detailLoads.start();
+    const ask = ++this.detailAsks;
+    const isNewest = () => ask === this.detailAsks;
     const api = new ApiHelper<ProductDetailsResponse>();
     api.creator = () => new ProductDetailsResponse();
     api.onSuccess = (reply) => {
