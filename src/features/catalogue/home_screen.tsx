@@ -40,20 +40,7 @@ import { platform } from '../../platform';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import type { InstalledVersion } from '../../platform/package_info';
 import { ProductWidget } from '../../ui/product_widget';
-import {
-  AddressBar,
-  AddressSheetView,
-  BannerArea,
-  CartBarSlot,
-  HomeShimmer,
-  TabController,
-  TabPage,
-  TabPages,
-  TabStrip,
-  UpdateDialogView,
-  ViewCartBar,
-  type CarouselController,
-} from './home_page_views';
+import { AddressBar, BannerArea, CartBarSlot, HomeShimmer, TabController, TabPage, TabPages, TabStrip, ViewCartBar, type CarouselController } from './home_page_views';
 import { storeVersionIsNewer } from './app_version';
 import { beginAddressPick, settleAddressPick } from './address_pick';
 
@@ -61,6 +48,9 @@ import { beginAddressPick, settleAddressPick } from './address_pick';
 export type HomeDataMode = '0' | '1';
 
 const UNKNOWN = 'Unknown';
+
+/** The address sheet and the update dialog, loaded when one is first opened. */
+const homeSheets = () => import('./home_sheets');
 
 /** A signed-in customer has a user with a non-empty id; everyone else is a guest. */
 function isSignedIn(): boolean {
@@ -334,19 +324,22 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
 
   /** The update dialog: it cannot be closed, so the customer stays on it until the app is updated. */
   upadteVersion(context: BuildContext | null): void {
-    void showDialog(
-      context,
-      () => (
-        <UpdateDialogView
-          message={tr('new_release')}
-          label={tr('update')}
-          onUpdate={() => {
-            this.launchURL(storePage()).catch((error: unknown) => AppDataHelper.logger.error(String(error)));
-          }}
-        />
-      ),
-      { dismissible: false },
-    );
+    void homeSheets().then(({ UpdateDialogView }) => {
+      if (!this.mounted) return;
+      void showDialog(
+        context,
+        () => (
+          <UpdateDialogView
+            message={tr('new_release')}
+            label={tr('update')}
+            onUpdate={() => {
+              this.launchURL(storePage()).catch((error: unknown) => AppDataHelper.logger.error(String(error)));
+            }}
+          />
+        ),
+        { dismissible: false },
+      );
+    });
   }
 
   /** Opens the address outside the app; fails with "Could not launch ..." when nothing can open it. */
@@ -376,29 +369,32 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   showAddressBottomSheet(context: BuildContext | null): void {
     const entries = this.myAddresses?.myAddress ?? [];
     const current = this.address;
-    void showModalBottomSheet(
-      context,
-      (sheet) => (
-        <AddressSheetView
-          heading={tr('delivery_address')}
-          addLabel={tr('add_new_address')}
-          rows={entries.map((entry) => ({ title: entry.addressTitle ?? '', text: entry.toAddressValue(), selected: entry === current }))}
-          onAdd={() => {
-            if (isSignedIn()) {
-              closePopup(sheet);
-              void this.openAddressMapForResult();
-            } else {
-              void DialogHelper.showLoginSignupAlert(sheet);
-            }
-          }}
-          onPick={(index) => {
-            const entry = entries[index];
-            if (entry !== undefined) this.pickAddress(sheet, index, entry);
-          }}
-        />
-      ),
-      { paperSx: { borderTopLeftRadius: 24, borderTopRightRadius: 24 } },
-    );
+    void homeSheets().then(({ AddressSheetView }) => {
+      if (!this.mounted) return;
+      void showModalBottomSheet(
+        context,
+        (sheet) => (
+          <AddressSheetView
+            heading={tr('delivery_address')}
+            addLabel={tr('add_new_address')}
+            rows={entries.map((entry) => ({ title: entry.addressTitle ?? '', text: entry.toAddressValue(), selected: entry === current }))}
+            onAdd={() => {
+              if (isSignedIn()) {
+                closePopup(sheet);
+                void this.openAddressMapForResult();
+              } else {
+                void DialogHelper.showLoginSignupAlert(sheet);
+              }
+            }}
+            onPick={(index) => {
+              const entry = entries[index];
+              if (entry !== undefined) this.pickAddress(sheet, index, entry);
+            }}
+          />
+        ),
+        { paperSx: { borderTopLeftRadius: 24, borderTopRightRadius: 24 } },
+      );
+    });
   }
 
   /**
