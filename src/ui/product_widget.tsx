@@ -5,7 +5,9 @@
 // the card's `ProductWidgetState` lives as long as the card keeps its place in the grid. An add
 // is sent at once. Quantity changes are shown at once and go to the service through the
 // configuration's `DelayRun`, so that of a burst of changes only the last is sent; a failed
-// change puts back the last quantity that the service accepted. A failure of either, a
+// change puts back the last quantity that the service accepted. A card has one request under
+// way at a time: taps on the add spinner wait for the add, and a change made while another is
+// answered waits and then sends the quantity shown by then. A failure of either, a
 // request that could not even be made (no warehouse known yet) included, shows the "Error"
 // alert.
 import { memo, useContext, useEffect, useReducer, useState, type Key, type ReactElement } from 'react';
@@ -21,6 +23,7 @@ import { DelayRun } from './delay_run';
 import { DialogHelper } from './dialog_helper';
 import { GoogleAnalyticHelper } from '../analytics/google_analytic_helper';
 import { SizeConfig } from '../theme/size_config';
+import { decimalFromWholeText, withTwoDecimals } from '../model/decimal_text';
 import type { MenuVarient } from '../model/menu_variant';
 import type { Product } from '../model/product';
 import { AddCartResponse } from '../model/response/add_cart_response';
@@ -89,18 +92,11 @@ export function typedQuantity(text: string): number | null {
   return Object.is(value, -0) ? 0 : value;
 }
 
-/** A price text as a number, or null when it is not a decimal number. */
-function priceAmount(text: string | null): number | null {
-  if (text === null || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text.trim())) return null;
-  const value = Number(text.trim());
-  return Number.isFinite(value) ? value : null;
-}
-
 /** The price line: the currency before the amount in English, after it in Arabic; "" for a price that is not a number. */
 export function priceLabel(price: string | null, language: string, currency: string): string {
-  const amount = priceAmount(price);
+  const amount = decimalFromWholeText(price);
   if (amount === null) return '';
-  const text = amount.toFixed(2);
+  const text = withTwoDecimals(amount);
   return language === 'en' ? `${currency} ${text}` : `${text} ${currency}`;
 }
 
@@ -124,6 +120,10 @@ export class ProductWidgetState {
   quantityText: string;
   /** An add request is under way. */
   adding = false;
+  /** A quantity change is under way. */
+  private changeInFlight = false;
+  /** The change made while another was under way, sent once that one is answered. */
+  private waitingChange: { isAdd: boolean } | null = null;
   mounted = false;
   context: BuildContext | null = null;
   private redraw: (() => void) | null = null;
@@ -131,8 +131,6 @@ export class ProductWidgetState {
   private drawnFrom: ProductWidget | null = null;
   /** The quantity the field's text was last filled from or typed as. */
   private textQuantity: number;
-  /** Quantity changes sent and not yet answered. */
-  private changesUnderWay = 0;
   /** The debouncers (of this and earlier configurations) that hold a change not yet sent. */
   private readonly waitingToSend = new Set<DelayRun>();
 
@@ -142,11 +140,6 @@ export class ProductWidgetState {
     this.quantityText = String(this.textQuantity);
   }
 
-  /** A change of the customer's waits to be sent or answered: the card's quantity is theirs until then. */
-  private get changePending(): boolean {
-    return this.adding || this.changesUnderWay > 0 || this.waitingToSend.size > 0;
-  }
-
   /** The field shows `quantity`, the one the next change counts from. */
   private showQuantity(quantity: number): void {
     this.textQuantity = quantity;
@@ -154,24 +147,14 @@ export class ProductWidgetState {
   }
 
   /**
-   * The field follows a quantity that came from elsewhere (a new reply of the host, the cart
-   * moved at sign-in) while no change of the customer's is pending; what the customer is typing
-   * (a cleared field) stays.
-   */
-  private followVariant(): void {
-    const quantity = this.widget.variant?.cartQuantity;
-    if (quantity !== undefined && quantity !== this.textQuantity && !this.changePending) this.showQuantity(quantity);
-  }
-
-  /**
    * The cart's owner has loaded the cart: the card takes its product's quantity and row from it
-   * (none when the product is not in the cart), unless a change of the customer's is pending.
-   * Reward cards keep theirs: their hosts start them afresh from the cart.
+   * (none when the product is not in the cart), unless an add or a change of the customer's is
+   * pending. Reward cards keep theirs: their hosts start them afresh from the cart.
    */
   followCart(): void {
     const { product, variant } = this.widget;
     const current = CartOwner.cart;
-    if (current === null || variant === undefined || product.isRedeem || variant.id === null || variant.id === '' || this.changePending) return;
+    if (current === null || variant === undefined || product.isRedeem || variant.id === null || variant.id === '' || this.adding || this.changePending()) return;
     const line = current.cartItems.find((item) => item.id === variant.id && !item.free && !item.isFree);
     const quantity = line?.qty ?? 0;
     if (quantity === variant.cartQuantity && quantity === this.textQuantity) return;
@@ -213,7 +196,10 @@ export class ProductWidgetState {
       this.drawnFrom = widget;
       this.adopt(widget);
     }
-    this.followVariant();
+    // The field follows a quantity that came from elsewhere (a new reply of the host, the cart
+    // moved at sign-in) while no change of the customer's is pending; a cleared field stays.
+    const quantity = this.widget.variant?.cartQuantity;
+    if (quantity !== undefined && quantity !== this.textQuantity && !this.adding && !this.changePending()) this.showQuantity(quantity);
     this.context = context;
     return <ProductCardBody state={this} />;
   }
@@ -222,10 +208,22 @@ export class ProductWidgetState {
     if (this.mounted) DialogHelper.showAlertDialog(title, message, this.context);
   }
 
-  /** The add button (or its spinner): sends the add at once. A failed add alerts and shows the button again. */
+  /**
+   * The add button (or its spinner): sends the add at once. A failed add alerts and shows the
+   * button again. One add at a time: a tap while it is under way waits with it. While a change
+   * of the card waits or is under way, the tap becomes part of that change.
+   */
   add(): void {
     const { product, variant } = this.widget;
-    if (variant === undefined) return;
+    if (variant === undefined || this.adding) return;
+    if (this.changePending()) {
+      this.setState(() => {
+        variant.cartQuantity = 1;
+        this.showQuantity(1);
+      });
+      this.requestUpdate({ isAdd: true });
+      return;
+    }
     this.setState(() => {
       this.adding = true;
     });
@@ -310,28 +308,70 @@ export class ProductWidgetState {
     });
   }
 
-  /** Sends the variant's quantity as it is now, read through the newest configuration. */
+  /**
+   * What follows an accepted change of `sent`: nothing when no change waited or the card shows
+   * `sent` again; an add when the line left the service's cart and the card shows it again;
+   * else the waiting change.
+   */
+  private takeWaitingChange(sent: number): (() => void) | null {
+    const waiting = this.waitingChange;
+    this.waitingChange = null;
+    const shown = this.widget.variant?.cartQuantity ?? 0;
+    if (waiting === null || Math.max(shown, 0) === sent) return null;
+    if (sent === 0) {
+      return () => {
+        const variant = this.widget.variant;
+        if (variant !== undefined) variant.cartQuantity = 0;
+        this.add();
+      };
+    }
+    return () => this.sendQuantity(waiting.isAdd);
+  }
+
+  /**
+   * Whether a quantity change of the card waits for its moment (in this configuration's debouncer
+   * or an earlier one's) or for the service's answer.
+   */
+  private changePending(): boolean {
+    return this.changeInFlight || this.waitingToSend.size > 0;
+  }
+
+  /**
+   * Sends the variant's quantity as it is now, read through the newest configuration. One change
+   * at a time: while one is under way, the next waits and then sends the quantity shown by then,
+   * so the service ends with what the card shows whatever order the answers would come in.
+   */
   private sendQuantity(isAdd: boolean): void {
     const { product, variant } = this.widget;
     if (variant === undefined) return;
+    if (this.changeInFlight) {
+      this.waitingChange = { isAdd };
+      return;
+    }
     if (variant.cartQuantity < 0) variant.cartQuantity = 0;
-    this.changesUnderWay += 1;
+    const sent = variant.cartQuantity;
+    this.changeInFlight = true;
     const api = new ApiHelper<ChangeCartQuantity>();
     api.creator = () => new ChangeCartQuantity();
     api.onSuccess = (reply) => {
-      this.changesUnderWay -= 1;
-      AppDataHelper.cartUpdatePending = false;
+      this.changeInFlight = false;
       const widget = this.widget;
-      widget.lastQty = widget.variant?.cartQuantity ?? 0;
+      widget.lastQty = sent;
+      const next = this.takeWaitingChange(sent);
+      // Still pending while a change follows, or one waits for its moment.
+      AppDataHelper.cartUpdatePending = next !== null || widget.delayRun.timer !== null;
       CartOwner.changed(() => widget.callback?.());
       const notice = reply.firstFree;
       if (signedIn() && notice !== null && notice.firstOrderFree !== '0' && this.mounted) {
         DialogHelper.showCongratulateDialog(notice.congratulation ?? '', notice.message ?? '', this.context);
       }
       if (product.isRedeem && !reply.allowToAddInCart) this.showAlert(NO_FREE_CASE_TITLE, tr('no_free_case'));
+      next?.();
     };
     api.onError = () => {
-      this.changesUnderWay -= 1;
+      this.changeInFlight = false;
+      // The quantity goes back to what the service holds; a change that waited goes with it.
+      this.waitingChange = null;
       AppDataHelper.cartUpdatePending = false;
       this.setState(() => {
         this.showAlert(UPDATE_FAILED_TITLE, UPDATE_FAILED_MESSAGE);

@@ -3,6 +3,7 @@
 // zeros or an empty cart must never stand for a reply the app could not read. Which reply becomes
 // the app's cart is decided by the one owner of the cart (`api/cart_owner.ts`), not here.
 import { CartItem } from '../cart_item';
+import { decimalFromText, decimalSign, type DecimalText } from '../decimal_text';
 import { JsonNumber, type JsonObject, type JsonValue } from '../json';
 import type { MenuVarient } from '../menu_variant';
 import { MinimumOrder } from '../minimum_order';
@@ -17,13 +18,14 @@ export class cart extends Response {
   /** The same lines by row key, in insertion order. */
   itemsByRowId = new Map<string, CartItem>();
   cartItemCount = 0;
-  subtotal = 0;
-  couponDiscount = 0;
+  /** The amounts, as the service wrote them (exact decimal texts). */
+  subtotal: DecimalText = '0';
+  couponDiscount: DecimalText = '0';
   imagePath: string | null = '';
-  totalCartDiscountManufacturerWise = 0;
-  taxAmount = 0;
-  deliveryFee = 0;
-  finalTotal = 0;
+  totalCartDiscountManufacturerWise: DecimalText = '0';
+  taxAmount: DecimalText = '0';
+  deliveryFee: DecimalText = '0';
+  finalTotal: DecimalText = '0';
   minimumOrder: MinimumOrder | null = null;
   couponApplyMsg: string | null = '';
 
@@ -71,13 +73,10 @@ function readLines(value: JsonValue, record: cart): void {
 /** The totals: every cart carries the first two, even an empty one; the others may be absent or null. */
 const TOTALS = ['subtotal', 'finalTotal', 'tax_amount', 'deliveryFee', 'coupon_discount'];
 
-/**
- * A total as a number, read as amounts are (a unit may follow after a blank): a JSON number, or
- * a text whose part before the first blank is a decimal number; NaN for anything else.
- */
-function amountOf(value: JsonValue | undefined): number {
-  const text = value instanceof JsonNumber ? value.source : typeof value === 'string' ? value.trim().split(' ')[0] : '';
-  return /^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/.test(text) ? Number(text) : NaN;
+/** A total as amounts are read (a unit may follow after a blank); null for anything else. */
+function amountOf(value: JsonValue | undefined): DecimalText | null {
+  const text = value instanceof JsonNumber ? value.source : typeof value === 'string' ? value.trim() : null;
+  return text === null ? null : decimalFromText(text);
 }
 
 function requireTotals(json: JsonObject): void {
@@ -85,7 +84,7 @@ function requireTotals(json: JsonObject): void {
     const value = json.get(key);
     if (i > 1 && (value === undefined || value === null)) return;
     const amount = amountOf(value);
-    if (!Number.isFinite(amount) || (key === 'finalTotal' && amount < 0)) fail(`${key}: expected an amount of 0 or more`);
+    if (amount === null || (key === 'finalTotal' && decimalSign(amount) < 0)) fail(`${key}: expected an amount of 0 or more`);
   });
 }
 
@@ -96,13 +95,13 @@ const cartTable = recordTable<cart>('guarded', (f) => [
   f.read('cart_data', readLines),
   f.read('product_list', readLines),
   f.drop('manufacturer_count', kinds.wholeNumber),
-  f.field('subtotal', 'subtotal', kinds.number),
+  f.field('subtotal', 'subtotal', kinds.amount),
   f.drop('subtotalafterdiscount', kinds.number),
-  f.field('coupon_discount', 'couponDiscount', kinds.number),
-  f.field('total_cart_discount_manufacturer_wise', 'totalCartDiscountManufacturerWise', kinds.number),
-  f.field('tax_amount', 'taxAmount', kinds.number),
-  f.field('deliveryFee', 'deliveryFee', kinds.number),
-  f.field('finalTotal', 'finalTotal', kinds.number),
+  f.field('coupon_discount', 'couponDiscount', kinds.amount),
+  f.field('total_cart_discount_manufacturer_wise', 'totalCartDiscountManufacturerWise', kinds.amount),
+  f.field('tax_amount', 'taxAmount', kinds.amount),
+  f.field('deliveryFee', 'deliveryFee', kinds.amount),
+  f.field('finalTotal', 'finalTotal', kinds.amount),
   f.drop('credit_amount', kinds.number),
   f.drop('credit_invalid_product'),
   f.drop('credit_invalid', kinds.flag1Exact),
