@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../settings/config';
 import { platform } from '../platform';
 import { MemoryLogger } from '../platform/logger';
@@ -23,6 +23,12 @@ let stop: () => void;
 
 /** Lets the pending replies arrive. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The owner loads the cart's record beside the first screen; the tests start once it is in.
+beforeAll(async () => {
+  await import('../model/response/cart');
+  await settle();
+});
 
 beforeEach(() => {
   vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);

@@ -11,7 +11,7 @@
 //   warehouse of the start-up position and settles the guest token, as the start-up does; the
 //   warehouse request itself (`askWarehouse`) is the start-up chain's too.
 import { AppDataHelper } from '../state/app_data_helper';
-import { cart } from '../model/response/cart';
+import type { cart } from '../model/response/cart';
 import { ApiHelper } from './api_helper';
 import { WarehouseResponse } from '../model/response/warehouse_response';
 
@@ -38,9 +38,21 @@ function tell(event: CartEvent): void {
   for (const listener of [...listeners]) listener(event);
 }
 
+type CartRecord = typeof import('../model/response/cart');
+/** The cart's record, loaded beside the first screen rather than with it. */
+let cartRecord: CartRecord | null = null;
+const loadCartRecord = () => import('../model/response/cart').then((record) => (cartRecord = record));
+loadCartRecord().catch(() => {});
+
+/** Sends the cart request once the cart's record is loaded; a record that cannot be loaded is a failed load. */
 function ask(settle: (reply: cart | null) => void): void {
+  const record = cartRecord;
+  if (record === null) {
+    loadCartRecord().then(() => ask(settle), () => settle(null));
+    return;
+  }
   const api = new ApiHelper<cart>();
-  api.creator = () => new cart();
+  api.creator = () => new record.cart();
   api.onSuccess = settle;
   api.onError = () => settle(null);
   api.getCart(cartWarehouseCode());
@@ -118,9 +130,9 @@ export const CartOwner = {
     replace(null);
   },
 
-  /** The service has emptied the cart: the app holds an empty cart, and the loads asked for before are dropped. */
-  emptied(this: void): void {
-    replace(new cart());
+  /** The service has emptied the cart: the app holds `empty`, and the loads asked for before are dropped. */
+  emptied(this: void, empty: cart): void {
+    replace(empty);
   },
 };
 

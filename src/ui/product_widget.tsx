@@ -154,8 +154,8 @@ export class ProductWidgetState {
   followCart(): void {
     const { product, variant } = this.widget;
     const current = CartOwner.cart;
-    if (current === null || variant === undefined || product.isRedeem || variant.id === null || variant.id === '' || this.adding || this.changePending()) return;
-    const line = current.cartItems.find((item) => item.id === variant.id && !item.free && !item.isFree);
+    if (current === null || variant === undefined || product.isRedeem || !variant.id || this.adding || this.changePending()) return;
+    const line = current.paidLineOf(variant.id);
     const quantity = line?.qty ?? 0;
     if (quantity === variant.cartQuantity && quantity === this.textQuantity) return;
     this.setState(() => {

@@ -13,7 +13,7 @@ import { NavigationHelper } from '../../framework/navigation_helper';
 import { DialogHelper } from '../../ui/dialog_helper';
 import type { CartItem } from '../../model/cart_item';
 import { BasicResponse } from '../../model/response/basic_response';
-import type { cart } from '../../model/response/cart';
+import { cart } from '../../model/response/cart';
 import { CartOwner } from '../../api/cart_owner';
 import { ChangeCartQuantity } from '../../model/response/change_cart_quantity';
 import { assetUrl } from '../../platform/assets';
@@ -188,7 +188,7 @@ export async function emptyCartFromStrip(state: MyCartState): Promise<void> {
   api.creator = () => new BasicResponse();
   api.onSuccess = () => {
     state.setState(() => {
-      CartOwner.emptied();
+      CartOwner.emptied(new cart());
       page.loaded = true;
       page.mainCallback?.();
     });

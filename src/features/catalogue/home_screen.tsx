@@ -42,14 +42,14 @@ import type { InstalledVersion } from '../../platform/package_info';
 import { ProductWidget } from '../../ui/product_widget';
 import { AddressBar, BannerArea, CartBarSlot, HomeShimmer, TabController, TabPage, TabPages, TabStrip, ViewCartBar, type CarouselController } from './home_page_views';
 import { storeVersionIsNewer } from './app_version';
-import { beginAddressPick, settleAddressPick } from './address_pick';
+import type * as AddressPick from './address_pick';
 
 /** "0" when the page starts, "1" for the reload after a change of delivery area. */
 export type HomeDataMode = '0' | '1';
 
 const UNKNOWN = 'Unknown';
 
-/** The address sheet and the update dialog, loaded when one is first opened. */
+/** The address sheet (with the rule that undoes a pick that is not accepted) and the update dialog, loaded when one is first opened. */
 const homeSheets = () => import('./home_sheets');
 
 /** A signed-in customer has a user with a non-empty id; everyone else is a guest. */
@@ -369,7 +369,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   showAddressBottomSheet(context: BuildContext | null): void {
     const entries = this.myAddresses?.myAddress ?? [];
     const current = this.address;
-    void homeSheets().then(({ AddressSheetView }) => {
+    void homeSheets().then(({ AddressSheetView, addressPick }) => {
       if (!this.mounted) return;
       void showModalBottomSheet(
         context,
@@ -388,7 +388,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
             }}
             onPick={(index) => {
               const entry = entries[index];
-              if (entry !== undefined) this.pickAddress(sheet, index, entry);
+              if (entry !== undefined) this.pickAddress(sheet, index, entry, addressPick);
             }}
           />
         ),
@@ -401,7 +401,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
    * A row of the sheet: the page takes the address at once; the route code follows the check,
    * and a pick that is not accepted gives the bar back the address it showed before.
    */
-  private pickAddress(sheet: BuildContext, index: number, entry: MyAddressesItem): void {
+  private pickAddress(sheet: BuildContext, index: number, entry: MyAddressesItem, { beginAddressPick, settleAddressPick }: typeof AddressPick): void {
     closePopup(sheet);
     const pick = beginAddressPick(this.address);
     this.address = entry;

@@ -3,6 +3,10 @@
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { AppColor } from '../../theme/app_color';
 import { assetUrl } from '../../platform/assets';
+import * as addressPick from './address_pick';
+
+/** What a pick in the address sheet notes and undoes (`address_pick.ts`), loaded with the sheet. */
+export { addressPick };
 
 // ---- address sheet ----
 

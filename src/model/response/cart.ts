@@ -38,6 +38,11 @@ export class cart extends Response {
     return this.cartItems.reduce((sum, line) => sum + (line.qty ?? 0), 0);
   }
 
+  /** The paid line of a variant (by its id): the line a product card counts from; undefined when the variant is not in the cart. */
+  paidLineOf(variantId: string): CartItem | undefined {
+    return this.cartItems.find((line) => line.id === variantId && !line.free && !line.isFree);
+  }
+
   /**
    * Gives the variant the row and quantity of the cart's free line of the same product (the last
    * such line wins); paid lines never match. Returns the same variant.
