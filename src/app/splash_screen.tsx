@@ -57,6 +57,7 @@ export class SplashState extends ScreenState<SplashScreen> {
     AppDataHelper.routeCode = await PreferenceHelper.getRouteCode();
     AppDataHelper.firstUser = (await PreferenceHelper.getFirstUserMap()) ?? '';
     AppDataHelper.selectedAddressIndex = (await PreferenceHelper.getSelectedAdIndex()) ?? 0;
+    await PreferenceHelper.getCartAddress();
     this.loadAppDatas(context);
     // The target is chosen from the route code read above, before the wait.
     const target = AppDataHelper.routeCode === null ? '/initilalMapScreen' : '/home';

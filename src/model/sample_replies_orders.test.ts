@@ -309,7 +309,7 @@ describe('loyalty', () => {
   });
 
   it('has reward products from the catalogue; the one free in the sample cart takes its row', () => {
-    new cart().fromJson(member(sample('cart'), 'data'));
+    AppDataHelper.cart = new cart().fromJson(member(sample('cart'), 'data'));
     const items = fromData('reward_items', new RewardItemResponse());
     expect(items.rewardMessage).not.toBe('');
     expect(items.redeemTransaction.length).toBeGreaterThanOrEqual(1);

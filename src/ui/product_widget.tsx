@@ -14,6 +14,7 @@ import { memo, useContext, useEffect, useReducer, useState, type Key, type React
 import { Box, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
 import { AdjustHelper } from '../analytics/adjust_helper';
 import { ApiHelper } from '../api/api_helper';
+import { CartOwner } from '../api/cart_owner';
 import { AppColor } from '../theme/app_color';
 import { AppDataHelper } from '../state/app_data_helper';
 import { tr, useTr } from '../i18n/app_localizations';
@@ -129,11 +130,41 @@ export class ProductWidgetState {
   private redraw: (() => void) | null = null;
   /** The configuration the card was last drawn with by its host. */
   private drawnFrom: ProductWidget | null = null;
+  /** The quantity the field's text was last filled from or typed as. */
+  private textQuantity: number;
+  /** The debouncers (of this and earlier configurations) that hold a change not yet sent. */
+  private readonly waitingToSend = new Set<DelayRun>();
 
   constructor(widget: ProductWidget) {
     this.widget = widget;
-    // Filled once: a later configuration for the same card does not refill the field.
-    this.quantityText = String(widget.variant?.cartQuantity ?? 0);
+    this.textQuantity = widget.variant?.cartQuantity ?? 0;
+    this.quantityText = String(this.textQuantity);
+  }
+
+  /** The field shows `quantity`, the one the next change counts from. */
+  private showQuantity(quantity: number): void {
+    this.textQuantity = quantity;
+    this.quantityText = String(quantity);
+  }
+
+  /**
+   * The cart's owner has loaded the cart: the card takes its product's quantity and row from it
+   * (none when the product is not in the cart), unless an add or a change of the customer's is
+   * pending. Reward cards keep theirs: their hosts start them afresh from the cart.
+   */
+  followCart(): void {
+    const { product, variant } = this.widget;
+    const current = CartOwner.cart;
+    if (current === null || variant === undefined || product.isRedeem || !variant.id || this.adding || this.changePending()) return;
+    const line = current.paidLineOf(variant.id);
+    const quantity = line?.qty ?? 0;
+    if (quantity === variant.cartQuantity && quantity === this.textQuantity) return;
+    this.setState(() => {
+      variant.cartQuantity = quantity;
+      variant.cartRowId = line?.rowid ?? '';
+      this.widget.lastQty = quantity;
+      this.showQuantity(quantity);
+    });
   }
 
   /** Makes `widget` the newest configuration. */
@@ -166,6 +197,10 @@ export class ProductWidgetState {
       this.drawnFrom = widget;
       this.adopt(widget);
     }
+    // The field follows a quantity that came from elsewhere (a new reply of the host, the cart
+    // moved at sign-in) while no change of the customer's is pending; a cleared field stays.
+    const quantity = this.widget.variant?.cartQuantity;
+    if (quantity !== undefined && quantity !== this.textQuantity && !this.adding && !this.changePending()) this.showQuantity(quantity);
     this.context = context;
     return <ProductCardBody state={this} />;
   }
@@ -185,7 +220,7 @@ export class ProductWidgetState {
     if (this.changePending()) {
       this.setState(() => {
         variant.cartQuantity = 1;
-        this.quantityText = '1';
+        this.showQuantity(1);
       });
       this.requestUpdate({ isAdd: true });
       return;
@@ -200,13 +235,13 @@ export class ProductWidgetState {
       this.setState(() => {
         this.adding = false;
         variant.cartQuantity = 1;
-        this.quantityText = '1';
+        this.showQuantity(1);
         // The service now holds 1: a failed change right after this puts 1 back, not 0.
         this.widget.lastQty = 1;
         if (addCart !== null) variant.cartRowId = addCart.menuRowId;
         reportAddToCart(variant, 1);
         if (addCart !== null && AppDataHelper.cart !== null) AppDataHelper.cart.cartItemCount = addCart.cartCount;
-        this.widget.callback?.();
+        CartOwner.changed(() => this.widget.callback?.());
         if (product.isRedeem && addCart !== null && !addCart.allowToAddInCart) this.showAlert(NO_FREE_CASE_TITLE, tr('no_free_case'));
       });
     };
@@ -229,7 +264,7 @@ export class ProductWidgetState {
       variant.cartQuantity += 1;
       // The event carries the figure the service sent with the variant, not the cart quantity.
       reportAddToCart(variant, variant.quantity ?? 1);
-      this.quantityText = String(variant.cartQuantity);
+      this.showQuantity(variant.cartQuantity);
     });
     this.requestUpdate({ isAdd: true });
   }
@@ -239,7 +274,7 @@ export class ProductWidgetState {
     if (variant === undefined) return;
     this.setState(() => {
       variant.cartQuantity -= 1;
-      this.quantityText = String(variant.cartQuantity);
+      this.showQuantity(variant.cartQuantity);
       if (variant.cartQuantity === 0) {
         if (AppDataHelper.cart !== null) AppDataHelper.cart.cartItemCount -= 1;
         this.widget.callback?.();
@@ -255,7 +290,10 @@ export class ProductWidgetState {
     const quantity = typedQuantity(text);
     this.setState(() => {
       this.quantityText = text;
-      if (variant !== undefined && quantity !== null) variant.cartQuantity = quantity;
+      if (variant !== undefined && quantity !== null) {
+        variant.cartQuantity = quantity;
+        this.textQuantity = quantity;
+      }
     });
     // A typed number always goes as an increase, whether larger or smaller than before.
     if (variant !== undefined && quantity !== null) this.requestUpdate({ isAdd: true });
@@ -263,7 +301,12 @@ export class ProductWidgetState {
 
   /** Hands the sending of the current quantity to the configuration's debouncer. */
   requestUpdate({ isAdd = false }: { isAdd?: boolean } = {}): void {
-    this.widget.delayRun.run(() => this.sendQuantity(isAdd));
+    const delayRun = this.widget.delayRun;
+    this.waitingToSend.add(delayRun);
+    delayRun.run(() => {
+      this.waitingToSend.delete(delayRun);
+      this.sendQuantity(isAdd);
+    });
   }
 
   /**
@@ -286,9 +329,12 @@ export class ProductWidgetState {
     return () => this.sendQuantity(waiting.isAdd);
   }
 
-  /** Whether a quantity change of the card waits for its moment or for the service's answer. */
+  /**
+   * Whether a quantity change of the card waits for its moment (in this configuration's debouncer
+   * or an earlier one's) or for the service's answer.
+   */
   private changePending(): boolean {
-    return this.changeInFlight || this.widget.delayRun.timer !== null;
+    return this.changeInFlight || this.waitingToSend.size > 0;
   }
 
   /**
@@ -315,7 +361,7 @@ export class ProductWidgetState {
       const next = this.takeWaitingChange(sent);
       // Still pending while a change follows, or one waits for its moment.
       AppDataHelper.cartUpdatePending = next !== null || widget.delayRun.timer !== null;
-      widget.callback?.();
+      CartOwner.changed(() => widget.callback?.());
       const notice = reply.firstFree;
       if (signedIn() && notice !== null && notice.firstOrderFree !== '0' && this.mounted) {
         DialogHelper.showCongratulateDialog(notice.congratulation ?? '', notice.message ?? '', this.context);
@@ -333,7 +379,7 @@ export class ProductWidgetState {
         const current = this.widget.variant;
         if (current === undefined) return;
         current.cartQuantity = this.widget.lastQty;
-        this.quantityText = String(current.cartQuantity);
+        this.showQuantity(current.cartQuantity);
       });
     };
     api.changeCartQuantity(
@@ -361,7 +407,14 @@ export const ProductWidgetView = memo(
     const [state] = useState(() => new ProductWidgetState(widget));
     useEffect(() => {
       state.attach(redraw);
-      return () => state.detach();
+      // The card follows each cart its owner loads.
+      const stopFollowing = CartOwner.listen((event) => {
+        if (event === 'loaded') state.followCart();
+      });
+      return () => {
+        stopFollowing();
+        state.detach();
+      };
     }, [state]);
 
     return state.build(widget, { route });

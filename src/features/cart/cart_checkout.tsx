@@ -6,6 +6,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { hostPlatform } from '../../platform/host_platform';
 import { AdjustHelper } from '../../analytics/adjust_helper';
 import { ApiHelper } from '../../api/api_helper';
+import { CartOwner } from '../../api/cart_owner';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
@@ -148,17 +149,12 @@ function placeOrder(state: MyCartState, amount: number): void {
     // Only a placed order empties the cart; any other answer keeps the cart and the coupon.
     if (reply.responseCode !== '200') return orderRefused(state, reply);
     const orderId = memberText(reply.data, 'order_id');
-    AppDataHelper.cart = null;
+    CartOwner.clear();
     platform.get().attribution.trackEvent(AdjustHelper.buildRevenueEvent(amount, orderId));
     GoogleAnalyticHelper.buildPurchaseEvent(orderId, AppDataHelper.couponId, amount).catch((error: unknown) =>
       AppDataHelper.logger.error(`purchase event failed: ${String(error)}`),
     );
     DialogHelper.closeLoadingDialog(context);
-    const shown = state.widget.cart;
-    if (shown !== null) {
-      shown.cartItems = [];
-      shown.itemsByRowId.clear();
-    }
     NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 2 } });
     void state.widget.openScreen('/orderConfirm');
     AppDataHelper.selectedPaymentMode = null;

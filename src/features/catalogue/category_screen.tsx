@@ -4,13 +4,12 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
-import { ApiHelper } from '../../api/api_helper';
+import { CartOwner } from '../../api/cart_owner';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import type { Category } from '../../model/category';
 import { AllCategories } from '../../model/response/all_categories';
-import { cart } from '../../model/response/cart';
 import { assetUrl } from '../../platform/assets';
 import { CategoryTile, CATEGORY_TILE_COLORS } from './category_tile';
 import { ShimmerGrid } from './shimmer_grid';
@@ -59,14 +58,9 @@ export class CategoryScreenState extends ScreenState<CategoryScreen> {
     this.load.start();
   }
 
-  /** The cart of the warehouse that the last address choice set; not sent before one is known. */
+  /** Asks the cart's owner to refresh the app's cart (of the warehouse that the last address choice set). */
   _getCart(): void {
-    const warehouse = AppDataHelper.warehouseResponse;
-    if (warehouse === null) return;
-    const api = new ApiHelper<cart>();
-    api.creator = () => new cart();
-    api.onSuccess = () => this.update();
-    api.getCart(warehouse.warehouse?.warehouseCode);
+    CartOwner.reload();
   }
 
   async openSubCategory(category: Category): Promise<void> {

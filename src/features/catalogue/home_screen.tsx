@@ -10,6 +10,7 @@ import { ScreenState, StateScreen, type RedrawCallback } from '../../framework/s
 import { config } from '../../settings/config';
 import { AdjustHelper } from '../../analytics/adjust_helper';
 import { ApiHelper } from '../../api/api_helper';
+import { CartOwner } from '../../api/cart_owner';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr, trCount } from '../../i18n/app_localizations';
@@ -29,7 +30,6 @@ import type { MenuItems } from '../../model/menu_items';
 import type { Product } from '../../model/product';
 import type { MyAddressesItem } from '../../model/my_addresses_item';
 import { BasicResponse } from '../../model/response/basic_response';
-import { cart } from '../../model/response/cart';
 import { Cities } from '../../model/response/cities';
 import { HomeResponse } from '../../model/response/home_response';
 import { MyAddresses } from '../../model/response/my_addresses';
@@ -41,27 +41,17 @@ import { platform } from '../../platform';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import type { InstalledVersion } from '../../platform/package_info';
 import { ProductWidget } from '../../ui/product_widget';
-import {
-  AddressBar,
-  AddressSheetView,
-  BannerArea,
-  CartBarSlot,
-  HomeShimmer,
-  TabController,
-  TabPage,
-  TabPages,
-  TabStrip,
-  UpdateDialogView,
-  ViewCartBar,
-  type CarouselController,
-} from './home_page_views';
+import { AddressBar, BannerArea, CartBarSlot, HomeShimmer, TabController, TabPage, TabPages, TabStrip, ViewCartBar, type CarouselController } from './home_page_views';
 import { storeVersionIsNewer } from './app_version';
-import { beginAddressPick, settleAddressPick } from './address_pick';
+import type * as AddressPick from './address_pick';
 
 /** "0" when the page starts, "1" for the reload after a change of delivery area. */
 export type HomeDataMode = '0' | '1';
 
 const UNKNOWN = 'Unknown';
+
+/** The address sheet (with the rule that undoes a pick that is not accepted) and the update dialog, loaded when one is first opened. */
+const homeSheets = () => import('./home_sheets');
 
 /** A signed-in customer has a user with a non-empty id; everyone else is a guest. */
 function isSignedIn(): boolean {
@@ -160,6 +150,8 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   private defaultTabController: TabController | null = null;
   private readonly cardProducts = new WeakMap<MenuItems, Product | null>();
   private stopObserving: (() => void) | null = null;
+  /** The tab names wait for the service's defaults, which may come after every reply of the page. */
+  private stopWaitingForDefaults: (() => void) | null = null;
   /** The version file's version for this platform, once it has arrived. */
   private storeVersion: string | null = null;
   /** The platform has told the installed version. */
@@ -172,6 +164,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   initState(): void {
     const context = this.widget.context;
     this.stopObserving = platform.get().appLifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
+    this.stopWaitingForDefaults = AppDataHelper.listenToDefaults(() => this.update());
     this.getHomeData(context, '0');
     void this._initPackageInfo();
     this.checkVerionForUpdate();
@@ -191,6 +184,8 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     this.tabController?.dispose();
     this.stopObserving?.();
     this.stopObserving = null;
+    this.stopWaitingForDefaults?.();
+    this.stopWaitingForDefaults = null;
   }
 
   // ---- requests ----
@@ -230,21 +225,11 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   };
 
   /**
-   * Asks for the cart. The badge and the view-cart bar listen to the app's cart themselves, so
-   * the reply redraws them alone, not the page or the main screen around them.
+   * Asks the cart's owner for the cart. The badge, the view-cart bar and the cards listen to the
+   * cart themselves, so the reply redraws them alone, not the page or the main screen around them.
    */
   _getCart(): void {
-    client(
-      () => new cart(),
-      (reply) => {
-        // The reply has made itself the app's cart while it parsed.
-        if (!this.mounted) return;
-        AppDataHelper.cart = reply;
-      },
-      () => {
-        AppDataHelper.cart = new cart();
-      },
-    ).getCart(AppDataHelper.warehouseCode);
+    CartOwner.reload();
   }
 
   _getUserOrder(): void {
@@ -342,19 +327,22 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
 
   /** The update dialog: it cannot be closed, so the customer stays on it until the app is updated. */
   upadteVersion(context: BuildContext | null): void {
-    void showDialog(
-      context,
-      () => (
-        <UpdateDialogView
-          message={tr('new_release')}
-          label={tr('update')}
-          onUpdate={() => {
-            this.launchURL(storePage()).catch((error: unknown) => AppDataHelper.logger.error(String(error)));
-          }}
-        />
-      ),
-      { dismissible: false },
-    );
+    void homeSheets().then(({ UpdateDialogView }) => {
+      if (!this.mounted) return;
+      void showDialog(
+        context,
+        () => (
+          <UpdateDialogView
+            message={tr('new_release')}
+            label={tr('update')}
+            onUpdate={() => {
+              this.launchURL(storePage()).catch((error: unknown) => AppDataHelper.logger.error(String(error)));
+            }}
+          />
+        ),
+        { dismissible: false },
+      );
+    });
   }
 
   /** Opens the address outside the app; fails with "Could not launch ..." when nothing can open it. */
@@ -384,47 +372,57 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   showAddressBottomSheet(context: BuildContext | null): void {
     const entries = this.myAddresses?.myAddress ?? [];
     const current = this.address;
-    void showModalBottomSheet(
-      context,
-      (sheet) => (
-        <AddressSheetView
-          heading={tr('delivery_address')}
-          addLabel={tr('add_new_address')}
-          rows={entries.map((entry) => ({ title: entry.addressTitle ?? '', text: entry.toAddressValue(), selected: entry === current }))}
-          onAdd={() => {
-            if (isSignedIn()) {
-              closePopup(sheet);
-              void this.openAddressMapForResult();
-            } else {
-              void DialogHelper.showLoginSignupAlert(sheet);
-            }
-          }}
-          onPick={(index) => {
-            const entry = entries[index];
-            if (entry !== undefined) this.pickAddress(sheet, index, entry);
-          }}
-        />
-      ),
-      { paperSx: { borderTopLeftRadius: 24, borderTopRightRadius: 24 } },
-    );
+    void homeSheets().then(({ AddressSheetView, addressPick }) => {
+      if (!this.mounted) return;
+      void showModalBottomSheet(
+        context,
+        (sheet) => (
+          <AddressSheetView
+            heading={tr('delivery_address')}
+            addLabel={tr('add_new_address')}
+            rows={entries.map((entry) => ({ title: entry.addressTitle ?? '', text: entry.toAddressValue(), selected: entry === current }))}
+            onAdd={() => {
+              if (isSignedIn()) {
+                closePopup(sheet);
+                void this.openAddressMapForResult();
+              } else {
+                void DialogHelper.showLoginSignupAlert(sheet);
+              }
+            }}
+            onPick={(index) => {
+              const entry = entries[index];
+              if (entry !== undefined) this.pickAddress(sheet, index, entry, addressPick);
+            }}
+          />
+        ),
+        { paperSx: { borderTopLeftRadius: 24, borderTopRightRadius: 24 } },
+      );
+    });
   }
 
-  /** A row of the sheet: the page takes the address at once; the route code follows the check. */
-  private pickAddress(sheet: BuildContext, index: number, entry: MyAddressesItem): void {
+  /**
+   * A row of the sheet: the page takes the address at once; the route code follows the check,
+   * and a pick that is not accepted gives the bar back the address it showed before.
+   */
+  private pickAddress(sheet: BuildContext, index: number, entry: MyAddressesItem, { beginAddressPick, settleAddressPick }: typeof AddressPick): void {
     closePopup(sheet);
+    const pick = beginAddressPick(this.address);
     this.address = entry;
-    const pick = beginAddressPick();
     const warehouse = AppDataHelper.warehouseResponse?.warehouse;
     // Without a start-up warehouse there is no code to replace.
     if (warehouse) warehouse.warehouseCode = entry.whcode;
     AppDataHelper.selectedAddressIndex = index;
     AppDataHelper.routeCode = null;
-    // An address that cannot be checked is not accepted either.
-    if (entry.lattitude === null || entry.longitude === null) {
-      settleAddressPick(pick, false);
+    const settle = (accepted: boolean): void => {
+      const undone = settleAddressPick(pick, accepted);
+      if (undone !== null && this.mounted) this.setState(() => (this.address = undone.restored));
+    };
+    // An address that cannot be checked (no point: the record reads a missing one as 0, 0) is not accepted either.
+    if (entry.lattitude === null || entry.longitude === null || lacksLatitude(entry) || lacksLongitude(entry)) {
+      settle(false);
       return;
     }
-    void this._checkWarehouseFrmMap(entry.lattitude, entry.longitude).then((answer) => settleAddressPick(pick, answer.kind === 'accepted'));
+    void this._checkWarehouseFrmMap(entry.lattitude, entry.longitude).then((answer) => settle(answer.kind === 'accepted'));
     this.setState();
   }
 

@@ -15,6 +15,7 @@ import { BasicResponse } from '../../model/response/basic_response';
 import { MyWishList } from '../../model/response/my_wish_list';
 import { ScreenArgs, instanceOf } from '../../framework/screen_args';
 import { ApiHelper } from '../../api/api_helper';
+import { CartOwner } from '../../api/cart_owner';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
@@ -134,6 +135,8 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
 
   /** After a successful cart change: redraw, then ask for the details again. */
   private cartChanged(): void {
+    // A cart load asked for before the change may not hold it.
+    CartOwner.changed();
     this.update();
     this._getProductDetail();
   }

@@ -7,8 +7,9 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
 import type { Product } from '../../model/product';
 import { RewardItemResponse } from '../../model/response/reward_item_response';
-import { cart } from '../../model/response/cart';
 import type { ApiHelper } from '../../api/api_helper';
+import type { cart } from '../../model/response/cart';
+import { CartOwner } from '../../api/cart_owner';
 import { ScreenLoad } from '../../framework/screen_load';
 import { LoadStatusView } from '../../ui/load_status_view';
 import { AppColor } from '../../theme/app_color';
@@ -64,12 +65,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
 export class RedeemProductScreenState extends ScreenState<RedeemProductScreen> {
   /** The products the loyalty page handed over; opened without them, the screen asks for them. */
   readonly items: ScreenLoad<RewardItemResponse>;
-  /** Parsing the reply makes it the app's cart; a failure forgets the cart (the cards then show no cart quantities). */
-  readonly cartLoad = new ScreenLoad<cart>(this, {
-    creator: () => new cart(),
-    send: (api) => api.getCart(AppDataHelper.warehouseResponse?.warehouse?.warehouseCode),
-    onFailed: () => (AppDataHelper.cart = null),
-  });
+  private stopListening: (() => void) | null = null;
 
   constructor(handedOver: RewardItemResponse | null) {
     super();
@@ -78,13 +74,19 @@ export class RedeemProductScreenState extends ScreenState<RedeemProductScreen> {
   }
 
   initState(): void {
+    this.stopListening = CartOwner.listen(() => this.update());
     if (this.items.status === 'loading') this.items.start();
     this._getCart();
   }
 
-  /** Reloads the cart. */
+  dispose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  /** Asks the cart's owner to reload the cart; the cards and the badge follow each load. */
   _getCart(): void {
-    this.cartLoad.start();
+    CartOwner.reload();
   }
 
   /** Handed to every card: any accepted change reloads the cart. The count is not used. */
