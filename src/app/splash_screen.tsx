@@ -4,8 +4,6 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { BuildContext } from '../framework/build_context';
 import { AppDataHelper } from '../state/app_data_helper';
-import { FCMHelper } from '../push/fcm_helper';
-import { GoogleAnalyticHelper } from '../analytics/google_analytic_helper';
 import { PreferenceHelper } from '../state/preference_helper';
 import { StartupChain, type StartupView } from './startup_chain';
 import { startupHooks } from './startup_hooks';
@@ -50,8 +48,9 @@ export class SplashState extends ScreenState<SplashScreen> {
 
   /** Reads the stored state, starts the start-up data, then launches the first route after the wait. */
   async checkUser(context: BuildContext | null): Promise<void> {
-    void GoogleAnalyticHelper.analytics;
-    void FCMHelper.configureFCM();
+    // Analytics and push load on first use, outside the start-up code.
+    void import('../analytics/google_analytic_helper').then(({ GoogleAnalyticHelper }) => GoogleAnalyticHelper.analytics);
+    void import('../push/fcm_helper').then(({ FCMHelper }) => FCMHelper.configureFCM());
     await PreferenceHelper.getUserData();
     await PreferenceHelper.getCountryData();
     AppDataHelper.routeCode = await PreferenceHelper.getRouteCode();

@@ -12,7 +12,6 @@
 // alert.
 import { memo, useContext, useEffect, useReducer, useState, type Key, type ReactElement } from 'react';
 import { Box, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
-import { AdjustHelper } from '../analytics/adjust_helper';
 import { ApiHelper } from '../api/api_helper';
 import { CartOwner } from '../api/cart_owner';
 import { AppColor } from '../theme/app_color';
@@ -21,7 +20,6 @@ import { tr, useTr } from '../i18n/app_localizations';
 import { RouteContext, type BuildContext } from '../framework/build_context';
 import { DelayRun } from './delay_run';
 import { DialogHelper } from './dialog_helper';
-import { GoogleAnalyticHelper } from '../analytics/google_analytic_helper';
 import { SizeConfig } from '../theme/size_config';
 import { decimalFromWholeText, withTwoDecimals } from '../model/decimal_text';
 import type { MenuVarient } from '../model/menu_variant';
@@ -108,10 +106,13 @@ function signedIn(): boolean {
 
 /** The analytics and attribution add-to-cart events; a failing analytics host is ignored. */
 function reportAddToCart(variant: MenuVarient, quantity: number, { attribution = true } = {}): void {
-  if (attribution) platform.get().attribution.trackEvent(AdjustHelper.buildAddToCartEvent());
-  GoogleAnalyticHelper.buildAddToCartEvent(variant.id ?? '', variant.menuName ?? '', variant.price ?? '', quantity).catch((error: unknown) =>
-    AppDataHelper.logger.error(`add-to-cart event failed: ${String(error)}`),
-  );
+  // The event builders load on first use, so the start-up code carries none of them.
+  Promise.all([import('../analytics/adjust_helper'), import('../analytics/google_analytic_helper')])
+    .then(([{ AdjustHelper }, { GoogleAnalyticHelper }]) => {
+      if (attribution) platform.get().attribution.trackEvent(AdjustHelper.buildAddToCartEvent());
+      return GoogleAnalyticHelper.buildAddToCartEvent(variant.id ?? '', variant.menuName ?? '', variant.price ?? '', quantity);
+    })
+    .catch((error: unknown) => AppDataHelper.logger.error(`add-to-cart event failed: ${String(error)}`));
 }
 
 export class ProductWidgetState {

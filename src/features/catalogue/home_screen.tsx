@@ -8,7 +8,6 @@ import { Box } from '@mui/material';
 import { hostPlatform } from '../../platform/host_platform';
 import { ScreenState, StateScreen, type RedrawCallback } from '../../framework/state_screen';
 import { config } from '../../settings/config';
-import { AdjustHelper } from '../../analytics/adjust_helper';
 import { ApiHelper } from '../../api/api_helper';
 import { CartOwner } from '../../api/cart_owner';
 import { AppColor } from '../../theme/app_color';
@@ -19,7 +18,6 @@ import { checkDeliveryArea, type DeliveryAreaAnswer } from '../../api/delivery_a
 import { ScreenLoad } from '../../framework/screen_load';
 import { LoadStatusView } from '../../ui/load_status_view';
 import { DialogHelper } from '../../ui/dialog_helper';
-import { FCMHelper } from '../../push/fcm_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { closePopup, showDialog, showModalBottomSheet } from '../../framework/popups';
 import { PreferenceHelper } from '../../state/preference_helper';
@@ -135,7 +133,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
       creator: () => new HomeResponse(),
       send: (api) => {
         api.getHomePage();
-        void FCMHelper.registerFCMToken();
+        void import('../../push/fcm_helper').then(({ FCMHelper }) => FCMHelper.registerFCMToken());
       },
       onLoaded: (reply) => this.showHomeData(reply),
       // The reload's blocking dialog must not outlive a failed reply.
@@ -177,7 +175,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     } else {
       void this.getGuestAddress();
     }
-    void AdjustHelper.initPlatformState();
+    void import('../../analytics/adjust_helper').then(({ AdjustHelper }) => AdjustHelper.initPlatformState());
   }
 
   dispose(): void {
