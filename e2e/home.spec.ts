@@ -172,9 +172,9 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await app.seedPreferences({ route_code: 'R101', defaultlang: language });
       await app.open();
       await expect(page.getByRole('tab')).toHaveText(t.tabs, { timeout: 15_000 });
-      await page.getByRole('button', { name: 'orders', exact: true }).click();
+      await page.getByRole('button', { name: textIn(language)('my_Orders'), exact: true }).click();
       await expect(page.locator('[data-current-page="0"]')).toBeVisible();
-      await page.getByRole('button', { name: 'home', exact: true }).click();
+      await page.getByRole('button', { name: textIn(language)('home'), exact: true }).click();
       await expect(page.getByRole('tab')).toHaveText(t.tabs);
       await expect(page.getByTestId('home-shimmer')).toHaveCount(0);
       // The page's own reply has come (its tabs' controller is new): the swipe must still reach it.
