@@ -398,6 +398,26 @@ describe('the delivery-area check after a pick in the sheet', () => {
     expect(screen.getAllByRole('tab')[2].getAttribute('aria-selected')).toBe('true');
   });
 
+  it('two accepted picks in a row: the newest reload\'s reply closes both blocking dialogs, and the earlier one\'s late reply changes nothing', async () => {
+    respond('geo_Fencing', () => ({ responseCode: '200', responseStatus: 'success', responseMessage: 'We deliver here', data: { deliveryArea: 'Riyadh North', routecode: 'R102' } }));
+    const holds = [FakeHttp.hold(), FakeHttp.hold()];
+    await signedInHome();
+    let reloads = 0;
+    respond(HOME, () => holds[reloads++].answer);
+    await pick(1);
+    await waitFor(() => expect(http.to(HOME)).toHaveLength(2));
+    await pick(0);
+    await waitFor(() => expect(http.to(HOME)).toHaveLength(3));
+    const popups = () => appNavigator.routes.filter((route) => route.spec.kind === 'popup');
+    expect(popups()).toHaveLength(2);
+    await act(async () => holds[1].held.answer(homeReply()));
+    await waitFor(() => expect(popups()).toHaveLength(0));
+    await act(async () => holds[0].held.answer(homeReply()));
+    await settle();
+    expect(popups()).toHaveLength(0);
+    expect(screen.getAllByRole('tab').length).toBeGreaterThan(0);
+  });
+
   it('a refused address shows the error alert; the route code, warehouse code, address index and the bar\'s address go back to what held before', async () => {
     respond('geo_Fencing', () => REFUSED);
     await signedInHome();

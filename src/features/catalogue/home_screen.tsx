@@ -122,6 +122,8 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   /** Whether the home request under way is the reload under the blocking dialog ("1"). */
   private homeMode: HomeDataMode = '0';
   private homeContext: BuildContext | null = null;
+  /** Blocking dialogs of reloads under way: a superseded reload's reply is dropped, so the newest answer closes them all. */
+  private reloadDialogs = 0;
   /**
    * The home data. A start with an earlier reply on screen keeps it when the request fails; a
    * reload after a delivery address was picked is a new question (the products on screen are
@@ -138,7 +140,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
       onLoaded: (reply) => this.showHomeData(reply),
       // The reload's blocking dialog must not outlive a failed reply.
       onFailed: () => {
-        if (this.mounted && this.homeMode === '1') DialogHelper.closeLoadingDialog(this.homeContext);
+        if (this.mounted) this.closeReloadDialogs();
       },
     },
     AppDataHelper.homeResponse,
@@ -192,7 +194,12 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   getHomeData(context: BuildContext | null, mode: HomeDataMode): void {
     this.homeMode = mode;
     this.homeContext = context;
+    if (mode === '1') this.reloadDialogs += 1;
     this.homeLoad.start({ fresh: mode === '1' });
+  }
+
+  private closeReloadDialogs(): void {
+    for (; this.reloadDialogs > 0; this.reloadDialogs -= 1) DialogHelper.closeLoadingDialog(this.homeContext);
   }
 
   private showHomeData(reply: HomeResponse): void {
@@ -201,8 +208,8 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     AppDataHelper.homeResponse = reply;
     this.homeResponse = reply;
     const count = reply.category.length;
+    this.closeReloadDialogs();
     if (mode === '1') {
-      DialogHelper.closeLoadingDialog(this.homeContext);
       // The selected tab stays; only a different number of categories needs new tabs.
       if (this.tabController !== null && this.tabController.length !== count) {
         const kept = this.tabController.index;
