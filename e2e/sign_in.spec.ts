@@ -5,7 +5,7 @@
 // page, the console or the stored preferences. The sign-up, code, recovery and reset screens
 // are looked at too.
 import { readFileSync } from 'node:fs';
-import { test, expect, type Language } from './fixtures';
+import { test, expect, textIn, type Language } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** The one-time code that the stand-in accepts: its development setting. */
@@ -89,7 +89,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(page.locator('[data-route="/homeScreen"]')).toBeVisible({ timeout: 15_000 });
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
 
-      await page.getByRole('button', { name: 'account' }).click();
+      await page.getByRole('button', { name: textIn(language)('account'), exact: true }).click();
       const login = page.locator('[data-route="/login"]');
       await expect(login).toBeVisible();
       await expect(login.getByRole('heading', { name: t.signIn })).toBeVisible();
@@ -132,7 +132,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(await page.evaluate(() => window.appDevTools!.AppDataHelper.guestToken)).toBe('');
       expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.otp'))).toBeNull();
-      await page.getByRole('button', { name: 'account' }).click();
+      await page.getByRole('button', { name: textIn(language)('account'), exact: true }).click();
       const account = page.locator('[data-route="/myAccount"]');
       await expect(account.getByRole('heading', { name: t.settings })).toBeVisible();
       // The sample customer is a business customer: the delivery-team rows show.
@@ -198,7 +198,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await enterCode(page, t.codeHint, t.signIn, DEVELOPMENT_CODE);
       const home = page.locator('[data-route="/home"]');
       await expect(home).toHaveAttribute('data-current-page', '1', { timeout: 10_000 });
-      await page.getByRole('button', { name: 'account' }).click();
+      await page.getByRole('button', { name: textIn(language)('account'), exact: true }).click();
       const account = page.locator('[data-route="/myAccount"]');
       await expect(account.getByRole('heading', { name: t.settings })).toBeVisible();
       await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.first_name'))).toBe('Reem');
@@ -234,7 +234,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page.waitForTimeout(300);
 
       // The sign-in on page 3.
-      await page.getByRole('button', { name: 'account' }).click();
+      await page.getByRole('button', { name: textIn(language)('account'), exact: true }).click();
       const login = page.locator('[data-route="/login"]');
       await expect(login).toBeVisible();
       await login.getByRole('textbox').fill(CUSTOMER_MOBILE);
@@ -285,7 +285,7 @@ test.describe('sign-in on an Arabic keyboard (ar)', () => {
     await app.seedPreferences({ route_code: 'R101' });
     await app.open();
     await expect(page.locator('[data-route="/homeScreen"]')).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'account' }).click();
+    await page.getByRole('button', { name: textIn('ar')('account'), exact: true }).click();
     const login = page.locator('[data-route="/login"]');
     await expect(login.getByRole('heading', { name: t.signIn })).toBeVisible();
 
@@ -313,7 +313,7 @@ test.describe('sign-in on an Arabic keyboard (ar)', () => {
     expect(new URLSearchParams((await codeRequest).postData() ?? '').get('otp')).toBe(DEVELOPMENT_CODE);
 
     await expect(page.locator('[data-route="/home"]')).toHaveAttribute('data-current-page', '1', { timeout: 10_000 });
-    await page.getByRole('button', { name: 'account' }).click();
+    await page.getByRole('button', { name: textIn('ar')('account'), exact: true }).click();
     await expect(page.locator('[data-route="/myAccount"]').getByRole('heading', { name: t.settings })).toBeVisible();
   });
 });

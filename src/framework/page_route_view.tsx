@@ -1,5 +1,6 @@
 // Draws the screen of a page route once its code has loaded.
-import { Suspense, use } from 'react';
+import { Suspense, use, useEffect } from 'react';
+import { BootPicture } from './boot_picture';
 import { ScreenHost, StateScreen } from './state_screen';
 import { StatelessHost, type StateLessScreen } from './stateless_screen';
 
@@ -7,6 +8,7 @@ export type AnyScreen = StateScreen | StateLessScreen;
 
 function LoadedScreen({ screen }: { screen: Promise<AnyScreen> }) {
   const loaded = use(screen);
+  useEffect(() => BootPicture.screenDrawn(), []);
   return loaded instanceof StateScreen ? <ScreenHost screen={loaded} /> : <StatelessHost screen={loaded} />;
 }
 

@@ -66,11 +66,12 @@ export class User extends Response {
   }
 
   /**
-   * Removes the keys that loading reads, then the delivery area's route code, the address index
-   * and the mark that the customer's first address went to the service (the next one's has not).
+   * Removes the keys that loading reads, then the delivery area's route code, the chosen address
+   * (index and id) and the mark that the customer's first address went to the service (the next
+   * one's has not).
    */
   static clearUser(store: PreferencesStore): Promise<void> {
-    const removals = [...loadedKeys(userKeys), 'route_code', 'adressIndex', 'is_first_user'].map((key) => store.remove(key));
+    const removals = [...loadedKeys(userKeys), 'route_code', 'adressIndex', 'addressId', 'is_first_user'].map((key) => store.remove(key));
     return Promise.all(removals).then(() => undefined);
   }
 }

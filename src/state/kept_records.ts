@@ -2,7 +2,7 @@
 // hooks, and this installs what follows into the app-wide state. The app's entry installs it
 // before the first request; so does the unit tests' set-up.
 import type { Country } from '../model/country';
-import { cartRead, currentCart } from '../model/response/cart';
+import { currentCart } from '../model/response/cart';
 import { citiesRead } from '../model/response/cities';
 import { countriesRead } from '../model/response/countries';
 import { defaultValuesRead } from '../model/response/default_values';
@@ -27,9 +27,6 @@ function chooseDefaultCountry(countries: Country[]): void {
 
 export function keepReadRecords(): void {
   currentCart.install(() => AppDataHelper.cart);
-  cartRead.install((record) => {
-    AppDataHelper.cart = record;
-  });
   countriesRead.install((countries) => {
     AppDataHelper.countries = countries;
     chooseDefaultCountry(countries);

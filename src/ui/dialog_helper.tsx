@@ -141,6 +141,11 @@ export class DialogHelper {
     ));
   }
 
+  /** A send that failed: the service's message, or "something_wrong" when it gave none. */
+  static showSendFailure(message: string, context: BuildContext | null): void {
+    DialogHelper.showAlertDialog(' ', message.trim() !== '' ? message : tr('something_wrong'), context);
+  }
+
   /**
    * After the plain alert's OK: the address page, the map page and the order list, tested in
    * this order and each on its own, so the last launch that matches decides.

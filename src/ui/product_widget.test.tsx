@@ -487,13 +487,14 @@ describe('quantity changes', () => {
     expect(AppDataHelper.cartUpdatePending).toBe(false);
   });
 
-  it('fires the add-to-cart events on plus, with the quantity that came with the variant', () => {
+  it('fires the add-to-cart events on plus, with the quantity that came with the variant', async () => {
     showCard(makeProduct({ cartQuantity: 2, quantity: 240, rowId: 'row-1' }));
     tap('Increase quantity');
+    await vi.waitFor(() => expect(analytics.events.map((e) => e.name)).toEqual(['add_to_cart']));
     expect(attribution.events).toHaveLength(1);
-    expect(analytics.events.map((e) => e.name)).toEqual(['add_to_cart']);
     expect(analytics.events[0].params.items).toEqual([{ item_id: '1011', item_name: 'Sarab Still Water 330ml', price: 16.5, quantity: 240, currency: 'SAR' }]);
     tap('Decrease quantity');
+    await wait();
     expect(analytics.events).toHaveLength(1);
     expect(attribution.events).toHaveLength(1);
   });

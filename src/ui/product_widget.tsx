@@ -12,15 +12,14 @@
 // alert.
 import { memo, useContext, useEffect, useReducer, useState, type Key, type ReactElement } from 'react';
 import { Box, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
-import { AdjustHelper } from '../analytics/adjust_helper';
 import { ApiHelper } from '../api/api_helper';
+import { CartOwner } from '../api/cart_owner';
 import { AppColor } from '../theme/app_color';
 import { AppDataHelper, isSignedIn, currentWarehouseCode } from '../state/app_data_helper';
 import { tr, useTr } from '../i18n/app_localizations';
 import { RouteContext, type BuildContext } from '../framework/build_context';
 import { DelayRun } from './delay_run';
 import { DialogHelper } from './dialog_helper';
-import { GoogleAnalyticHelper } from '../analytics/google_analytic_helper';
 import { SizeConfig } from '../theme/size_config';
 import { decimalFromWholeText, withTwoDecimals } from '../model/decimal_text';
 import type { MenuVarient } from '../model/menu_variant';
@@ -97,10 +96,13 @@ export function priceLabel(price: string | null, language: string, currency: str
 
 /** The analytics and attribution add-to-cart events; a failing analytics host is ignored. */
 function reportAddToCart(variant: MenuVarient, quantity: number, { attribution = true } = {}): void {
-  if (attribution) platform.get().attribution.trackEvent(AdjustHelper.buildAddToCartEvent());
-  GoogleAnalyticHelper.buildAddToCartEvent(variant.id ?? '', variant.menuName ?? '', variant.price ?? '', quantity).catch((error: unknown) =>
-    platform.get().logger.error(`add-to-cart event failed: ${String(error)}`),
-  );
+  // The event builders load on first use, so the start-up code carries none of them.
+  Promise.all([import('../analytics/adjust_helper'), import('../analytics/google_analytic_helper')])
+    .then(([{ AdjustHelper }, { GoogleAnalyticHelper }]) => {
+      if (attribution) platform.get().attribution.trackEvent(AdjustHelper.buildAddToCartEvent());
+      return GoogleAnalyticHelper.buildAddToCartEvent(variant.id ?? '', variant.menuName ?? '', variant.price ?? '', quantity);
+    })
+    .catch((error: unknown) => platform.get().logger.error(`add-to-cart event failed: ${String(error)}`));
 }
 
 export class ProductWidgetState {
@@ -119,11 +121,41 @@ export class ProductWidgetState {
   private redraw: (() => void) | null = null;
   /** The configuration the card was last drawn with by its host. */
   private drawnFrom: ProductWidget | null = null;
+  /** The quantity the field's text was last filled from or typed as. */
+  private textQuantity: number;
+  /** The debouncers (of this and earlier configurations) that hold a change not yet sent. */
+  private readonly waitingToSend = new Set<DelayRun>();
 
   constructor(widget: ProductWidget) {
     this.widget = widget;
-    // Filled once: a later configuration for the same card does not refill the field.
-    this.quantityText = String(widget.variant?.cartQuantity ?? 0);
+    this.textQuantity = widget.variant?.cartQuantity ?? 0;
+    this.quantityText = String(this.textQuantity);
+  }
+
+  /** The field shows `quantity`, the one the next change counts from. */
+  private showQuantity(quantity: number): void {
+    this.textQuantity = quantity;
+    this.quantityText = String(quantity);
+  }
+
+  /**
+   * The cart's owner has loaded the cart: the card takes its product's quantity and row from it
+   * (none when the product is not in the cart), unless an add or a change of the customer's is
+   * pending. Reward cards keep theirs: their hosts start them afresh from the cart.
+   */
+  followCart(): void {
+    const { product, variant } = this.widget;
+    const current = CartOwner.cart;
+    if (current === null || variant === undefined || product.isRedeem || !variant.id || this.adding || this.changePending()) return;
+    const line = current.paidLineOf(variant.id);
+    const quantity = line?.qty ?? 0;
+    if (quantity === variant.cartQuantity && quantity === this.textQuantity) return;
+    this.setState(() => {
+      variant.cartQuantity = quantity;
+      variant.cartRowId = line?.rowid ?? '';
+      this.widget.lastQty = quantity;
+      this.showQuantity(quantity);
+    });
   }
 
   /** Makes `widget` the newest configuration. */
@@ -156,6 +188,10 @@ export class ProductWidgetState {
       this.drawnFrom = widget;
       this.adopt(widget);
     }
+    // The field follows a quantity that came from elsewhere (a new reply of the host, the cart
+    // moved at sign-in) while no change of the customer's is pending; a cleared field stays.
+    const quantity = this.widget.variant?.cartQuantity;
+    if (quantity !== undefined && quantity !== this.textQuantity && !this.adding && !this.changePending()) this.showQuantity(quantity);
     this.context = context;
     return <ProductCardBody state={this} />;
   }
@@ -175,7 +211,7 @@ export class ProductWidgetState {
     if (this.changePending()) {
       this.setState(() => {
         variant.cartQuantity = 1;
-        this.quantityText = '1';
+        this.showQuantity(1);
       });
       this.requestUpdate({ isAdd: true });
       return;
@@ -190,13 +226,13 @@ export class ProductWidgetState {
       this.setState(() => {
         this.adding = false;
         variant.cartQuantity = 1;
-        this.quantityText = '1';
+        this.showQuantity(1);
         // The service now holds 1: a failed change right after this puts 1 back, not 0.
         this.widget.lastQty = 1;
         if (addCart !== null) variant.cartRowId = addCart.menuRowId;
         reportAddToCart(variant, 1);
         if (addCart !== null && AppDataHelper.cart !== null) AppDataHelper.cart.cartItemCount = addCart.cartCount;
-        this.widget.callback?.();
+        CartOwner.changed(() => this.widget.callback?.());
         if (product.isRedeem && addCart !== null && !addCart.allowToAddInCart) this.showAlert(NO_FREE_CASE_TITLE, tr('no_free_case'));
       });
     };
@@ -219,7 +255,7 @@ export class ProductWidgetState {
       variant.cartQuantity += 1;
       // The event carries the figure the service sent with the variant, not the cart quantity.
       reportAddToCart(variant, variant.quantity ?? 1);
-      this.quantityText = String(variant.cartQuantity);
+      this.showQuantity(variant.cartQuantity);
     });
     this.requestUpdate({ isAdd: true });
   }
@@ -229,7 +265,7 @@ export class ProductWidgetState {
     if (variant === undefined) return;
     this.setState(() => {
       variant.cartQuantity -= 1;
-      this.quantityText = String(variant.cartQuantity);
+      this.showQuantity(variant.cartQuantity);
       if (variant.cartQuantity === 0) {
         if (AppDataHelper.cart !== null) AppDataHelper.cart.cartItemCount -= 1;
         this.widget.callback?.();
@@ -245,7 +281,10 @@ export class ProductWidgetState {
     const quantity = typedQuantity(text);
     this.setState(() => {
       this.quantityText = text;
-      if (variant !== undefined && quantity !== null) variant.cartQuantity = quantity;
+      if (variant !== undefined && quantity !== null) {
+        variant.cartQuantity = quantity;
+        this.textQuantity = quantity;
+      }
     });
     // A typed number always goes as an increase, whether larger or smaller than before.
     if (variant !== undefined && quantity !== null) this.requestUpdate({ isAdd: true });
@@ -253,7 +292,12 @@ export class ProductWidgetState {
 
   /** Hands the sending of the current quantity to the configuration's debouncer. */
   requestUpdate({ isAdd = false }: { isAdd?: boolean } = {}): void {
-    this.widget.delayRun.run(() => this.sendQuantity(isAdd));
+    const delayRun = this.widget.delayRun;
+    this.waitingToSend.add(delayRun);
+    delayRun.run(() => {
+      this.waitingToSend.delete(delayRun);
+      this.sendQuantity(isAdd);
+    });
   }
 
   /**
@@ -276,9 +320,12 @@ export class ProductWidgetState {
     return () => this.sendQuantity(waiting.isAdd);
   }
 
-  /** Whether a quantity change of the card waits for its moment or for the service's answer. */
+  /**
+   * Whether a quantity change of the card waits for its moment (in this configuration's debouncer
+   * or an earlier one's) or for the service's answer.
+   */
   private changePending(): boolean {
-    return this.changeInFlight || this.widget.delayRun.timer !== null;
+    return this.changeInFlight || this.waitingToSend.size > 0;
   }
 
   /**
@@ -305,7 +352,7 @@ export class ProductWidgetState {
       const next = this.takeWaitingChange(sent);
       // Still pending while a change follows, or one waits for its moment.
       AppDataHelper.cartUpdatePending = next !== null || widget.delayRun.timer !== null;
-      widget.callback?.();
+      CartOwner.changed(() => widget.callback?.());
       const notice = reply.firstFree;
       if (isSignedIn() && notice !== null && notice.firstOrderFree !== '0' && this.mounted) {
         DialogHelper.showCongratulateDialog(notice.congratulation ?? '', notice.message ?? '', this.context);
@@ -323,7 +370,7 @@ export class ProductWidgetState {
         const current = this.widget.variant;
         if (current === undefined) return;
         current.cartQuantity = this.widget.lastQty;
-        this.quantityText = String(current.cartQuantity);
+        this.showQuantity(current.cartQuantity);
       });
     };
     api.changeCartQuantity(
@@ -351,7 +398,14 @@ export const ProductWidgetView = memo(
     const [state] = useState(() => new ProductWidgetState(widget));
     useEffect(() => {
       state.attach(redraw);
-      return () => state.detach();
+      // The card follows each cart its owner loads.
+      const stopFollowing = CartOwner.listen((event) => {
+        if (event === 'loaded') state.followCart();
+      });
+      return () => {
+        stopFollowing();
+        state.detach();
+      };
     }, [state]);
 
     return state.build(widget, { route });

@@ -91,7 +91,8 @@ export function TextEditWidget(props: TextEditWidgetProps) {
           htmlInput: {
             inputMode: inputType === true ? 'numeric' : 'text',
             // The prefixed forms, as the toolkit writes them: the right-to-left style cache cannot take "::placeholder".
-            sx: { p: 0, '&::-webkit-input-placeholder': hint, '&::-moz-placeholder': hint },
+            // The field's own top and bottom space keeps an empty field's label clear of the underline.
+            sx: { px: 0, pt: '4px', pb: '5px', '&::-webkit-input-placeholder': hint, '&::-moz-placeholder': hint },
           },
         }}
       />

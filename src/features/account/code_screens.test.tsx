@@ -1,6 +1,7 @@
 // The code, sign-up code, recovery and reset screens: their boxes, counts and links; none of
 // them ever sends a request.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '../../i18n/app_localizations';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { resendLabel } from './otp_verification_screen';
 import { signUpCountLabel } from './otp_signup_screen';
@@ -129,7 +130,7 @@ describe('the sign-up code screen', () => {
     await openRoute('/otpSignup');
     fireEvent.click(screen.getByRole('button', { name: 'CONFIRM' }));
     expect(onTop()).toBe('/otpSignup');
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: tr('back') }));
     await waitFor(() => expect(onTop()).toBe('/recovery'));
   });
 

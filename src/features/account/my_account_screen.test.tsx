@@ -312,13 +312,13 @@ describe('what the next customer finds', () => {
     expect(AppDataHelper.selectedAddress).toMatchObject({ id: '', address: 'Olaya Street' });
   });
 
-  it.each<[Leaving, string, () => unknown]>([
-    ['signing out', 'while its reply is pending', () => FakeHttp.hold().answer],
-    ['signing out', 'when it is refused', () => failed('No wallet')],
-    ['signing out', 'when it has no wallet data', () => ok({ wallet_transaction: [] })],
-    ['deleting the account', 'while its reply is pending', () => FakeHttp.hold().answer],
-    ['deleting the account', 'when it has no wallet data', () => ok({ wallet_transaction: [] })],
-  ])('after %s, the next customer\'s wallet shows no balance %s', async (how, _when, reply) => {
+  it.each<[Leaving, string, 'no balance' | 'the error state', () => unknown]>([
+    ['signing out', 'while its reply is pending', 'no balance', () => FakeHttp.hold().answer],
+    ['signing out', 'when it is refused', 'the error state', () => failed('No wallet')],
+    ['signing out', 'when it has no wallet data', 'no balance', () => ok({ wallet_transaction: [] })],
+    ['deleting the account', 'while its reply is pending', 'no balance', () => FakeHttp.hold().answer],
+    ['deleting the account', 'when it has no wallet data', 'no balance', () => ok({ wallet_transaction: [] })],
+  ])('after %s, the next customer\'s wallet %s shows %s, never the last balance', async (how, _when, shown, reply) => {
     await leave(how);
     AppDataHelper.user = customer('4');
     AppDataHelper.user.id = '2048';
@@ -326,8 +326,9 @@ describe('what the next customer finds', () => {
     await launchRoute('/mywallet');
     await waitFor(() => expect(kit.http.to('cart/wallet_list')).toHaveLength(1));
     await settle();
-    expect(screen.getByTestId('wallet-balance').textContent).not.toContain('149.60');
-    expect(screen.getByTestId('wallet-balance').textContent).toContain('000.00');
+    expect(document.body.textContent).not.toContain('149.60');
+    if (shown === 'no balance') expect(screen.getByTestId('wallet-balance').textContent).toContain('000.00');
+    else expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 
   it('a wallet reply asked for the customer who then signed out does not become the next customer\'s balance', async () => {

@@ -152,7 +152,7 @@ describe('the first-run map', () => {
   });
 
   it.each([
-    ['closed without a choice', () => fireEvent.click(within(screen.getByTestId('place-search')).getByRole('button', { name: 'back' }))],
+    ['closed without a choice', () => fireEvent.click(within(screen.getByTestId('place-search')).getByRole('button', { name: tr('back') }))],
   ])('changes nothing when the place search is %s', async (_name, close) => {
     await openRoute('/initilalMapScreen');
     await act(async () => {

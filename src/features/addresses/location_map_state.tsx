@@ -263,7 +263,7 @@ export abstract class LocationMapState<S extends LocationMapScreen> extends Scre
         </Box>
         <CentrePin />
         <ButtonBase
-          aria-label="my location"
+          aria-label={tr('gps')}
           data-testid="my-location"
           onClick={() => void this.setCurrentLocation(context)}
           // The button keeps the lower right corner in either language.

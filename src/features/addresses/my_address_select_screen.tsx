@@ -3,8 +3,7 @@
 // the current one; the button leads a signed-in customer to the address form.
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { StateScreen } from '../../framework/state_screen';
-import { AddressListState } from './address_list_state';
+import { ScreenState, StateScreen } from '../../framework/state_screen';
 import { MyAddresses } from '../../model/response/my_addresses';
 import type { MyAddressesItem } from '../../model/my_addresses_item';
 import { ScreenArgs, instanceOf } from '../../framework/screen_args';
@@ -14,7 +13,9 @@ import { tr } from '../../i18n/app_localizations';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { assetUrl } from '../../platform/assets';
 import { PageText } from './page_text';
-import { LoadErrorView } from '../../ui/load_error_view';
+import { savedAddressesRequest } from './saved_addresses_request';
+import { ScreenLoad } from '../../framework/screen_load';
+import { CentredSpinner, LoadStatusView } from '../../ui/load_status_view';
 import { VioletButton } from '../../ui/violet_button';
 
 export class MyAddressSelectScreen extends StateScreen {
@@ -32,14 +33,24 @@ export class MyAddressSelectScreen extends StateScreen {
   }
 }
 
-export class MyAddressState extends AddressListState<MyAddressSelectScreen> {
+export class MyAddressState extends ScreenState<MyAddressSelectScreen> {
   selectedAddress: MyAddressesItem | null = null;
+  /** Loads the list and marks the entry at the stored address index. */
+  readonly load = new ScreenLoad<MyAddresses>(
+    this,
+    savedAddressesRequest((reply) => {
+      this.widget.myAddressSelect = reply;
+      const index = AppDataHelper.selectedAddressIndex;
+      this.selectedAddress = index === null ? null : (reply.myAddress[index] ?? null);
+    }),
+  );
 
-  /** Shows the list with the entry at the stored address index marked. */
-  protected showList(reply: MyAddresses): void {
-    this.widget.myAddressSelect = reply;
-    const index = AppDataHelper.selectedAddressIndex;
-    this.selectedAddress = index === null ? null : (reply.myAddress[index] ?? null);
+  initState(): void {
+    this._getAddress();
+  }
+
+  _getAddress(): void {
+    this.load.start();
   }
 
   /** A row: the chosen entry, its warehouse code and its position become the app's. */
@@ -68,17 +79,19 @@ export class MyAddressState extends AddressListState<MyAddressSelectScreen> {
               {tr('delivery_address')}
             </Typography>
           </Box>
-          {this.loadFailed ? (
-            <LoadErrorView onRetry={() => this.retry()} />
-          ) : list === null ? (
-            <Typography sx={{ py: 2, fontSize: 14, color: AppColor.css.bodyText }}>{tr('no_address')}</Typography>
-          ) : (
-            <Box role="radiogroup">
-              {list.myAddress.map((entry, index) => (
-                <AddressRow key={`${entry.id ?? ''}-${index}`} entry={entry} selected={entry === this.selectedAddress} onChoose={() => this.choose(entry, index)} />
-              ))}
-            </Box>
-          )}
+          <LoadStatusView
+            load={this.load}
+            loading={<CentredSpinner size={40} />}
+            empty={() => <Typography sx={{ py: 2, fontSize: 14, color: AppColor.css.bodyText }}>{tr('no_address')}</Typography>}
+          >
+            {() => (
+              <Box role="radiogroup">
+                {(list?.myAddress ?? []).map((entry, index) => (
+                  <AddressRow key={`${entry.id ?? ''}-${index}`} entry={entry} selected={entry === this.selectedAddress} onChoose={() => this.choose(entry, index)} />
+                ))}
+              </Box>
+            )}
+          </LoadStatusView>
           <VioletButton sx={{ mt: 2 }} onClick={() => this.addNewAddress()}>
             {tr('add_new_address')}
           </VioletButton>

@@ -6,6 +6,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { hostPlatform } from '../../platform/host_platform';
 import { AdjustHelper } from '../../analytics/adjust_helper';
 import { ApiHelper } from '../../api/api_helper';
+import { CartOwner } from '../../api/cart_owner';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper, isSignedIn, currentWarehouseCode } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
@@ -128,16 +129,16 @@ export function checkout(state: CartPage): void {
   placeOrder(state, decimalValue(finalTotal));
 }
 
+/** An order that was not placed or started: the service's message, or "something went wrong" when it gave none (a lost answer). */
 function orderFailed(state: CartPage, message: string): void {
   state.orderUnderWay = false;
   DialogHelper.closeLoadingDialog(state.context);
-  state.alert(tr('error'), message);
+  state.alert(tr('error'), message.trim() !== '' ? message : tr('something_wrong'));
 }
 
-/** A reply that did not place or start the order: its own message, or "something went wrong". */
 function orderRefused(state: CartPage, reply: BasicResponse): void {
   const message = reply.responseMessage;
-  orderFailed(state, typeof message === 'string' && message.trim() !== '' ? message : tr('something_wrong'));
+  orderFailed(state, typeof message === 'string' ? message : '');
 }
 
 /** Places a cash order; `amount` is the page's cart total at the tap. */
@@ -149,17 +150,12 @@ function placeOrder(state: CartPage, amount: number): void {
     // Only a placed order empties the cart; any other answer keeps the cart and the coupon.
     if (reply.responseCode !== '200') return orderRefused(state, reply);
     const orderId = memberText(reply.data, 'order_id');
-    AppDataHelper.cart = null;
+    CartOwner.clear();
     platform.get().attribution.trackEvent(AdjustHelper.buildRevenueEvent(amount, orderId));
     GoogleAnalyticHelper.buildPurchaseEvent(orderId, AppDataHelper.couponId, amount).catch((error: unknown) =>
       platform.get().logger.error(`purchase event failed: ${String(error)}`),
     );
     DialogHelper.closeLoadingDialog(context);
-    const shown = state.widget.cart;
-    if (shown !== null) {
-      shown.cartItems = [];
-      shown.itemsByRowId.clear();
-    }
     NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: MainPage.cart } });
     void state.widget.openScreen('/orderConfirm');
     AppDataHelper.selectedPaymentMode = null;

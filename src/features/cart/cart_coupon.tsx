@@ -14,7 +14,7 @@ import { RemoveCouponResponse } from '../../model/response/remove_coupon_respons
 import { utils } from '../../state/utils';
 import { cardSx, primaryButtonSx } from './cart_views';
 import { resetCoupon } from './cart_common';
-import { getCart } from './cart_lines';
+import { CartOwner } from '../../api/cart_owner';
 import type { CartPage } from './cart_page';
 
 /** The coupon field's text. */
@@ -62,13 +62,12 @@ function applyPromo(state: CartPage): void {
         page.cart.finalTotal = reply.finalTotal ?? '0';
         page.cart.subtotal = decimalFromText(reply.subTotal ?? '') ?? '0';
         page.cart.taxAmount = reply.vat ?? '0';
-        AppDataHelper.cart = page.cart;
       }
       AppDataHelper.couponCode = code;
       AppDataHelper.couponId = reply.couponData?.couponId ?? '';
       AppDataHelper.couponPercentage = reply.couponData?.percentage ?? '';
     });
-    getCart(state);
+    CartOwner.reload();
   };
   api.onError = (message) => {
     state.couponUnderWay = false;
@@ -103,7 +102,7 @@ function removePromo(state: CartPage): void {
       }
       resetCoupon();
     });
-    getCart(state);
+    CartOwner.reload();
     DialogHelper.closeLoadingDialog(state.context);
   };
   api.onError = () => {

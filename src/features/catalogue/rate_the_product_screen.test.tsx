@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AppDataHelper } from '../../state/app_data_helper';
+import { tr } from '../../i18n/app_localizations';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { jsonObjectFromText } from '../../model/json';
 import { OrderItem } from '../../model/order_item';
@@ -10,7 +11,7 @@ import { OrderDetailResponse } from '../../model/response/order_detail_response'
 import { User } from '../../model/user';
 import { FakeHttp, failed, ok } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
-import { setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
+import { setUpScreens, tearDownScreens, expectErrorStateAndRetry } from '../../test/screen_test_kit';
 
 const readSample = (name: string) => JSON.parse(readFileSync(resolve(__dirname, `../../../service/data/${name}.json`), 'utf8')) as { data: Record<string, unknown> };
 
@@ -81,6 +82,16 @@ describe('rating an order', () => {
   });
 });
 
+describe('the rated product\'s details', () => {
+  it('shows the error state in place of the form when they fail, and the retry brings the form back', async () => {
+    http.on('product_details', () => failed(''));
+    await openRating({ Rating: sampleLine() });
+    await waitFor(() => expect(screen.getByTestId('load-error')).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    await expectErrorStateAndRetry(http, 'product_details', () => productReply['101'], () => expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy());
+  });
+});
+
 describe('rating a product', () => {
   it('heads with the line\'s name until the product\'s details arrive, then with the product\'s name', async () => {
     const { held, answer } = FakeHttp.hold();
@@ -126,13 +137,13 @@ describe('rating a product', () => {
     expect(http.to('add_review')[0].fields.menu_variant_id).toBe('');
   });
 
-  it('a failed submit leaves the screen open with the stars and the comment', async () => {
+  it('a failed submit says why and leaves the screen open with the stars and the comment', async () => {
     http.on('add_review', () => failed('Please sign in to rate a product'));
     await openRating({ Rating: sampleLine() });
     chooseStars(2);
     fireEvent.change(commentBox() as HTMLElement, { target: { value: 'Late' } });
     submit();
-    await settle();
+    await closeFailureAlert('Please sign in to rate a product');
     expect(document.querySelector('[data-route="/rateTheProduct"]')).not.toBeNull();
     expect(label()).toBe('Average');
     expect((commentBox() as HTMLTextAreaElement).value).toBe('Late');
@@ -141,6 +152,13 @@ describe('rating a product', () => {
     expect(http.to('add_review')).toHaveLength(2);
   });
 });
+
+/** The alert of a failed submit shows `message`; its OK closes it. */
+async function closeFailureAlert(message: string): Promise<void> {
+  await waitFor(() => expect(within(screen.getByRole('dialog')).getByText(message)).toBeTruthy());
+  fireEvent.click(within(screen.getByRole('dialog')).getByRole('button'));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+}
 
 describe('submitting once', () => {
   const submitButton = () => screen.getByRole('button', { name: 'Submit' });
@@ -171,8 +189,8 @@ describe('submitting once', () => {
     submit();
     await settle();
     expect(submitButton()).toHaveProperty('disabled', true);
-    held.answer(failed('Try again later'));
-    await settle();
+    held.answer(failed(''));
+    await closeFailureAlert(tr('something_wrong'));
     expect(submitButton()).toHaveProperty('disabled', false);
     http.on('add_review', () => ok({ review_id: '8' }));
     submit();

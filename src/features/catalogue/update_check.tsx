@@ -12,7 +12,6 @@ import { hostPlatform } from '../../platform/host_platform';
 import type { InstalledVersion } from '../../platform/package_info';
 import { config } from '../../settings/config';
 import { storeVersionIsNewer } from './app_version';
-import { UpdateDialogView } from './home_page_views';
 
 /** The app runs on iOS; every other host counts as Android (as the requests' device type does). */
 export function isIos(): boolean {
@@ -31,21 +30,27 @@ async function launchURL(url: string): Promise<void> {
   await launcher.launch(url);
 }
 
-/** The update dialog: it cannot be closed, so the customer stays on it until the app is updated. */
-export function showUpdateDialog(context: BuildContext | null): void {
-  void showDialog(
-    context,
-    () => (
-      <UpdateDialogView
-        message={tr('new_release')}
-        label={tr('update')}
-        onUpdate={() => {
-          launchURL(storePage()).catch((error: unknown) => platform.get().logger.error(String(error)));
-        }}
-      />
-    ),
-    { dismissible: false },
-  );
+/**
+ * The update dialog: it cannot be closed, so the customer stays on it until the app is updated.
+ * Its view loads with the home page's sheets, on first use. `stillWanted` is asked once it has.
+ */
+export function showUpdateDialog(context: BuildContext | null, stillWanted: () => boolean): void {
+  void import('./home_sheets').then(({ UpdateDialogView }) => {
+    if (!stillWanted()) return;
+    void showDialog(
+      context,
+      () => (
+        <UpdateDialogView
+          message={tr('new_release')}
+          label={tr('update')}
+          onUpdate={() => {
+            launchURL(storePage()).catch((error: unknown) => platform.get().logger.error(String(error)));
+          }}
+        />
+      ),
+      { dismissible: false },
+    );
+  });
 }
 
 /** One start's comparison; `onNewer` runs at most once, when the store offers a later version. */

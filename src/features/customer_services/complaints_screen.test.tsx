@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import { jsonObjectFromText } from '../../model/json';
 import { User } from '../../model/user';
 import { FakeHttp, failed, ok } from '../../test/fake_http';
-import { settle } from '../../test/render_app';
 import { openRoute, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
 
 let http: FakeHttp;
@@ -54,12 +53,16 @@ describe('the complaints page', () => {
     expect(screen.queryByText(tr('no_Orders_yet')) !== null).toBe(empty);
   }, 20_000);
 
-  it('keeps the spinner when the orders fail', async () => {
+  it('shows the error state when the orders fail, and the retry loads the chips', async () => {
     signIn();
     http.on('my_order_by_type', () => failed('no'));
     await openRoute('/complaints_screen');
-    await settle(20);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('load-error')).toBeTruthy());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText(tr('no_Orders_yet'))).toBeNull();
+    http.on('my_order_by_type', () => orders(2));
+    fireEvent.click(screen.getByRole('button', { name: tr('retry') }));
+    await waitFor(() => expect(screen.getAllByTestId('complaint-chip')).toHaveLength(3));
   }, 20_000);
 
   it('leaves the content as it is on a tab switch, and marks a tapped chip without sending anything', async () => {

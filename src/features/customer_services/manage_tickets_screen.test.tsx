@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, fireEvent } from '@testing-library/react';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import { NavigationHelper } from '../../framework/navigation_helper';
@@ -7,7 +7,6 @@ import { appNavigator } from '../../framework/navigator';
 import { jsonObjectFromText } from '../../model/json';
 import { User } from '../../model/user';
 import { FakeHttp, failed, ok } from '../../test/fake_http';
-import { settle } from '../../test/render_app';
 import { openRoute, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
 
 const ticket = (id: string, fields: Record<string, unknown> = {}) => ({
@@ -85,12 +84,16 @@ describe('the ticket list', () => {
     expect(document.querySelector('[data-asset="assets/coupon_image.svg"]')).not.toBeNull();
   });
 
-  it('keeps the spinner when the request fails', async () => {
+  it('shows the error state, not the empty text, when the request fails, and the retry loads the list', async () => {
     http.on('ticket_list', () => failed('Please sign in'));
     await openList();
-    await settle(20);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('load-error')).toBeTruthy());
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText(tr('no_ticket_found'))).toBeNull();
+    http.on('ticket_list', () => ok({ status: 'success', order_list: [ticket('301')] }));
+    fireEvent.click(screen.getByRole('button', { name: tr('retry') }));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(http.to('ticket_list')).toHaveLength(2);
   });
 
   it('opens the raise screen with the reply, or null before it, under the translated key', async () => {

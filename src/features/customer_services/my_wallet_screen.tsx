@@ -24,7 +24,10 @@ import { isPaymentAddress } from '../../api/payment_outcome';
 import { formatedDate } from '../../state/date_format';
 import { TintedAsset } from '../../ui/asset_image';
 import { HistorySwitch } from './history_switch';
-import { promptGuestToSignIn } from './sign_in_first';
+import { isGuest, promptGuestToSignIn } from './sign_in_first';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
+import { SignInNeededView } from '../../ui/sign_in_needed_view';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 import { MainPage } from '../../framework/route_names';
 
@@ -82,22 +85,27 @@ export class MyWalletState extends ScreenState<MyWallet> {
   /** The last tap on "add_money" found an amount that is not a number above 0 with at most two decimals. */
   amountInvalid = false;
 
+  /** The customer the newest wallet request was sent for. */
+  private askedFor = '';
+  readonly load = new ScreenLoad<WalletListResponse>(this, {
+    creator: () => new WalletListResponse(),
+    send: (api) => {
+      this.askedFor = utils.userId();
+      api.getWalletList();
+    },
+    onLoaded: (reply) => {
+      this.widget.walletListResponse = reply;
+      takeWalletBalance(reply.walletData, this.askedFor);
+    },
+  });
+
   initState(): void {
     if (promptGuestToSignIn(this.widget.context)) return;
     this._getWalletList();
   }
 
   _getWalletList(): void {
-    const askedFor = utils.userId();
-    const api = new ApiHelper<WalletListResponse>();
-    api.creator = () => new WalletListResponse();
-    api.onSuccess = (reply) =>
-      this.setState(() => {
-        this.widget.walletListResponse = reply;
-        takeWalletBalance(reply.walletData, askedFor);
-      });
-    api.onError = () => {};
-    api.getWalletList();
+    this.load.start();
   }
 
   onAmountChanged(text: string): void {
@@ -121,12 +129,14 @@ export class MyWalletState extends ScreenState<MyWallet> {
     api.onSuccess = (reply) =>
       this.setState(() => {
         DialogHelper.closeLoadingDialog(context);
-        if (reply.responseCode !== '200') return;
-        const url = paymentAddress(reply.data);
-        if (url === null) return;
+        const url = reply.responseCode === '200' ? paymentAddress(reply.data) : null;
+        if (url === null) return DialogHelper.showSendFailure('', context);
         void this.widget.openScreen('/paymentScreen', { args: { url, order_id: '', amount: value, type: 'wallet' } });
       });
-    api.onError = () => DialogHelper.closeLoadingDialog(context);
+    api.onError = (message) => {
+      DialogHelper.closeLoadingDialog(context);
+      DialogHelper.showSendFailure(message, context);
+    };
     api.initwalletAmount(amount);
   }
 
@@ -141,13 +151,36 @@ export class MyWalletState extends ScreenState<MyWallet> {
           onBack={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: MainPage.home } })}
           onCart={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: MainPage.cart } })}
         />
+        {isGuest() ? (
+          <SignInNeededView context={context} />
+        ) : (
+          // While loading, the page with the known balance (or its placeholder) and a spinner in
+          // place of the history; a failure replaces the whole page, balance included.
+          <LoadStatusView
+            load={this.load}
+            loading={this.page(
+              <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+                <LoadingSpinner color={AppColor.css.appBlue} size={90} />
+              </Box>,
+            )}
+          >
+            {() => this.page(this.history())}
+          </LoadStatusView>
+        )}
+      </Box>
+    );
+  }
+
+  private page(history: ReactNode): ReactNode {
+    return (
+      <>
         <Box sx={{ flexShrink: 0, px: 2 }}>
           {this.header()}
           {this.balanceCard()}
           {this.topUpCard()}
         </Box>
-        {this.showHistory ? this.history() : null}
-      </Box>
+        {this.showHistory ? history : null}
+      </>
     );
   }
 
@@ -210,13 +243,7 @@ export class MyWalletState extends ScreenState<MyWallet> {
 
   private history(): ReactNode {
     const reply = this.widget.walletListResponse;
-    if (reply === null) {
-      return (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <LoadingSpinner color={AppColor.css.appBlue} size={90} />
-        </Box>
-      );
-    }
+    if (reply === null) return null;
     if (reply.walletTransaction.length === 0) {
       return (
         <Box data-testid="wallet-empty" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 3 }}>

@@ -7,7 +7,7 @@ import { jsonObjectFromText } from '../../model/json';
 import { User } from '../../model/user';
 import { FakeHttp, failed, ok, type Held } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
-import { openRoute, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
+import { openRoute, setUpScreens, tearDownScreens, expectErrorStateAndRetry } from '../../test/screen_test_kit';
 
 const orders = (...pairs: [id: string, number: string][]) => ok({ status: 'success', order_list: { total_row: String(pairs.length), result: pairs.map(([id, number]) => ({ id, new_order_id: number })) } });
 const summary = (distribution: string) => ok({ status: 'success', basic_info: { id: 'x', order_manufacturer_distribution: [{ id: distribution }, { id: 'other' }] } });
@@ -229,19 +229,22 @@ describe('raising a ticket', () => {
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
   }, 20_000);
 
-  it('asks a guest to sign in at once and on submit, and sends nothing', async () => {
+  it('asks a guest to sign in at once, then shows the sign-in state in place of the form, and sends nothing', async () => {
     AppDataHelper.user = null;
     await openForm({ orderId: '7777' });
     await waitFor(() => expect(alertText()).toContain(tr('please_login')));
     appNavigator.pop();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    screen.getByTestId('order-field').click();
-    await settle(20);
-    expect(sheet('order-sheet')).toBeNull();
-    await pickComplaint('refund');
-    await submit();
-    await waitFor(() => expect(alertText()).toContain(tr('please_login')));
+    expect(screen.getByTestId('sign-in-needed')).toBeTruthy();
+    expect(screen.queryByTestId('order-field')).toBeNull();
+    expect(screen.queryByTestId('submit-ticket')).toBeNull();
     expect(http.sent).toHaveLength(0);
+  }, 20_000);
+
+  it('shows the error state in place of the form when the orders fail, and the retry brings the form back', async () => {
+    http.on('my_order_by_type', () => failed(''));
+    await openForm();
+    await expectErrorStateAndRetry(http, 'my_order_by_type', () => orders(['5001', 'KLM-1']), () => expect(screen.getByTestId('order-field')).toBeTruthy());
   }, 20_000);
 
   it('uses the "orderId" argument at submit and shows the "new_order_id" argument', async () => {

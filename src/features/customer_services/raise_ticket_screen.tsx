@@ -17,7 +17,10 @@ import { OrderDetailResponse } from '../../model/response/order_detail_response'
 import { utils } from '../../state/utils';
 import { TextEditWidget } from '../../ui/text_edit_widget';
 import { TopBar } from '../../ui/top_bar';
-import { promptGuestToSignIn } from './sign_in_first';
+import { isGuest, promptGuestToSignIn } from './sign_in_first';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
+import { SignInNeededView } from '../../ui/sign_in_needed_view';
 
 /** The complaint types offered, in the sheet's order, with the code each is sent as. */
 export const COMPLAINT_TYPES: readonly { key: string; code: string }[] = [
@@ -61,14 +64,16 @@ export class RaiseTicketsState extends ScreenState<RaiseTickets> {
   orderDistributionId = '';
   complaintType = '';
   description = '';
+  /** The customer's orders, which the order field offers. */
+  readonly load = new ScreenLoad<MyOrderResponse>(this, {
+    creator: () => new MyOrderResponse(),
+    send: (api) => api.getMyOrders(utils.userId()),
+    onLoaded: (reply) => (this.widget.orderResponse = reply),
+  });
 
   initState(): void {
     if (promptGuestToSignIn(this.widget.context)) return;
-    const api = new ApiHelper<MyOrderResponse>();
-    api.creator = () => new MyOrderResponse();
-    api.onSuccess = (reply) => this.setState(() => (this.widget.orderResponse = reply));
-    api.onError = () => {};
-    api.getMyOrders(utils.userId());
+    this.load.start();
   }
 
   /** Opens the order sheet; before the orders have arrived (or for a guest) nothing happens. */
@@ -195,9 +200,24 @@ export class RaiseTicketsState extends ScreenState<RaiseTickets> {
   getWidget(): ReactNode {
     const shownNumber = this.widget.newOrderId ?? '';
     if (shownNumber !== '') this.orderNumber = shownNumber;
+    // The form shows while the orders load; without them there is no order to pick.
     return (
-      <Box data-route={this.widget.name} sx={{ height: '100%', overflowY: 'auto', bgcolor: AppColor.css.bg, pt: '20px', pb: 3 }}>
+      <Box data-route={this.widget.name} sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto', bgcolor: AppColor.css.bg, pt: '20px', pb: 3 }}>
         <TopBar title={tr('raise_tickets')} onBack={() => void this.widget.onBackPressed({ forceBack: true })} />
+        {isGuest() ? (
+          <SignInNeededView context={this.widget.context} />
+        ) : (
+          <LoadStatusView load={this.load} loading={this.form()}>
+            {() => this.form()}
+          </LoadStatusView>
+        )}
+      </Box>
+    );
+  }
+
+  private form(): ReactNode {
+    return (
+      <>
         <Box sx={{ m: 2, p: 2, bgcolor: AppColor.css.appWhite, borderRadius: '12px', boxShadow: '0 2px 8px rgba(0, 24, 51, 0.08)', display: 'flex', flexDirection: 'column', gap: 2.5 }}>
           <ChoiceField testId="order-field" label={tr('order_id')} value={this.orderNumber} placeholder={tr('order_id')} onTap={() => this.showOrderIds()} />
           <ChoiceField testId="complaint-field" label={tr('complaint_type')} value={this.complaintLabel} placeholder={tr('select_complaint')} onTap={() => this._showPopupToComplaintType()} />
@@ -223,7 +243,7 @@ export class RaiseTicketsState extends ScreenState<RaiseTickets> {
             {tr('Submit')}
           </ButtonBase>
         </Box>
-      </Box>
+      </>
     );
   }
 

@@ -6,7 +6,7 @@ import { tr } from '../../i18n/app_localizations';
 import { jsonObjectFromText } from '../../model/json';
 import { User } from '../../model/user';
 import { FakeHttp, failed, ok } from '../../test/fake_http';
-import { openRoute, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
+import { openRoute, setUpScreens, tearDownScreens, expectErrorStateAndRetry } from '../../test/screen_test_kit';
 
 function coupon(code: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -81,12 +81,12 @@ describe('the coupon list', () => {
     expect(tickets()).toHaveLength(0);
   });
 
-  it('shows "no coupons" without the picture when the request fails', async () => {
+  it('shows the error state, not "no coupons", when the request fails, and the retry loads the coupons', async () => {
     http.on('my_coupons', () => failed('No coupons found'));
     await openCoupons();
-    await waitFor(() => expect(screen.getByText(tr('no_coupons'))).toBeTruthy());
-    expect(emptyPicture()).toBeNull();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('load-error')).toBeTruthy());
+    expect(screen.queryByText(tr('no_coupons'))).toBeNull();
+    await expectErrorStateAndRetry(http, 'my_coupons', () => ok({ my_coupon: [coupon('A1')] }), () => expect(tickets()).toHaveLength(1));
   });
 
   it.each([

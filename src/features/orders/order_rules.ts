@@ -42,6 +42,19 @@ export function orderTotal(finalAmount: string | null, itemCancelledAmount: stri
   return withTwoDecimals(subtractDecimals(amount(finalAmount), amount(itemCancelledAmount)));
 }
 
+type SubOrderAmount = 'taxAmount' | 'itemCancelledAmount' | 'couponCodeAmount';
+
+/**
+ * One amount of the whole order from its sub-orders: an order from one maker shows its
+ * sub-order's text as received; an order from several makers adds theirs up, with two decimals.
+ */
+export function subOrdersAmount(subs: readonly OrderManufacturerDistribution[], key: SubOrderAmount): string | null {
+  if (subs.length <= 1) return subs[0]?.[key] ?? null;
+  const amount = (text: string | null) => decimalFromText(text ?? '') ?? '0';
+  // Added on the exact digits: a plus b is a less (0 less b).
+  return withTwoDecimals(subs.reduce((sum, sub) => subtractDecimals(sum, subtractDecimals('0', amount(sub[key]))), amount('0')));
+}
+
 /** The invoice download of an order on the web site. */
 export function invoiceUrl(info: BasicInfoResponse): string {
   const query = (value: string | null) => encodeURIComponent(value ?? '');

@@ -6,8 +6,7 @@ import { appNavigator } from '../../framework/navigator';
 import { jsonObjectFromText } from '../../model/json';
 import { MyAddressesItem } from '../../model/my_addresses_item';
 import { FakeHttp, failed, ok } from '../../test/fake_http';
-import { settle } from '../../test/render_app';
-import { openRoute, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
+import { openRoute, setUpScreens, tearDownScreens, expectErrorStateAndRetry } from '../../test/screen_test_kit';
 
 const step = (label: string) => ({ id: '1', order_status: '2', comments: null, created_date: '2026-05-01 11:48:02', ORDER_TYPE: label, lang: 'en' });
 
@@ -68,13 +67,12 @@ describe('order tracking', () => {
     expect(cardValues()[1]).toBe('');
   });
 
-  it('keeps only its top bar when the request fails', async () => {
+  it('shows the error state under its top bar when the request fails, and the retry loads the tracking', async () => {
     http.on('track_order', () => failed('Order not found'));
     await openTracking();
-    await settle(10);
-    expect(steps()).toEqual([]);
-    expect(screen.queryByTestId('track-card')).toBeNull();
     expect(screen.getByRole('heading')).toBeTruthy();
+    await expectErrorStateAndRetry(http, 'track_order', () => tracking([step('Confirmed')]), () => expect(steps()).toHaveLength(2));
+    expect(screen.getByTestId('track-card')).toBeTruthy();
   });
 
   it('is titled "track order" alone when opened without an order number', async () => {
@@ -91,9 +89,11 @@ describe('order tracking', () => {
 
 describe('the tracked address line', () => {
   it.each([
-    ['no landmark key', '{"address":"A","zipcode":"Z"}', 'A,,Z'],
-    ['a null landmark', '{"address":"A","landmark":null,"zipcode":"Z"}', 'A, ,Z'],
-    ['every part null', '{"address":null,"landmark":null,"zipcode":null}', ' , , '],
+    ['every part', '{"address":"A","landmark":"L","zipcode":"Z"}', 'A,L,Z'],
+    ['no landmark key', '{"address":"A","zipcode":"Z"}', 'A,Z'],
+    ['a null landmark', '{"address":"A","landmark":null,"zipcode":"Z"}', 'A,Z'],
+    ['a blank zip code', '{"address":"A","landmark":"L","zipcode":" "}', 'A,L'],
+    ['every part null', '{"address":null,"landmark":null,"zipcode":null}', ''],
   ])('with %s reads %j', (_name, json, line) => {
     expect(trackedAddressLine(MyAddressesItem.fromMap(jsonObjectFromText(json)))).toBe(line);
   });
