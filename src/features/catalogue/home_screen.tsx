@@ -1,38 +1,28 @@
 // The home page ("/homeScreen"), page 1 of the main screen: banners with the cart icon, the
 // address bar, the category tabs with their product cards and the view-cart bar. At each start
 // it asks for the home data, the cart, the version file and, for a signed-in customer, the
-// first-order notice, the addresses and the notification count. A pick in the address sheet
-// runs the delivery-area check, whose acceptance stores the new route code and reloads the page.
+// first-order notice, the addresses and the notification count. The page's views stand in
+// `home_page_views.tsx`, the other start requests in `home_start_requests.ts`, the address bar's
+// sheet and delivery-area check in `home_address.tsx`, the version check in `update_check.tsx`.
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { ScreenState, StateScreen, type RedrawCallback } from '../../framework/state_screen';
-import { ApiHelper } from '../../api/api_helper';
 import { CartOwner } from '../../api/cart_owner';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper, isSignedIn } from '../../state/app_data_helper';
 import { tr, trCount } from '../../i18n/app_localizations';
 import type { BuildContext } from '../../framework/build_context';
-import { checkDeliveryArea, type DeliveryAreaAnswer } from '../../api/delivery_area_check';
 import { ScreenLoad } from '../../framework/screen_load';
 import { LoadStatusView } from '../../ui/load_status_view';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
-import { closePopup, showModalBottomSheet } from '../../framework/popups';
 import { PreferenceHelper } from '../../state/preference_helper';
-import { LatestOnly } from '../../state/latest_only';
 import { SizeConfig } from '../../theme/size_config';
 import type { MainCategory } from '../../model/main_category';
 import type { MenuItems } from '../../model/menu_items';
 import type { Product } from '../../model/product';
-import type { MyAddressesItem } from '../../model/my_addresses_item';
-import { BasicResponse } from '../../model/response/basic_response';
-import { Cities } from '../../model/response/cities';
 import { HomeResponse } from '../../model/response/home_response';
-import { MyAddresses } from '../../model/response/my_addresses';
-import { NewUserResponse } from '../../model/response/new_user_response';
-import { NotificationResponse } from '../../model/response/notification_response';
 import { VersionResponse } from '../../model/response/version_response';
-import type { Response } from '../../model/response/response';
 import { platform } from '../../platform';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import type { InstalledVersion } from '../../platform/package_info';
@@ -40,41 +30,13 @@ import { ProductWidget } from '../../ui/product_widget';
 import { AddressBar, BannerArea, CartBarSlot, HomeShimmer, TabController, TabPage, TabPages, TabStrip, ViewCartBar, type CarouselController } from './home_page_views';
 import { UpdateCheck, isIos, showUpdateDialog } from './update_check';
 import { MainPage } from '../../framework/route_names';
-import type * as AddressPick from './address_pick';
+import { HomeAddress } from './home_address';
+import { askCities, askFirstOrderNotice, askNotificationCount, askSavedAddresses, sendFirstAddress } from './home_start_requests';
 
 /** "0" when the page starts, "1" for the reload after a change of delivery area. */
 export type HomeDataMode = '0' | '1';
 
 const UNKNOWN = 'Unknown';
-
-/** The address sheet (with the rule that undoes a pick that is not accepted), loaded when it is first opened. */
-const homeSheets = () => import('./home_sheets');
-
-/** A client for one request with its three callbacks. */
-function client<T extends Response>(creator: () => T, onSuccess: (record: T) => void, onError: (message: string) => void = () => {}): ApiHelper<T> {
-  const api = new ApiHelper<T>();
-  api.creator = creator;
-  api.onSuccess = onSuccess;
-  api.onError = onError;
-  return api;
-}
-
-/** The record reads coordinates the service did not send as 0 and 0; no delivery address lies there. */
-function lacksPoint(address: MyAddressesItem): boolean {
-  return address.lattitude === 0 && address.longitude === 0;
-}
-
-function lacksLatitude(address: MyAddressesItem): boolean {
-  return address.lattitude === null || lacksPoint(address);
-}
-
-function lacksLongitude(address: MyAddressesItem): boolean {
-  return address.longitude === null || lacksPoint(address);
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export class HomeScreen extends StateScreen {
   /** The main screen's redraw, when the home page is its page. */
@@ -99,9 +61,8 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   /** Made when the first home reply of this start arrives. */
   tabController: TabController | null = null;
   carouselController: CarouselController | null = null;
-  /** The delivery address shown in the address bar. */
-  address: MyAddressesItem | null = null;
-  myAddresses: MyAddresses | null = null;
+  /** The delivery address in the address bar, its sheet and its check. */
+  readonly homeAddress = new HomeAddress(this);
   /** Whether the home request under way is the reload under the blocking dialog ("1"). */
   private homeMode: HomeDataMode = '0';
   private homeContext: BuildContext | null = null;
@@ -138,8 +99,6 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   private readonly updateCheck = new UpdateCheck(() => {
     if (this.mounted) showUpdateDialog(this.widget.context, () => this.mounted);
   });
-  /** Only the check of the address picked last counts. */
-  private readonly areaChecks = new LatestOnly();
 
   initState(): void {
     const context = this.widget.context;
@@ -150,12 +109,18 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     this.checkVerionForUpdate();
     if (AppDataHelper.cart === null) this._getCart();
     if (isSignedIn()) {
-      this._getUserOrder();
-      if (AppDataHelper.firstUser === null || AppDataHelper.firstUser === '') void this._addAddress();
-      this._getAddress();
-      if (AppDataHelper.notificationCount === 0) this._getNotification();
+      askFirstOrderNotice(() => this.update());
+      if (AppDataHelper.firstUser === null || AppDataHelper.firstUser === '') void sendFirstAddress();
+      askSavedAddresses((reply) => {
+        if (this.mounted) this.setState(() => this.homeAddress.takeSavedAddresses(reply));
+      });
+      if (AppDataHelper.notificationCount === 0) askNotificationCount();
     } else {
-      void this.getGuestAddress();
+      // A guest's address is the saved one, shown as soon as it is read.
+      void PreferenceHelper.getAddressData().then((address) => {
+        this.homeAddress.address = address;
+        this.update();
+      });
     }
     void import('../../analytics/adjust_helper').then(({ AdjustHelper }) => AdjustHelper.initPlatformState());
   }
@@ -176,6 +141,10 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     this.homeContext = context;
     if (mode === '1') this.reloadDialogs += 1;
     this.homeLoad.start({ fresh: mode === '1' });
+  }
+
+  reloadForNewArea(context: BuildContext | null): void {
+    this.getHomeData(context, '1');
   }
 
   private closeReloadDialogs(): void {
@@ -201,7 +170,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
       this.tabController = new TabController(count);
     }
     this.widget.callback?.();
-    this._getCities();
+    askCities();
   }
 
   /** Asks for the cart again; the badge and the view-cart bar follow the reply. */
@@ -215,61 +184,6 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
    */
   _getCart(): void {
     CartOwner.reload();
-  }
-
-  _getUserOrder(): void {
-    client(
-      () => new NewUserResponse(),
-      () => this.update(),
-    ).userOrder();
-  }
-
-  /** Sends the saved delivery address as the customer's first; tried again at the next start until it succeeds. */
-  async _addAddress(): Promise<void> {
-    const address = await PreferenceHelper.getAddressData();
-    client(
-      () => new BasicResponse(),
-      () => {
-        void PreferenceHelper.setFirstUserMap();
-        AppDataHelper.selectedAddressIndex = 0;
-      },
-    ).addAddress(address, '');
-  }
-
-  _getAddress(): void {
-    client(
-      () => new MyAddresses(),
-      (reply) => {
-        if (!this.mounted) return;
-        this.myAddresses = reply;
-        const index = AppDataHelper.selectedAddressIndex;
-        this.address = index !== null ? (reply.myAddress[index] ?? null) : null;
-        this.setState();
-      },
-    ).getMyAddress();
-  }
-
-  _getNotification(): void {
-    client(
-      () => new NotificationResponse(),
-      (reply) => {
-        const list = reply.getOrderNotifaction?.res;
-        if (list) AppDataHelper.notificationCount = list.length;
-      },
-    ).getNotification();
-  }
-
-  /** A guest's address is the saved one, shown as soon as it is read. */
-  async getGuestAddress(): Promise<void> {
-    this.address = await PreferenceHelper.getAddressData();
-    this.update();
-  }
-
-  _getCities(): void {
-    client(
-      () => new Cities(),
-      () => {},
-    ).getCities();
   }
 
   async _initPackageInfo(): Promise<void> {
@@ -292,124 +206,6 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === 'resumed') platform.get().attribution.onResume();
     else if (state === 'paused') platform.get().attribution.onPause();
-  }
-
-  // ---- address bar, address sheet and delivery-area check ----
-
-  private onAddressBar(context: BuildContext | null): void {
-    if (!isSignedIn()) {
-      void this.widget.openScreen('/initilalMapScreen', { args: { page: 'home' } });
-    } else if (this.address === null) {
-      void this.openAddressMapForResult();
-    } else {
-      this.showAddressBottomSheet(context);
-    }
-  }
-
-  showAddressBottomSheet(context: BuildContext | null): void {
-    const entries = this.myAddresses?.myAddress ?? [];
-    const current = this.address;
-    void homeSheets().then(({ AddressSheetView, addressPick }) => {
-      if (!this.mounted) return;
-      void showModalBottomSheet(
-        context,
-        (sheet) => (
-          <AddressSheetView
-            heading={tr('delivery_address')}
-            addLabel={tr('add_new_address')}
-            rows={entries.map((entry) => ({ title: entry.addressTitle ?? '', text: entry.toAddressValue(), selected: entry === current }))}
-            onAdd={() => {
-              if (isSignedIn()) {
-                closePopup(sheet);
-                void this.openAddressMapForResult();
-              } else {
-                void DialogHelper.showLoginSignupAlert(sheet);
-              }
-            }}
-            onPick={(index) => {
-              const entry = entries[index];
-              if (entry !== undefined) this.pickAddress(sheet, index, entry, addressPick);
-            }}
-          />
-        ),
-        { paperSx: { borderTopLeftRadius: 24, borderTopRightRadius: 24 } },
-      );
-    });
-  }
-
-  /**
-   * A row of the sheet: the page takes the address at once; the route code follows the check,
-   * and a pick that is not accepted gives the bar back the address it showed before.
-   */
-  private pickAddress(sheet: BuildContext, index: number, entry: MyAddressesItem, { beginAddressPick, settleAddressPick }: typeof AddressPick): void {
-    closePopup(sheet);
-    const pick = beginAddressPick(this.address);
-    this.address = entry;
-    const warehouse = AppDataHelper.warehouseResponse?.warehouse;
-    // Without a start-up warehouse there is no code to replace.
-    if (warehouse) warehouse.warehouseCode = entry.whcode;
-    AppDataHelper.selectedAddressIndex = index;
-    AppDataHelper.routeCode = null;
-    const settle = (accepted: boolean): void => {
-      const undone = settleAddressPick(pick, accepted);
-      if (undone !== null && this.mounted) this.setState(() => (this.address = undone.restored));
-    };
-    // An address that cannot be checked (no point: the record reads a missing one as 0, 0) is not accepted either.
-    if (entry.lattitude === null || entry.longitude === null || lacksLatitude(entry) || lacksLongitude(entry)) {
-      settle(false);
-      return;
-    }
-    void this._checkWarehouseFrmMap(entry.lattitude, entry.longitude).then((answer) => settle(answer.kind === 'accepted'));
-    this.setState();
-  }
-
-  async openAddressMapForResult(): Promise<void> {
-    void this.findAddress();
-    const result = await this.widget.openScreen('/AddressMap', { args: {} });
-    if (isMap(result)) this.update();
-  }
-
-  /**
-   * Gives the page's address the coordinates of its text when it lacks them, as the geocoder
-   * finds them. Coordinates the address holds (picked on the map) are more exact and stay.
-   */
-  async findAddress(): Promise<void> {
-    const address = this.address;
-    if (address === null) return;
-    if (!lacksLatitude(address) && !lacksLongitude(address)) return;
-    try {
-      const [first] = await platform.get().geocoder.locationFromAddress(address.toAddressValue());
-      if (first === undefined) return;
-      // Both read before either is filled, and again after the wait: only what is still missing is filled.
-      const latitude = lacksLatitude(address);
-      const longitude = lacksLongitude(address);
-      if (latitude) address.lattitude = first.latitude;
-      if (longitude) address.longitude = first.longitude;
-    } catch (error) {
-      platform.get().logger.debug(`geocoding failed: ${String(error)}`);
-    }
-  }
-
-  /** The delivery-area check of a point; answers with what the service said. */
-  async _checkWarehouseFrmMap(latitude: number, longitude: number): Promise<DeliveryAreaAnswer> {
-    const context = this.widget.context;
-    const isNewest = this.areaChecks.start();
-    const answer = await checkDeliveryArea(latitude, longitude);
-    // An answer that a newer check replaced changes nothing here, and its pick is settled as not the latest.
-    if (!isNewest()) return answer;
-    if (answer.kind === 'accepted') {
-      void PreferenceHelper.setRouteCode(answer.routeCode);
-      platform.get().logger.debug(answer.routeCode);
-      platform.get().logger.debug('AppDataHelper.routeCode');
-      if (this.address !== null) void PreferenceHelper.saveAddressrData(this.address);
-      // A page that has gone could never close the blocking dialog: it drops the reload's reply.
-      if (!this.mounted) return answer;
-      void DialogHelper.showLoadingDialog(context, false);
-      this.getHomeData(context, '1');
-    } else if (answer.kind === 'refused') {
-      DialogHelper.showAlertMap(tr('error'), tr('location_validation_message'), context);
-    }
-    return answer;
   }
 
   // ---- view ----
@@ -445,7 +241,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
       <>
         {this.bannerWidget(context)}
         <Box sx={{ height: 14 }} />
-        <AddressBar text={this.address?.address ?? ''} onTap={() => this.onAddressBar(context)} />
+        <AddressBar text={this.homeAddress.address?.address ?? ''} onTap={() => this.homeAddress.onAddressBar(context)} />
         <Box sx={{ height: 12 }} />
         {this.productTabHeader(controller, categories)}
         {this.productTabGrid(controller, categories)}
