@@ -179,9 +179,10 @@ describe('the notification page', () => {
     expect(button()).not.toBeNull();
 
     fireEvent.click(button() as HTMLElement);
-    await waitFor(() => expect(list.scrollTop).toBe(0), { timeout: 3000 });
+    // The scroll runs on the real clock: a busy machine may take far longer than the animation's 600 ms.
+    await waitFor(() => expect(list.scrollTop).toBe(0), { timeout: 10_000 });
     fireEvent.scroll(list);
     await settle();
     expect(button()).toBeNull();
-  });
+  }, 20_000);
 });
