@@ -15,6 +15,7 @@ import { buildRoute } from './route_table';
 import { platform } from '../platform';
 import { popupFrames } from '../framework/popups';
 import { htmlViewModule } from '../ui/lazy_html_view';
+import { afterFirstScreen } from '../framework/first_screen';
 
 /** Firebase is optional here: without options for this platform the app runs with no analytics and no push. */
 async function initialiseFirebase(): Promise<boolean> {
@@ -42,8 +43,11 @@ async function main(): Promise<void> {
   const first = NavigationHelper.generateRoute({ name: '/' });
   if (first) appNavigator.pushAndRemoveAll(first);
   createRoot(document.getElementById('root') as HTMLElement).render(<MyAppView state={new MyAppState()} />);
-  // Kept out of the start-up code, loaded while the splash shows: the dialogs' frames and the HTML view.
-  for (const deferred of [popupFrames, htmlViewModule]) deferred.load().catch((err: unknown) => platform.get().logger.debug(`not preloaded: ${String(err)}`));
+  // Kept out of the start-up code, loaded once the first screen has been drawn (or on first use
+  // before that): the dialogs' frames and the HTML view.
+  afterFirstScreen(() => {
+    for (const deferred of [popupFrames, htmlViewModule]) deferred.load().catch((err: unknown) => platform.get().logger.debug(`not preloaded: ${String(err)}`));
+  });
 }
 
 void main();

@@ -17,6 +17,12 @@ import { ScreenState, StateScreen } from '../framework/state_screen';
 export const SPLASH_WAIT_MS = 3200;
 export const SPLASH_VIDEO = 'assets/video/splash_video.mp4';
 
+/** The code of the routes the splash may launch, loaded while it shows so that they open at once. */
+const firstRouteCode: Record<string, () => Promise<unknown>> = {
+  '/home': () => import('./main_screen'),
+  '/initilalMapScreen': () => import('../features/addresses/initial_location_map_screen'),
+};
+
 export class SplashScreen extends StateScreen {
   getState(): SplashState {
     return new SplashState();
@@ -59,6 +65,7 @@ export class SplashState extends ScreenState<SplashScreen> {
     this.loadAppDatas(context);
     // The target is chosen from the route code read above, before the wait.
     const target = AppDataHelper.routeCode === null ? '/initilalMapScreen' : '/home';
+    firstRouteCode[target]?.().catch((err: unknown) => platform.get().logger.debug(`not preloaded: ${String(err)}`));
     await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
     startupHooks.launchFirstRoute(target, context);
   }

@@ -5,6 +5,7 @@
 //
 // The map mechanics (camera, current position, place search, the address of the point, the
 // layout around the map) live in `LocationMapState`, which the address map shares.
+import { FirstScreenMark } from '../../framework/first_screen';
 import type { ReactNode } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
@@ -366,6 +367,7 @@ export class InitialLocationScreenState extends LocationMapState<InitialMapScree
       <Box data-route={this.widget.name} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColor.css.appWhite }}>
         {this.mapArea(context, guestBar)}
         {this.panel('')}
+        <FirstScreenMark />
       </Box>
     );
   }

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { Capacitor } from '@capacitor/core';
 import { ScreenState, StateScreen, type RedrawCallback } from '../../framework/state_screen';
+import { FirstScreenMark } from '../../framework/first_screen';
 import { config } from '../../settings/config';
 import { AdjustHelper } from '../../analytics/adjust_helper';
 import { ApiHelper } from '../../api/api_helper';
@@ -486,6 +487,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
         <Box data-testid="home-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
           {body}
         </Box>
+        {this.homeLoadFailed || hasContent ? <FirstScreenMark /> : null}
         <CartBarSlot stripHeight={17 * SizeConfig.blockWidth} bar={(count) => this.bottomNav(context, count)} />
       </Box>
     );
