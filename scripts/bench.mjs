@@ -19,6 +19,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** BENCH_ONLY=taps,controls measures only those parts (startup, taps, controls, cards, lists, heap). */
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
 const measures = (part) => ONLY === null || ONLY.has(part);
+/** BENCH_LISTS=cart,banners measures only those long lists. */
+const LIST_KINDS = (process.env.BENCH_LISTS ?? 'categories,cart,banners').split(',');
 const CYCLES = 100;
 const IDLE_MS = 12_000;
 const MANY_CARDS = 400;
@@ -403,7 +405,7 @@ class Bench {
     return { url: request.url(), headers, body: request.postData() ?? '' };
   }
 
-  /** The longest task from the start until the page has settled, for a page of a long list. */
+  /** The longest task of a page of a long list, from its opening until it has settled. */
   async longList(url, what, preferences) {
     const { context, page } = await this.page(url, { preferences, waitForCard: what !== 'cart' });
     if (what === 'cart') {
@@ -418,7 +420,8 @@ class Bench {
       return longest;
     }
     await page.waitForTimeout(1500);
-    const longest = await longestTaskSince(page, 0);
+    // From the splash's end: the home page's own tasks, not those of the app's start.
+    const longest = await longestTaskSince(page, await page.evaluate(() => window.__bench.splashEndAt));
     await context.close();
     return longest;
   }
@@ -504,7 +507,7 @@ async function main() {
         push('many4Task', m4.longest);
         push('idle', m4.idleLongest);
       }
-      for (const what of ['categories', 'cart', 'banners']) {
+      for (const what of LIST_KINDS) {
         if (!measures('lists')) break;
         for (const count of LONG_LISTS) {
           long.reset();

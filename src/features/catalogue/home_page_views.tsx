@@ -65,6 +65,33 @@ export class TabController {
 
 // ---- banner area ----
 
+/**
+ * The most slides the carousel holds, one per banner. A longer list of banners runs through a
+ * ring of this many slides: the slide in view and the two on either side show the banner in view
+ * and its neighbours, so a long list costs no more than a short one but its dots.
+ */
+const RING_SLIDES = 5;
+
+/** `n` modulo `m`, from 0 to m - 1. */
+function wrap(n: number, m: number): number {
+  return ((n % m) + m) % m;
+}
+
+/** The steps from slide `from` to slide `to` of a ring of `ring` slides, the short way round (-2 to 2 for 5). */
+function ringSteps(from: number, to: number, ring: number): number {
+  const ahead = wrap(to - from, ring);
+  return ahead > ring / 2 ? ahead - ring : ahead;
+}
+
+/** The most dots drawn: as many as the phone's width holds. */
+const MAX_DOTS = 21;
+
+/** The banners that have a dot: every one, or for a longer list the `MAX_DOTS` around the one in view. */
+function dotsAround(index: number, count: number): number[] {
+  const first = count <= MAX_DOTS ? 0 : Math.max(0, Math.min(index - Math.floor(MAX_DOTS / 2), count - MAX_DOTS));
+  return Array.from({ length: Math.min(count, MAX_DOTS) }, (_, i) => first + i);
+}
+
 export interface BannerAreaProps {
   banners: readonly string[];
   onController: (controller: CarouselController | null) => void;
@@ -78,7 +105,13 @@ export interface BannerAreaProps {
  */
 export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
   const height = 90 * SizeConfig.blockWidth || 351;
-  const [index, setIndex] = useState(0);
+  const ring = Math.min(banners.length, RING_SLIDES);
+  // The steps the carousel has gone from the first banner (the banner in view, taken round the
+  // list), and the slide that shows it.
+  const [{ steps, slide }, setPlace] = useState({ steps: 0, slide: 0 });
+  const inRing = banners.length > RING_SLIDES;
+  const index = inRing ? wrap(steps, banners.length) : slide;
+  const bannerOf = (i: number) => (inRing ? wrap(index + ringSteps(slide, i, ring), banners.length) : i);
   const count = useCartCount();
   const cartCount = count !== null && count >= 1 ? count : null;
   const [autoplay] = useState(() => Autoplay({ delay: BANNER_AUTOPLAY_MS, stopOnInteraction: false, stopOnFocusIn: false }));
@@ -88,8 +121,13 @@ export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
   useEffect(() => {
     if (!api) return;
     onController(api);
-    // A reload may bring another number of banners: the position is read again then too.
-    const onSelect = () => setIndex(api.selectedScrollSnap());
+    // The banner in view moves as many steps as the slide. A reload may bring another number of
+    // banners: the position is read again then too.
+    const onSelect = () => {
+      const to = api.selectedScrollSnap();
+      const slides = api.slideNodes().length;
+      setPlace((was) => ({ steps: was.steps + ringSteps(was.slide, to, slides), slide: to }));
+    };
     api.on('select', onSelect).on('reInit', onSelect);
     return () => {
       api.off('select', onSelect).off('reInit', onSelect);
@@ -111,9 +149,9 @@ export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
       {banners.length > 0 ? (
         <Box ref={canRun ? viewport : undefined} onPointerDown={keepSwipeInside} sx={{ overflow: 'hidden', height: '100%' }}>
           <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-            {banners.map((url, i) => (
-              <Box key={i} data-testid="banner" aria-hidden={i !== index} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
-                <BannerWidget url={url} />
+            {Array.from({ length: ring }, (_, i) => (
+              <Box key={i} data-testid="banner" aria-hidden={i !== slide} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+                <BannerWidget url={banners[bannerOf(i)] ?? ''} />
               </Box>
             ))}
           </Box>
@@ -123,22 +161,23 @@ export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
         <>
           <ArrowButton side="left" label="previous banner" icon="assets/ic_lessthan.svg" onClick={() => move(-1)} />
           <ArrowButton side="right" label="next banner" icon="assets/ic_greaterthan.svg" onClick={() => move(1)} />
-          <Box data-testid="banner-dots" sx={{ position: 'absolute', bottom: 14, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: '6px', pointerEvents: 'none' }}>
-            {banners.map((_, i) => (
-              <Box
-                key={i}
-                data-testid="banner-dot"
-                data-filled={i === index}
-                sx={{
-                  width: 10,
-                  height: 10,
-                  borderRadius: '50%',
-                  border: '1.5px solid #fff',
-                  boxSizing: 'border-box',
-                  bgcolor: i === index ? '#fff' : 'transparent',
-                  boxShadow: '0 0 2px rgba(0,0,0,0.45)',
-                }}
-              />
+          <Box
+            data-testid="banner-dots"
+            sx={{
+              position: 'absolute',
+              bottom: 14,
+              left: 0,
+              right: 0,
+              display: 'flex',
+              justifyContent: 'center',
+              gap: '6px',
+              pointerEvents: 'none',
+              '& > *': { width: 10, height: 10, borderRadius: '50%', border: '1.5px solid #fff', boxSizing: 'border-box', bgcolor: 'transparent', boxShadow: '0 0 2px rgba(0,0,0,0.45)' },
+              '& > [data-filled="true"]': { bgcolor: '#fff' },
+            }}
+          >
+            {dotsAround(index, banners.length).map((i) => (
+              <div key={i} data-testid="banner-dot" data-filled={i === index} />
             ))}
           </Box>
         </>
