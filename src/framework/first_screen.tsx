@@ -2,6 +2,7 @@
 // its error, the first-run map its map). Code that no first screen needs loads after that, so
 // that it does not hold the first screen up on the network or the processor.
 import { useEffect } from 'react';
+import { afterNextPaint } from './after_paint';
 
 let shown = false;
 const waiting: (() => void)[] = [];
@@ -21,18 +22,6 @@ export function firstScreenShown(): void {
 
 /** Drawn with a first screen's content: tells, once that content has been painted, that the first screen is shown. */
 export function FirstScreenMark(): null {
-  useEffect(() => {
-    if (typeof requestAnimationFrame !== 'function') {
-      const timer = setTimeout(firstScreenShown, 0);
-      return () => clearTimeout(timer);
-    }
-    // A task after the next frame's callbacks runs once that frame has been painted.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(firstScreenShown, 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(firstScreenShown), []);
   return null;
 }

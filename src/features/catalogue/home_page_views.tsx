@@ -11,6 +11,7 @@ import { AppColor } from '../../theme/app_color';
 import { SizeConfig } from '../../theme/size_config';
 import { assetUrl } from '../../platform/assets';
 import { useCartCount } from '../../state/cart_count';
+import { afterNextPaint, usePainted } from '../../framework/after_paint';
 import { BannerWidget } from './banner_widget';
 
 /** The carousel's controls, once it is running. */
@@ -116,7 +117,9 @@ export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
   const cartCount = count !== null && count >= 1 ? count : null;
   const [autoplay] = useState(() => Autoplay({ delay: BANNER_AUTOPLAY_MS, stopOnInteraction: false, stopOnFocusIn: false }));
   const [viewport, api] = useEmblaCarousel({ loop: true, duration: BANNER_MOVE_DURATION }, [autoplay]);
-  const canRun = carouselsCanRun();
+  // The carousel is set up once the banners have been painted (the first banner shows at once).
+  const painted = usePainted();
+  const canRun = carouselsCanRun() && painted;
 
   useEffect(() => {
     if (!api) return;
@@ -311,7 +314,11 @@ export function TabStrip({ labels, index, onSelect }: { labels: readonly string[
  * height of the page in view, so the page's own list scrolls with the header above it.
  */
 export function TabPages({ pages, index, onIndexChange, rtl }: { pages: readonly ReactNode[]; index: number; onIndexChange: (index: number) => void; rtl: boolean }) {
-  const canRun = carouselsCanRun();
+  const painted = usePainted();
+  // The carousel is set up once the page in view has been painted; it starts at the first page,
+  // where the page in view stands before it. Until then the pages out of view are drawn empty.
+  const [startIndex] = useState(index);
+  const canRun = carouselsCanRun() && (painted || startIndex !== 0);
   const [viewport, api] = useEmblaCarousel({ startIndex: index, direction: rtl ? 'rtl' : 'ltr', containScroll: 'trimSnaps' });
   const slides = useRef<(HTMLDivElement | null)[]>([]);
   const [height, setHeight] = useState<number | null>(null);
@@ -357,7 +364,7 @@ export function TabPages({ pages, index, onIndexChange, rtl }: { pages: readonly
               inert={!inView}
               sx={{ flex: '0 0 100%', minWidth: 0, display: canRun || inView ? 'block' : 'none' }}
             >
-              {page}
+              {inView || painted || !carouselsCanRun() ? page : null}
             </Box>
           );
         })}
@@ -416,7 +423,8 @@ function useWindowedRows(grid: RefObject<HTMLDivElement | null>, count: number, 
       const [first, last] = rowsNearView(top, scroller?.clientHeight ?? window.innerHeight, pitch, rows);
       setRange((was) => (was.first === first && was.last === last && was.pitch === pitch ? was : { first, last, pitch }));
     };
-    measure();
+    // The first rows show at their place until the grid is measured, once they have been painted.
+    const cancel = typeof ResizeObserver === 'function' ? afterNextPaint(measure) : (measure(), () => {});
     const target: HTMLElement | Window = scroller ?? window;
     target.addEventListener('scroll', measure, { passive: true });
     // A document without resize observers (a test's) measures at mount and at each scroll.
@@ -424,6 +432,7 @@ function useWindowedRows(grid: RefObject<HTMLDivElement | null>, count: number, 
     observer?.observe(element);
     if (scroller) observer?.observe(scroller);
     return () => {
+      cancel();
       target.removeEventListener('scroll', measure);
       observer?.disconnect();
     };
