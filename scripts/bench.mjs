@@ -71,7 +71,7 @@ function buildAndMeasureStartupJs() {
   try {
     output = execSync('node scripts/check_bundle_size.mjs', { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
   } catch (error) {
-    output = String(error.stdout ?? '');
+    output = `${String(error.stdout ?? '')}${String(error.stderr ?? '')}`;
   }
   const match = /start-up JavaScript: ([\d.]+) KiB/.exec(output);
   if (!match) throw new Error(`the bundle size check printed no figure:\n${output}`);

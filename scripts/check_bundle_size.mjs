@@ -28,15 +28,20 @@ if (!fs.existsSync(manifestPath)) {
 }
 const manifest = JSON.parse(fs.readFileSync(manifestPath, 'utf8'));
 
-function chunk(key) {
+/** The manifest's key of a module (packages are named by their path under node_modules, wherever that lies). */
+function keyOf(name) {
+  const key = name.startsWith('node_modules/') ? Object.keys(manifest).find((k) => k.endsWith(name)) : name;
   // A module that moved must be named here again, or the figure would leave it out.
-  if (!manifest[key]) throw new Error(`${key} is not a chunk of the build`);
-  return manifest[key];
+  if (key === undefined || !manifest[key]) throw new Error(`${name} is not a chunk of the build`);
+  return key;
 }
+
+const chunk = (key) => manifest[keyOf(key)];
 
 /** The chunks of `keys` with what they import statically, added to `seen`. */
 function withImports(keys, seen = new Set()) {
-  const visit = (key) => {
+  const visit = (name) => {
+    const key = keyOf(name);
     if (seen.has(key)) return;
     seen.add(key);
     for (const imported of chunk(key).imports ?? []) visit(imported);
