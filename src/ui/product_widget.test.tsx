@@ -532,6 +532,23 @@ describe('the card and its host', () => {
     expect(field().value).toBe('');
   });
 
+  it('follows the quantity of a newer reply of its host, but not while a change of the customer\'s waits or they type', async () => {
+    const { view } = showCard(makeProduct({ cartQuantity: 0 }));
+    expect(hasAddButton()).toBe(true);
+    // The host's newer reply: the product is in the cart three times.
+    view.rerender(inApp(new ProductWidget(makeProduct({ cartQuantity: 3, rowId: 'row-1' }))));
+    expect(field().value).toBe('3');
+
+    tap('Increase quantity');
+    view.rerender(inApp(new ProductWidget(makeProduct({ cartQuantity: 7, rowId: 'row-1' }))));
+    expect(field().value).toBe('4');
+    await wait(QUANTITY_DEBOUNCE_MS);
+
+    type('');
+    view.rerender(inApp(new ProductWidget(makeProduct({ cartQuantity: 5, rowId: 'row-1' }))));
+    expect(field().value).toBe('');
+  });
+
   it('lines the texts up at the end edge in Arabic', () => {
     AppDataHelper.language = 'ar';
     showCard(makeProduct());

@@ -128,11 +128,33 @@ export class ProductWidgetState {
   private redraw: (() => void) | null = null;
   /** The configuration the card was last drawn with by its host. */
   private drawnFrom: ProductWidget | null = null;
+  /** The quantity the field's text was last filled from. */
+  private filledFrom: number;
+  /** A quantity change of the customer's waits to be sent or answered. */
+  private changeWaiting = false;
+  /** Counts the quantity changes asked for, so that only the answer to the last ends the wait. */
+  private changesAsked = 0;
 
   constructor(widget: ProductWidget) {
     this.widget = widget;
-    // Filled once: a later configuration for the same card does not refill the field.
-    this.quantityText = String(widget.variant?.cartQuantity ?? 0);
+    this.filledFrom = widget.variant?.cartQuantity ?? 0;
+    this.quantityText = String(this.filledFrom);
+  }
+
+  /** The field shows `quantity`. */
+  private showQuantity(quantity: number): void {
+    this.filledFrom = quantity;
+    this.quantityText = String(quantity);
+  }
+
+  /**
+   * A new configuration of the host (a newer reply) may bring another quantity of the product:
+   * the field follows it, unless a change of the customer's is under way or they are typing.
+   */
+  private followVariant(): void {
+    const quantity = this.widget.variant?.cartQuantity;
+    if (quantity === undefined || quantity === this.filledFrom || this.adding || this.changeWaiting) return;
+    if (this.quantityText === String(this.filledFrom)) this.showQuantity(quantity);
   }
 
   /** Makes `widget` the newest configuration. */
@@ -164,6 +186,7 @@ export class ProductWidgetState {
     if (widget !== this.drawnFrom) {
       this.drawnFrom = widget;
       this.adopt(widget);
+      this.followVariant();
     }
     this.context = context;
     return <ProductCardBody state={this} />;
@@ -187,7 +210,7 @@ export class ProductWidgetState {
       this.setState(() => {
         this.adding = false;
         variant.cartQuantity = 1;
-        this.quantityText = '1';
+        this.showQuantity(1);
         // The service now holds 1: a failed change right after this puts 1 back, not 0.
         this.widget.lastQty = 1;
         if (addCart !== null) variant.cartRowId = addCart.menuRowId;
@@ -216,7 +239,7 @@ export class ProductWidgetState {
       variant.cartQuantity += 1;
       // The event carries the figure the service sent with the variant, not the cart quantity.
       reportAddToCart(variant, variant.quantity ?? 1);
-      this.quantityText = String(variant.cartQuantity);
+      this.showQuantity(variant.cartQuantity);
     });
     this.requestUpdate({ isAdd: true });
   }
@@ -226,7 +249,7 @@ export class ProductWidgetState {
     if (variant === undefined) return;
     this.setState(() => {
       variant.cartQuantity -= 1;
-      this.quantityText = String(variant.cartQuantity);
+      this.showQuantity(variant.cartQuantity);
       if (variant.cartQuantity === 0) {
         if (AppDataHelper.cart !== null) AppDataHelper.cart.cartItemCount -= 1;
         this.widget.callback?.();
@@ -242,7 +265,10 @@ export class ProductWidgetState {
     const quantity = typedQuantity(text);
     this.setState(() => {
       this.quantityText = text;
-      if (variant !== undefined && quantity !== null) variant.cartQuantity = quantity;
+      if (variant !== undefined && quantity !== null) {
+        variant.cartQuantity = quantity;
+        this.filledFrom = quantity;
+      }
     });
     // A typed number always goes as an increase, whether larger or smaller than before.
     if (variant !== undefined && quantity !== null) this.requestUpdate({ isAdd: true });
@@ -250,17 +276,22 @@ export class ProductWidgetState {
 
   /** Hands the sending of the current quantity to the configuration's debouncer. */
   requestUpdate({ isAdd = false }: { isAdd?: boolean } = {}): void {
-    this.widget.delayRun.run(() => this.sendQuantity(isAdd));
+    this.changeWaiting = true;
+    const asked = ++this.changesAsked;
+    this.widget.delayRun.run(() => this.sendQuantity(isAdd, () => {
+      if (asked === this.changesAsked) this.changeWaiting = false;
+    }));
   }
 
   /** Sends the variant's quantity as it is now, read through the newest configuration. */
-  private sendQuantity(isAdd: boolean): void {
+  private sendQuantity(isAdd: boolean, answered: () => void): void {
     const { product, variant } = this.widget;
-    if (variant === undefined) return;
+    if (variant === undefined) return answered();
     if (variant.cartQuantity < 0) variant.cartQuantity = 0;
     const api = new ApiHelper<ChangeCartQuantity>();
     api.creator = () => new ChangeCartQuantity();
     api.onSuccess = (reply) => {
+      answered();
       AppDataHelper.cartUpdatePending = false;
       const widget = this.widget;
       widget.lastQty = widget.variant?.cartQuantity ?? 0;
@@ -272,13 +303,14 @@ export class ProductWidgetState {
       if (product.isRedeem && !reply.allowToAddInCart) this.showAlert(NO_FREE_CASE_TITLE, tr('no_free_case'));
     };
     api.onError = () => {
+      answered();
       AppDataHelper.cartUpdatePending = false;
       this.setState(() => {
         this.showAlert(UPDATE_FAILED_TITLE, UPDATE_FAILED_MESSAGE);
         const current = this.widget.variant;
         if (current === undefined) return;
         current.cartQuantity = this.widget.lastQty;
-        this.quantityText = String(current.cartQuantity);
+        this.showQuantity(current.cartQuantity);
       });
     };
     api.changeCartQuantity(
