@@ -43,11 +43,13 @@ async function main(): Promise<void> {
   const first = NavigationHelper.generateRoute({ name: '/' });
   if (first) appNavigator.pushAndRemoveAll(first);
   createRoot(document.getElementById('root') as HTMLElement).render(<MyAppView state={new MyAppState()} />);
-  // Kept out of the start-up code, loaded once the first screen has been drawn (or on first use
-  // before that): the dialogs' frames and the HTML view.
-  afterFirstScreen(() => {
+  // Kept out of the start-up code, loaded once the first screen has been drawn, or at the first
+  // tap before that (a dialog may follow it), or on first use: the dialogs' frames and the HTML view.
+  const loadDeferred = () => {
     for (const deferred of [popupFrames, htmlViewModule]) deferred.load().catch((err: unknown) => platform.get().logger.debug(`not preloaded: ${String(err)}`));
-  });
+  };
+  afterFirstScreen(loadDeferred);
+  window.addEventListener('pointerdown', loadDeferred, { capture: true, once: true, passive: true });
 }
 
 void main();
