@@ -1,7 +1,15 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy, missingReleaseSettings, missingSettingsMessage, type BuildSettings } from './src/settings/release_settings';
+import {
+  contentSecurityPolicy,
+  framePolicy,
+  invalidOriginSettings,
+  invalidOriginsMessage,
+  missingReleaseSettings,
+  missingSettingsMessage,
+  type BuildSettings,
+} from './src/settings/release_settings';
 
 // Vitest's error report uses Map.groupBy, which Node 20 lacks.
 if (typeof (Map as { groupBy?: unknown }).groupBy !== 'function') {
@@ -25,7 +33,8 @@ if (typeof (Map as { groupBy?: unknown }).groupBy !== 'function') {
 const envDir = process.env.KELMO_ENV_DIR ?? '.';
 
 /**
- * A release build refuses to start without the service's settings, and its index.html carries
+ * A release build refuses to start without the service's settings or with an origin list that
+ * holds something other than origins, and its index.html carries
  * the Content-Security-Policy worked out from them.
  */
 function releaseSettings(settings: BuildSettings): Plugin {
@@ -35,6 +44,8 @@ function releaseSettings(settings: BuildSettings): Plugin {
     configResolved() {
       const missing = missingReleaseSettings(settings);
       if (missing.length > 0) throw new Error(missingSettingsMessage(missing));
+      const invalid = invalidOriginSettings(settings);
+      if (invalid.length > 0) throw new Error(invalidOriginsMessage(invalid));
     },
     transformIndexHtml: () => [
       { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) }, injectTo: 'head-prepend' },
@@ -42,8 +53,17 @@ function releaseSettings(settings: BuildSettings): Plugin {
   };
 }
 
+/** Development and test builds (and the development server) keep frames to the payment pages too. */
+function frameRule(settings: BuildSettings): Plugin {
+  return {
+    name: 'kelmo-frame-rule',
+    apply: (_config, { command, mode }) => !(command === 'build' && mode === 'production'),
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: framePolicy(settings) }, injectTo: 'head-prepend' }],
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), releaseSettings(loadEnv(mode, envDir, 'VITE_'))],
+  plugins: [react(), releaseSettings(loadEnv(mode, envDir, 'VITE_')), frameRule(loadEnv(mode, envDir, 'VITE_'))],
   envDir,
   server: { port: 5173 },
   build: { outDir: 'dist', sourcemap: false, manifest: true, chunkSizeWarningLimit: 2000 },

@@ -1,6 +1,7 @@
 // Checks what a release build is made of: without the service's settings it stops with a message
-// naming each missing one; with them, the bundle holds none of the development defaults, no
-// setting the app does not read, and index.html carries its Content-Security-Policy.
+// naming each missing one, and with an origin list holding something else it names that entry;
+// with them, the bundle holds none of the development defaults, no setting the app does not
+// read, and index.html carries its Content-Security-Policy.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -42,6 +43,13 @@ try {
   if (bare.status === 0) failures.push('a release build without the service settings succeeded');
   for (const name of REQUIRED) if (!output.includes(name)) failures.push(`the refused build does not name ${name}`);
 
+  const badOrigins = build({ ...RELEASE_SETTINGS, VITE_PAYMENT_ORIGINS: 'pay.example.org', VITE_IMAGE_ORIGINS: 'https://cdn.example.org/images' });
+  const badOutput = `${badOrigins.stdout}${badOrigins.stderr}`;
+  if (badOrigins.status === 0) failures.push('a release build with origin settings that are no origins succeeded');
+  for (const entry of ['VITE_PAYMENT_ORIGINS: pay.example.org', 'VITE_IMAGE_ORIGINS: https://cdn.example.org/images']) {
+    if (!badOutput.includes(entry)) failures.push(`the refused build does not name "${entry}"`);
+  }
+
   const release = build(RELEASE_SETTINGS);
   if (release.status !== 0) {
     failures.push(`the release build with its settings failed:\n${release.stdout}${release.stderr}`);
@@ -63,4 +71,4 @@ if (failures.length > 0) {
   console.error(`Release build check failed:\n- ${failures.join('\n- ')}`);
   process.exit(1);
 }
-console.log('Release build check: settings required, no development values, only the settings read, CSP present');
+console.log('Release build check: settings required, origins checked, no development values, only the settings read, CSP present');

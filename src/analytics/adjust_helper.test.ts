@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Capacitor } from '@capacitor/core';
+import { hostPlatform } from '../platform/host_platform';
 import { config } from '../settings/config';
 import { platform } from '../platform';
 import { FakeAttribution } from '../platform/attribution';
@@ -26,8 +26,8 @@ describe('Adjust start', () => {
   it.each([
     ['android', 0],
     ['ios', 1],
-  ])('on %s: configures with the app token, starts, then checks the tracking status', async (host, trackingRequests) => {
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(host);
+  ] as const)('on %s: configures with the app token, starts, then checks the tracking status', async (host, trackingRequests) => {
+    vi.spyOn(hostPlatform, 'name', 'get').mockReturnValue(host);
     await AdjustHelper.initPlatformState();
     expect(attribution.starts).toHaveLength(1);
     const [started] = attribution.starts;

@@ -1,6 +1,6 @@
 // Adjust, the attribution service: its start and the app's four events. Callers send an event
 // with `platform.get().attribution.trackEvent(event)`.
-import { Capacitor } from '@capacitor/core';
+import { hostPlatform } from '../platform/host_platform';
 import { config } from '../settings/config';
 import { platform } from '../platform';
 import { AdjustEvent, type AttributionCallbacks, type CallbackFields } from '../platform/attribution';
@@ -36,7 +36,7 @@ export class AdjustHelper {
       logLevel: config.adjustVerboseLog ? ('verbose' as const) : ('none' as const),
       callbacks,
     };
-    if (Capacitor.getPlatform() === 'ios') void attribution.requestTrackingAuthorization().catch(() => null);
+    if (hostPlatform.name === 'ios') void attribution.requestTrackingAuthorization().catch(() => null);
     try {
       await attribution.start(startup);
     } catch (error) {

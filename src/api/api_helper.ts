@@ -10,7 +10,7 @@
 //
 // Every request ends in exactly one of the two callbacks, nothing throws out of it, and a
 // request that gets no answer ends after the time-out of the settings.
-import { Capacitor } from '@capacitor/core';
+import { hostPlatform } from '../platform/host_platform';
 import { config } from '../settings/config';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../model/json';
 import { textForm, tryReadRecord } from '../model/reader';
@@ -64,7 +64,7 @@ function formState(): FormState {
     couponCode: AppDataHelper.couponCode,
     couponId: AppDataHelper.couponId,
     couponPercentage: AppDataHelper.couponPercentage,
-    deviceType: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
+    deviceType: hostPlatform.name === 'ios' ? 'ios' : 'android',
   };
 }
 

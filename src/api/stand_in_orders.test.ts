@@ -88,7 +88,7 @@ describe('placing an order for cash on delivery', () => {
 
     const listed = (await orders()).result[0];
     expect(listed).toMatchObject({ id, paymentType: '1', paymentStatus: '1', orderStatus: '1' });
-    expect(Number(listed.finalAmount)).toBeCloseTo(before.finalTotal, 2);
+    expect(Number(listed.finalAmount)).toBeCloseTo(Number(before.finalTotal), 2);
     const info = (await details(id)).basicInfo!;
     expect(info.orderManufacturerDistribution.map((sub) => sub.manufacturerId)).toEqual(['7', '15']);
     const lines = info.orderManufacturerDistribution.flatMap((sub) => sub.items.map((item) => [item.menuName, Number(item.quantity)]));

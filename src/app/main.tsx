@@ -7,6 +7,7 @@ import '@fontsource/noto-sans-arabic/400.css';
 import '@fontsource/noto-sans-arabic/600.css';
 import './styles.css';
 import { DefaultFirebaseOptions } from '../settings/firebase_options';
+import { hostPlatform } from '../platform/host_platform';
 import { MyAppState } from '../framework/app_root';
 import { MyAppView } from './my_app';
 import { appNavigator } from '../framework/navigator';
@@ -20,7 +21,7 @@ import { afterFirstScreen } from '../framework/first_screen';
 /** Firebase is optional here: without options for this platform the app runs with no analytics and no push. */
 async function initialiseFirebase(): Promise<boolean> {
   try {
-    await platform.get().firebase.initializeApp(DefaultFirebaseOptions.currentPlatform);
+    await platform.get().firebase.initializeApp(DefaultFirebaseOptions.forPlatform(hostPlatform.name));
     return true;
   } catch (err) {
     platform.get().logger.debug(`Firebase not started: ${err instanceof Error ? err.message : String(err)}`);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Capacitor } from '@capacitor/core';
+import { hostPlatform } from '../platform/host_platform';
 import { MyAppView } from './my_app';
 import { MyAppState } from '../framework/app_root';
 import { appLocalizationsDelegate, AppLocalizations } from '../i18n/app_localizations';
@@ -40,7 +40,7 @@ describe('a tap that reaches the app', () => {
     ['an empty area', () => screen.getByTestId('empty-area')],
     ['plain text', () => screen.getByTestId('plain-text')],
   ])('on iOS, on %s, hides the keyboard', async (_case, target) => {
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
+    vi.spyOn(hostPlatform, 'name', 'get').mockReturnValue('ios');
     const field = await showApp();
     fireEvent.click(target());
     expect(document.activeElement).not.toBe(field);
@@ -52,14 +52,14 @@ describe('a tap that reaches the app', () => {
     ['the content of a control', () => screen.getByTestId('inside-control')],
     ['the text of a label', () => screen.getByTestId('inside-label')],
   ])('on iOS, on %s, keeps the focus', async (_case, target) => {
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
+    vi.spyOn(hostPlatform, 'name', 'get').mockReturnValue('ios');
     const field = await showApp();
     fireEvent.click(target());
     expect(document.activeElement).toBe(field);
   });
 
-  it.each(['android', 'web'])('on %s, on an empty area, keeps the focus', async (host) => {
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(host);
+  it.each(['android', 'web'] as const)('on %s, on an empty area, keeps the focus', async (host) => {
+    vi.spyOn(hostPlatform, 'name', 'get').mockReturnValue(host);
     const field = await showApp();
     fireEvent.click(screen.getByTestId('empty-area'));
     expect(document.activeElement).toBe(field);

@@ -7,7 +7,7 @@ import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
-import { Capacitor } from '@capacitor/core';
+import { hostPlatform } from '../platform/host_platform';
 import { MyApp, mountAppRoot, type Locale, type MyAppState } from '../framework/app_root';
 import { appNavigator } from '../framework/navigator';
 import { AppLocalizations, LocalizationsProvider, appLocalizationsDelegate } from '../i18n/app_localizations';
@@ -75,7 +75,7 @@ const TAP_TAKERS = [
  * outside the frame, so the whole document is the scope.
  */
 function onAppTap(event: MouseEvent<HTMLElement>): void {
-  if (Capacitor.getPlatform() !== 'ios') return;
+  if (hostPlatform.name !== 'ios') return;
   const target = event.target;
   if (target instanceof Element && target.closest(TAP_TAKERS) !== null) return;
   utils.hideKeyboard(event.currentTarget.ownerDocument.body);

@@ -1,4 +1,5 @@
 // One line of the cart.
+import type { DecimalText } from './decimal_text';
 import type { JsonObject } from './json';
 import { kinds, readInto, recordTable } from './reader';
 
@@ -7,7 +8,8 @@ export class CartItem {
   name: string | null = '';
   image: string | null = '';
   rowid: string | null = '';
-  subtotal = 0;
+  /** The line's amount, as the service wrote it. */
+  subtotal: DecimalText = '0';
   isFree = false;
   free = false;
   menuId: string | null = '';
@@ -32,7 +34,7 @@ const cartItemTable = recordTable<CartItem>('guarded', (f) => [
   f.drop('brand_origin'),
   f.drop('country_id', kinds.any),
   f.field('rowid', 'rowid', kinds.textOrNull),
-  f.field('subtotal', 'subtotal', kinds.number),
+  f.field('subtotal', 'subtotal', kinds.amount),
   f.drop('prod_id'),
   f.drop('main_prod_id'),
   f.drop('main_row_id'),

@@ -27,7 +27,7 @@ describe('numbers of any length in replies', () => {
     const variant = MenuVarient.fromMap(jsonObjectFromText(`{"id": "1011", "price": ${HUGE}}`));
     expect(variant.price === HUGE).toBe(true);
     const read = new cart().fromJson(jsonObjectFromText(`{"cart_item_count": ${HUGE}, "image_path": "/i/", "subtotal": ${HUGE}, "coupon_discount": "-${HUGE}"}`));
-    expect([read.cartItemCount, read.subtotal, read.couponDiscount]).toEqual([0, 0, 0]);
+    expect([read.cartItemCount, read.subtotal, read.couponDiscount]).toEqual([0, '0', '0']);
   });
 });
 

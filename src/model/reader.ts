@@ -19,6 +19,7 @@
 // record (`tryReadRecord`). Side effects of earlier steps stay, as they already happened.
 import { JsonNumber, JsonObject, jsonToText, type JsonValue } from './json';
 import { intFromText, isIntegerText, numberFromText } from './number_text';
+import { decimalFromText, type DecimalText } from './decimal_text';
 
 export type Reading = 'guarded' | 'direct';
 
@@ -125,6 +126,14 @@ export const kinds = {
   textForm: kind<string>('text form', (v) => textForm(v)),
   /** number: `utils.getNumber` of the text form (null gives 0); never fails. */
   number: kind<number>('number', (v) => (v === null ? 0 : numberFromText(textForm(v)))),
+  /**
+   * amount: the exact decimal text of a number or of a numeric text (read like `number`: the part
+   * before a blank), "0" for null or for one that does not read; never fails.
+   */
+  amount: kind<DecimalText>('amount', (v) => {
+    if (v === null) return '0';
+    return decimalFromText(v instanceof JsonNumber ? v.source : textForm(v)) ?? '0';
+  }),
   /** whole number: `utils.getInt` of the text form (null gives 0, "12.0" gives 0); never fails. */
   wholeNumber: kind<number>('whole number', (v) => (v === null ? 0 : intFromText(textForm(v)))),
   /** number from text: `utils.getNumber` of a text; anything but a text fails. */

@@ -297,7 +297,7 @@ describe('cart replies', () => {
     expect(c.cartItems.some((l) => !l.isFree)).toBe(true);
     c.cartItems.forEach((l) => expectServedImage(l.image, '/images/products/'));
     expect(c.getCartQty()).toBeGreaterThan(0);
-    expect(c.finalTotal).toBeCloseTo(c.subtotal + c.taxAmount + c.deliveryFee - c.couponDiscount, 2);
+    expect(Number(c.finalTotal)).toBeCloseTo(Number(c.subtotal) + Number(c.taxAmount) + Number(c.deliveryFee) - Number(c.couponDiscount), 2);
     expect(c.minimumOrder?.success).toBe('0');
     const free = c.cartItems.find((l) => l.isFree)!;
     const variant = detailsOf(free.menuId!).productDetails!.variants[0];
@@ -320,7 +320,7 @@ describe('cart replies', () => {
   it('the quantity replies', () => {
     const replies = Object.fromEntries(repliesOf('cart_quantity').map(([name, reply]) => [name, fromData(reply, new ChangeCartQuantity())]));
     expect(replies.changed).toMatchObject({ firstFree: null, allowToAddInCart: true });
-    expect(replies.changed.finalTotal).toBeGreaterThan(replies.changed.subTotal);
+    expect(Number(replies.changed.finalTotal)).toBeGreaterThan(Number(replies.changed.subTotal));
     expect(replies.first_order_free.firstFree).toMatchObject({ firstOrderFree: '1', congratulation: expect.any(String), message: expect.any(String) });
     expect(replies.no_free_case.allowToAddInCart).toBe(false);
   });
@@ -330,7 +330,7 @@ describe('cart replies', () => {
     expect(applied.status).toBe('success');
     expect(applied.couponData?.couponCode).toBe(code);
     expect(Number(applied.discount)).toBeGreaterThan(0);
-    expect(applied.finalTotal).toBeGreaterThan(0);
+    expect(Number(applied.finalTotal)).toBeGreaterThan(0);
   });
 
   it('an invalid coupon and removing a coupon', () => {
@@ -338,7 +338,7 @@ describe('cart replies', () => {
     expect(invalid.status).not.toBe('success');
     expect(invalid.errorMsg).toBeTruthy();
     const removed = fromData(sample('coupon_remove'), new RemoveCouponResponse());
-    expect(removed).toMatchObject({ status: 'success', itemTotalPrice: null, couponDiscount: 0 });
+    expect(removed).toMatchObject({ status: 'success', itemTotalPrice: null, couponDiscount: '0' });
   });
 
   it('delivery dates and time slots', () => {

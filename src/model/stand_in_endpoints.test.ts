@@ -309,7 +309,7 @@ describe('cart', () => {
     expect((await getCart()).cartItems.map((line) => line.menuId)).toEqual(['105']);
     await ok(() => new BasicResponse(), (api) => api.emptyCart());
     const emptied = await getCart();
-    expect([emptied.getCartQty(), emptied.finalTotal, emptied.minimumOrder?.success]).toEqual([0, 0, '1']);
+    expect([emptied.getCartQty(), emptied.finalTotal, emptied.minimumOrder?.success]).toEqual([0, '0', '1']);
     expect((await changeQuantity(first.menuRowId!, 2)).ok).toBe(false);
   });
 
@@ -365,7 +365,7 @@ describe('cart', () => {
     const removed = await ok(() => new RemoveCouponResponse(), (api) => api.removePromoCode());
     expect(halalas(removed.finalTotal)).toBe(halalas(before.finalTotal));
     const cleared = await getCart();
-    expect([cleared.isCouponApplied, cleared.couponDiscount, cleared.finalTotal]).toEqual(['0', 0, before.finalTotal]);
+    expect([cleared.isCouponApplied, cleared.couponDiscount, cleared.finalTotal]).toEqual(['0', '0', before.finalTotal]);
   });
 
   it('an unknown coupon, or one on an empty cart, is answered with the reason and changes nothing', async () => {
@@ -387,7 +387,7 @@ describe('cart', () => {
     const taken = await add(variant, true);
     expect(taken.allowToAddInCart).toBe(true);
     const free = (await getCart()).cartItems.find((line) => line.rowid === taken.menuRowId)!;
-    expect([free.isFree, free.free, free.subtotal]).toEqual([true, true, 0]);
+    expect([free.isFree, free.free, free.subtotal]).toEqual([true, true, '0']);
     const refusedChange = await changeQuantity(taken.menuRowId!, balance + 1, { redeem: true });
     expect(refusedChange.ok && refusedChange.record.allowToAddInCart).toBe(false);
     expect((await changeQuantity(taken.menuRowId!, balance, { redeem: true })).ok).toBe(true);

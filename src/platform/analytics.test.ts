@@ -18,7 +18,7 @@ vi.mock('firebase/analytics', () => ({
 }));
 vi.mock('../settings/firebase_options', () => ({
   DefaultFirebaseOptions: {
-    get currentPlatform() {
+    forPlatform() {
       return options.current();
     },
   },

@@ -5,6 +5,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Analytics as FirebaseAnalytics } from 'firebase/analytics';
 import { DefaultFirebaseOptions } from '../settings/firebase_options';
+import { hostPlatform } from './host_platform';
 
 export interface AnalyticsItem {
   item_id: string;
@@ -27,7 +28,7 @@ export interface Analytics {
 /** Whether the running platform has Firebase options (the same test the entry point's start makes). */
 function firebaseConfigured(): boolean {
   try {
-    const options = DefaultFirebaseOptions.currentPlatform;
+    const options = DefaultFirebaseOptions.forPlatform(hostPlatform.name);
     return options.apiKey !== '' && options.appId !== '' && options.projectId !== '';
   } catch {
     return false;

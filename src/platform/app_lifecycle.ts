@@ -1,7 +1,7 @@
 // The app's life cycle: resumed, inactive, paused and detached, delivered to observers. On a
 // phone the app plugin reports pause and resume; in a browser the page's visibility stands in
 // (a hidden page is paused, a shown one resumed). Tests use `FakeAppLifecycle`.
-import { Capacitor } from '@capacitor/core';
+import { hostPlatform } from './host_platform';
 import { App } from '@capacitor/app';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
@@ -15,7 +15,7 @@ export interface AppLifecycle {
 
 export const hostAppLifecycle: AppLifecycle = {
   addObserver(observer) {
-    if (Capacitor.isNativePlatform()) {
+    if (hostPlatform.isNative) {
       const handles = [App.addListener('resume', () => observer('resumed')), App.addListener('pause', () => observer('paused'))];
       return () => {
         for (const handle of handles) void handle.then((h) => h.remove()).catch(() => {});

@@ -1,7 +1,7 @@
 // Local notifications: shown by the app itself, on one Android channel. The default goes through
 // @capacitor/local-notifications (the browser's notifications on the web); tests use
 // `FakeLocalNotifications`, which keeps what is shown by notification id.
-import { Capacitor } from '@capacitor/core';
+import { hostPlatform } from './host_platform';
 import { LocalNotifications, type Channel } from '@capacitor/local-notifications';
 
 /** An Android notification channel. */
@@ -51,14 +51,14 @@ export class CapacitorLocalNotifications implements LocalNotificationFacility {
       settings.onTap({ payload: typeof payload === 'string' ? payload : null });
     });
     const { darwin } = settings;
-    if (Capacitor.getPlatform() === 'ios' && (darwin.requestAlert || darwin.requestSound || darwin.requestBadge)) {
+    if (hostPlatform.name === 'ios' && (darwin.requestAlert || darwin.requestSound || darwin.requestBadge)) {
       await LocalNotifications.requestPermissions();
     }
   }
 
   /** Creates the channel when the device does not have it yet (Android only). */
   private async ensureChannel(channel: NotificationChannel): Promise<void> {
-    if (Capacitor.getPlatform() !== 'android' || this.channels.has(channel.id)) return;
+    if (hostPlatform.name !== 'android' || this.channels.has(channel.id)) return;
     const { channels } = await LocalNotifications.listChannels();
     if (!channels.some((existing) => existing.id === channel.id)) {
       await LocalNotifications.createChannel({ id: channel.id, name: channel.name, importance: IMPORTANCE[channel.importance], lightColor: channel.color });

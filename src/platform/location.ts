@@ -1,7 +1,7 @@
 // The device's position: whether the location service is on, the app's permission, and the
 // current position at the best accuracy. The default goes through @capacitor/geolocation; tests
 // use `FakeLocation`.
-import { Capacitor } from '@capacitor/core';
+import { hostPlatform } from './host_platform';
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
 
 /** The app's location permission. "denied" means not granted yet (asking may still help). */
@@ -55,7 +55,7 @@ function webCurrentPosition(): Promise<GeolocationPosition> {
 
 export const capacitorLocation: DeviceLocation = {
   async isLocationServiceEnabled() {
-    if (!Capacitor.isNativePlatform()) return typeof navigator !== 'undefined' && 'geolocation' in navigator;
+    if (!hostPlatform.isNative) return typeof navigator !== 'undefined' && 'geolocation' in navigator;
     try {
       await Geolocation.checkPermissions();
       return true;
@@ -66,11 +66,11 @@ export const capacitorLocation: DeviceLocation = {
     }
   },
   async checkPermission() {
-    if (!Capacitor.isNativePlatform()) return webPermission();
+    if (!hostPlatform.isNative) return webPermission();
     return fromStatus(await Geolocation.checkPermissions());
   },
   async requestPermission() {
-    if (Capacitor.isNativePlatform()) return fromStatus(await Geolocation.requestPermissions({ permissions: ['location'] }));
+    if (hostPlatform.isNative) return fromStatus(await Geolocation.requestPermissions({ permissions: ['location'] }));
     // A browser asks when a position is first requested.
     try {
       await webCurrentPosition();

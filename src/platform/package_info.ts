@@ -1,6 +1,6 @@
 // The installed app's version and build number. A phone answers through the app plugin; the
 // browser build has no package, so its settings stand in. Tests use `FakePackageInfo`.
-import { Capacitor } from '@capacitor/core';
+import { hostPlatform } from './host_platform';
 import { App } from '@capacitor/app';
 import { config } from '../settings/config';
 
@@ -16,7 +16,7 @@ export interface PackageInfo {
 
 export const hostPackageInfo: PackageInfo = {
   async fromPlatform() {
-    if (!Capacitor.isNativePlatform()) return { version: config.appVersion, buildNumber: config.appBuildNumber };
+    if (!hostPlatform.isNative) return { version: config.appVersion, buildNumber: config.appBuildNumber };
     const info = await App.getInfo();
     return { version: info.version, buildNumber: info.build };
   },

@@ -2,7 +2,7 @@
 // place's location by its id, through a place-search web service in the form of Google's Places
 // web service ("autocomplete/json", "details/json"). Development and test builds ask the local
 // stand-in, which answers in the same form from its sample places. Tests use `FakePlaces`.
-import { Capacitor } from '@capacitor/core';
+import { hostPlatform } from './host_platform';
 import { App } from '@capacitor/app';
 import { config } from '../settings/config';
 import type { GeoLocation } from './geocoder';
@@ -112,7 +112,7 @@ export const webPlaces: PlaceSearch = {
     );
   },
   async identityHeaders() {
-    const host = Capacitor.getPlatform();
+    const host = hostPlatform.name;
     if (host === 'web') return [];
     const { id } = await App.getInfo();
     if (host === 'ios') return [['X-Ios-Bundle-Identifier', id]];

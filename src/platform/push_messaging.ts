@@ -2,7 +2,7 @@
 // while the app is open or that bring it to the front. In a phone shell the default goes through
 // @capacitor/push-notifications (the messaging service of the phone); a browser has no push here,
 // so it asks for nothing, gets no token and receives no message. Tests use `FakePushMessaging`.
-import { Capacitor } from '@capacitor/core';
+import { hostPlatform } from './host_platform';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 
 /** A received message: its notification part (null for a message that carries only data) and its data. */
@@ -102,7 +102,7 @@ export const hostPushMessaging: PushMessaging = {
 };
 
 function host(): PushMessaging {
-  hostMessaging ??= Capacitor.isNativePlatform() ? new CapacitorPushMessaging() : noPushMessaging;
+  hostMessaging ??= hostPlatform.isNative ? new CapacitorPushMessaging() : noPushMessaging;
   return hostMessaging;
 }
 

@@ -1,7 +1,7 @@
 // The system back: Android's back button (through the app plugin) and the browser's back
 // button. The browser keeps one guard entry in its history; its back lands on the entry
 // below, which we report as a system back and re-arm, so the page never leaves the app.
-import { Capacitor } from '@capacitor/core';
+import { hostPlatform } from './host_platform';
 import { App } from '@capacitor/app';
 
 export interface SystemBack {
@@ -24,14 +24,14 @@ export const hostSystemBack: SystemBack = {
       if (isBack) onBack();
     };
     window.addEventListener('popstate', onPopState);
-    const native = Capacitor.isNativePlatform() ? App.addListener('backButton', () => onBack()) : null;
+    const native = hostPlatform.isNative ? App.addListener('backButton', () => onBack()) : null;
     return () => {
       window.removeEventListener('popstate', onPopState);
       void native?.then((handle) => handle.remove());
     };
   },
   exitApp() {
-    if (Capacitor.isNativePlatform()) void App.exitApp();
+    if (hostPlatform.isNative) void App.exitApp();
   },
 };
 

@@ -1,9 +1,10 @@
 // Opening an address outside the app: on iOS a web address opens in the system's in-app
-// browser sheet (through @capacitor/browser); elsewhere the app that handles it takes it (the
-// store app or the browser). No extra headers, no web view of the app's own. Tests use
-// `FakeUrlLauncher`.
-import { Capacitor } from '@capacitor/core';
-import { Browser } from '@capacitor/browser';
+// browser sheet (through @capacitor/browser); in a phone shell anything else goes to the app
+// that handles it (the store app or the browser, through @capacitor/app-launcher); in a browser
+// it opens in a new tab. The app's own window is never navigated, whatever the address. No extra
+// headers, no web view of the app's own. The two plugins load on first use, so the start-up code
+// carries neither. Tests use `FakeUrlLauncher`.
+import { hostPlatform, type HostName } from './host_platform';
 
 export interface UrlLauncher {
   /** Whether some app can open the address. */
@@ -23,24 +24,51 @@ function schemeOf(url: string): string | null {
   }
 }
 
-export const hostUrlLauncher: UrlLauncher = {
-  async canLaunch(url) {
-    const scheme = schemeOf(url);
-    return scheme !== null && OPENABLE_SCHEMES.has(scheme);
+/** The three ways an address leaves the app. */
+export interface UrlOpeners {
+  /** The system's browser sheet over the app (iOS). */
+  browserSheet(url: string): Promise<void>;
+  /** The app of the phone that handles the address. */
+  handlingApp(url: string): Promise<void>;
+  /** A new browser tab, cut off from the app's window. */
+  newTab(url: string): Promise<void>;
+}
+
+const hostOpeners: UrlOpeners = {
+  async browserSheet(url) {
+    const { Browser } = await import('@capacitor/browser');
+    await Browser.open({ url });
   },
-  async launch(url) {
-    const scheme = schemeOf(url);
-    const isWeb = scheme === 'http:' || scheme === 'https:';
-    if (Capacitor.getPlatform() === 'ios' && isWeb) {
-      await Browser.open({ url });
-    } else if (Capacitor.isNativePlatform()) {
-      // The shell hands a navigation away from the app to the system, which picks the app.
-      window.location.href = url;
-    } else {
-      window.open(url, '_blank', 'noopener');
-    }
+  async handlingApp(url) {
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) throw new Error(`no app opened ${url}`);
+  },
+  async newTab(url) {
+    window.open(url, '_blank', 'noopener,noreferrer');
   },
 };
+
+/** The launcher for a host, opening through `openers`. */
+export function urlLauncherFor(host: () => HostName, openers: UrlOpeners): UrlLauncher {
+  return {
+    async canLaunch(url) {
+      const scheme = schemeOf(url);
+      return scheme !== null && OPENABLE_SCHEMES.has(scheme);
+    },
+    async launch(url) {
+      const scheme = schemeOf(url);
+      if (scheme === null || !OPENABLE_SCHEMES.has(scheme)) throw new Error(`cannot open ${url}`);
+      const isWeb = scheme === 'http:' || scheme === 'https:';
+      const name = host();
+      if (name === 'ios' && isWeb) await openers.browserSheet(url);
+      else if (name !== 'web') await openers.handlingApp(url);
+      else await openers.newTab(url);
+    },
+  };
+}
+
+export const hostUrlLauncher: UrlLauncher = urlLauncherFor(() => hostPlatform.name, hostOpeners);
 
 /** A test double: answers `canLaunch` from `openable` and keeps what it opened. */
 export class FakeUrlLauncher implements UrlLauncher {

@@ -41,6 +41,15 @@ describe('the iframe web view', () => {
     expect(events.onLoadStop).toHaveBeenCalledWith(null);
   });
 
+  it("is sandboxed: scripts and forms run, but no pop-up, download or navigation of the app's window", () => {
+    render(<iframeWebView.View url="about:blank" {...callbacks()} />);
+    const allowed = (frame().getAttribute('sandbox') ?? '').split(' ');
+    expect(allowed).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-same-origin']));
+    for (const shut of ['allow-top-navigation', 'allow-top-navigation-by-user-activation', 'allow-top-navigation-to-custom-protocols', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-downloads', 'allow-modals']) {
+      expect(allowed).not.toContain(shut);
+    }
+  });
+
   it('allows the payment interface only when asked to', () => {
     const { rerender } = render(<iframeWebView.View url="about:blank" {...callbacks()} />);
     expect(frame().getAttribute('allow')).toBeNull();

@@ -2,7 +2,9 @@
 // finishes, and the load progress as a whole percentage. The browser build shows an iframe,
 // which can read the address of a page it finished loading only when that page is on the app's
 // own origin (a page of another origin reports no address); the payment pages whose outcome the
-// app reads end on the service's origin. Tests use `FakeWebView`.
+// app reads end on the service's origin. The frame is sandboxed (`FRAME_SANDBOX`), and every
+// build's Content-Security-Policy lets it show only the payment origins' pages. Tests use
+// `FakeWebView`.
 import { useEffect, useRef, type ComponentType } from 'react';
 
 export interface WebViewSettings {
@@ -26,6 +28,14 @@ export interface WebView {
   /** The view, filling the box it is given. */
   readonly View: ComponentType<WebViewProps>;
 }
+
+/**
+ * What the frame's pages may do: run scripts and send forms, keep their own origin (a page on
+ * the app's origin must, or its address could not be read, and a page of another origin keeps
+ * its own cookies and storage, never the app's). Everything else stays shut: no navigating the
+ * app's window (`_top` links, `top.location`), no pop-ups, no downloads, no modal prompts.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
 /** What the iframe reports while a load has begun but nothing more is known of it. */
 const STARTED_PERCENT = 10;
@@ -98,6 +108,7 @@ function IframeWebView({ url, settings, onLoadStart, onLoadStop, onProgressChang
       ref={frameRef}
       src={url}
       title="web view"
+      sandbox={FRAME_SANDBOX}
       allow={settings?.payments ? 'payment' : undefined}
       referrerPolicy="no-referrer"
       style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#fff' }}

@@ -34,6 +34,15 @@ export function overHttps(address: string): string {
   return /^http:/i.test(address) ? `https:${address.slice('http:'.length)}` : address;
 }
 
+function originOrNull(address: string): string | null {
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
 function siteRootSetting(): string {
   const root = setting(import.meta.env.VITE_SITE_ROOT, defaultSiteRoot());
   return root.endsWith('/') ? root : `${root}/`;
@@ -57,7 +66,9 @@ export const config = {
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin !== '');
-    return (listed.length > 0 ? listed : [siteRootSetting()]).map((address) => new URL(address).origin);
+    // A release build stops on an entry that is no origin; elsewhere such an entry is left out.
+    const origins = listed.map(originOrNull).filter((origin): origin is string => origin !== null);
+    return origins.length > 0 ? origins : [originOrNull(siteRootSetting()) ?? siteRootSetting()];
   },
   basicAuthUser: setting(import.meta.env.VITE_BASIC_AUTH_USER, import.meta.env.MODE === 'production' ? '' : 'kelmo-dev'),
   basicAuthPassword: setting(import.meta.env.VITE_BASIC_AUTH_PASSWORD, import.meta.env.MODE === 'production' ? '' : 'dev-password'),

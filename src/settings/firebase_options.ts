@@ -1,5 +1,4 @@
 // Firebase options per platform, from the build settings.
-import { Capacitor } from '@capacitor/core';
 import { config, type FirebasePlatformSettings } from './config';
 
 export type FirebaseOptions = FirebasePlatformSettings & {
@@ -11,11 +10,7 @@ export type FirebaseOptions = FirebasePlatformSettings & {
 export class UnsupportedPlatformError extends Error {}
 
 export class DefaultFirebaseOptions {
-  /** The options of the running platform; other platforms throw. */
-  static get currentPlatform(): FirebaseOptions {
-    return DefaultFirebaseOptions.forPlatform(Capacitor.getPlatform());
-  }
-
+  /** The options of the named platform (the running one is the host facility's `hostPlatform.name`); other platforms throw. */
   static forPlatform(platformName: string): FirebaseOptions {
     switch (platformName) {
       case 'android':

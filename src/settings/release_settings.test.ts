@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, missingReleaseSettings, missingSettingsMessage, REQUIRED_RELEASE_SETTINGS, type BuildSettings } from './release_settings';
+import {
+  contentSecurityPolicy,
+  framePolicy,
+  invalidOriginSettings,
+  invalidOriginsMessage,
+  missingReleaseSettings,
+  missingSettingsMessage,
+  REQUIRED_RELEASE_SETTINGS,
+  type BuildSettings,
+} from './release_settings';
 
 const RELEASE: BuildSettings = {
   VITE_SITE_ROOT: 'https://service.example.org/',
@@ -30,6 +39,27 @@ describe('the settings a release build needs', () => {
   it('says which settings are missing', () => {
     const message = missingSettingsMessage(['VITE_API_KEY', 'VITE_PLAY_STORE_URL']);
     expect(message).toContain('VITE_API_KEY, VITE_PLAY_STORE_URL');
+  });
+});
+
+describe('the origin lists of a release build', () => {
+  it('takes origins, with or without a closing slash, and names each entry that is none', () => {
+    expect(invalidOriginSettings({ ...RELEASE, VITE_PAYMENT_ORIGINS: 'https://pay.example.net, http://localhost:8080/', VITE_IMAGE_ORIGINS: 'https://cdn.example.org' })).toEqual([]);
+    const settings = {
+      ...RELEASE,
+      VITE_PAYMENT_ORIGINS: 'pay.example.net, https://pay.example.net/checkout, https://ok.example.net, ftp://files.example.net',
+      VITE_IMAGE_ORIGINS: 'https://user@cdn.example.org, https://cdn.example.org?x=1, https://',
+    };
+    const invalid = invalidOriginSettings(settings);
+    expect(invalid).toEqual([
+      'VITE_PAYMENT_ORIGINS: pay.example.net',
+      'VITE_PAYMENT_ORIGINS: https://pay.example.net/checkout',
+      'VITE_PAYMENT_ORIGINS: ftp://files.example.net',
+      'VITE_IMAGE_ORIGINS: https://user@cdn.example.org',
+      'VITE_IMAGE_ORIGINS: https://cdn.example.org?x=1',
+      'VITE_IMAGE_ORIGINS: https://',
+    ]);
+    expect(invalidOriginsMessage(invalid)).toContain('VITE_PAYMENT_ORIGINS: pay.example.net');
   });
 });
 
@@ -69,6 +99,8 @@ describe('the Content-Security-Policy of a release build', () => {
       contentSecurityPolicy({ ...RELEASE, VITE_API_ROOT: 'https://api.example.org/webservices/', VITE_IMAGE_ORIGINS: 'https://cdn.example.org', VITE_SITE_ROOT: 'not a url' }),
     );
     expect(policy.get('frame-src')).toEqual(["'self'"]);
+    expect(framePolicy({ VITE_PAYMENT_ORIGINS: 'https://pay.example.net' })).toBe("frame-src 'self' https://pay.example.net");
+    expect(framePolicy({})).toBe("frame-src 'self'");
     expect(policy.get('connect-src')).toContain('https://api.example.org');
     expect(policy.get('img-src')).toEqual(expect.arrayContaining(['https://api.example.org', 'https://cdn.example.org']));
     expect(policy.get('img-src')?.join(' ')).not.toContain('not');

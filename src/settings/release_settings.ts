@@ -34,6 +34,29 @@ export function missingSettingsMessage(missing: readonly string[]): string {
   );
 }
 
+/** The settings that list origins (comma-separated): each entry must be one. */
+export const ORIGIN_LIST_SETTINGS = ['VITE_PAYMENT_ORIGINS', 'VITE_IMAGE_ORIGINS'] as const;
+
+/** Whether a text is an origin: "http(s)://host[:port]", a closing "/" allowed, nothing more. */
+export function isOrigin(text: string): boolean {
+  if (!/^https?:\/\/[^/?#\\@\s]+\/?$/i.test(text)) return false;
+  try {
+    return new URL(text).origin !== 'null';
+  } catch {
+    return false;
+  }
+}
+
+/** Each entry of the origin lists that is no origin, as "NAME: entry". */
+export function invalidOriginSettings(settings: BuildSettings): string[] {
+  return ORIGIN_LIST_SETTINGS.flatMap((name) => listSetting(settings, name).filter((entry) => !isOrigin(entry)).map((entry) => `${name}: ${entry}`));
+}
+
+/** The message a release build stops with when an origin list holds something else. */
+export function invalidOriginsMessage(invalid: readonly string[]): string {
+  return `These settings must list origins such as https://pay.example.com (scheme, host and port, no path): ${invalid.join('; ')}.`;
+}
+
 /** The origin (scheme, host, port) of an absolute address; null for an empty or relative one. */
 function originOf(address: string): string | null {
   if (address === '') return null;
@@ -56,6 +79,21 @@ function listSetting(settings: BuildSettings, name: string): string[] {
 function sources(addresses: readonly string[], extra: readonly string[] = []): string {
   const origins = addresses.map(originOf).filter((origin): origin is string => origin !== null);
   return ["'self'", ...new Set([...origins, ...extra])].join(' ');
+}
+
+/**
+ * The pages a frame may show: the payment origins, or else the site root's origin ('self' when
+ * the app is served from it). Checked by the browser on every load of the frame, redirects
+ * included, so a payment page that sends the frame elsewhere shows nothing of it.
+ */
+function frameSources(settings: BuildSettings): string {
+  const paymentOrigins = listSetting(settings, 'VITE_PAYMENT_ORIGINS');
+  return paymentOrigins.length > 0 ? sources(paymentOrigins) : sources([value(settings, 'VITE_SITE_ROOT')]);
+}
+
+/** The policy of development and test builds: only the rule for frames, as in a release build. */
+export function framePolicy(settings: BuildSettings): string {
+  return `frame-src ${frameSources(settings)}`;
 }
 
 const MAPS_SCRIPT_HOSTS = ['https://maps.googleapis.com'];
@@ -87,7 +125,6 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
   // Left empty, the geocoder and the place search are Google's in a release build.
   const geocoder = value(settings, 'VITE_GEOCODER_URL') || 'https://maps.googleapis.com/maps/api/geocode/json';
   const places = value(settings, 'VITE_PLACES_URL') || 'https://maps.googleapis.com/maps/api/place/';
-  const paymentOrigins = listSetting(settings, 'VITE_PAYMENT_ORIGINS');
   const serviceRoots = [siteRoot, apiRoot];
 
   const directives: [string, string][] = [
@@ -107,8 +144,7 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
         [...(maps ? MAPS_CONNECT_HOSTS : []), ...(firebase ? FIREBASE_CONNECT_HOSTS : []), ...(adjust ? ADJUST_CONNECT_HOSTS : [])],
       ),
     ],
-    // The payment origins default to the site root's origin ('self' when the app is served from it).
-    ['frame-src', paymentOrigins.length > 0 ? sources(paymentOrigins) : sources([siteRoot])],
+    ['frame-src', frameSources(settings)],
     ['worker-src', "'self' blob:"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],

@@ -18,6 +18,9 @@ describe('the wallet balance', () => {
     ['1000', '1000.00', '0.00'],
     [' 12.345 ', '0', '12.35'],
     ['1.5e2', '0.25', '149.75'],
+    ['9007199254740993.99', '0.98', '9007199254740993.01'],
+    ['1e21', '0', '1000000000000000000000.00'],
+    ['.5', '0', '0.50'],
   ])('total %s less used %s shows %s', (total, used, shown) => {
     expect(walletBalanceText(wallet(total, used))).toBe(shown);
   });

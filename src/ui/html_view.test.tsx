@@ -4,6 +4,7 @@ import { HtmlView, sanitizeHtml } from './html_view';
 import { config } from '../settings/config';
 import { platform } from '../platform';
 import { FakeUrlLauncher } from '../platform/url_launcher';
+import { hostPlatform } from '../platform/host_platform';
 
 const SITE = 'https://kelmo.example/';
 const IMAGES = 'https://img.kelmo.example/uploads/user_image/';
@@ -43,6 +44,9 @@ describe('HtmlView', () => {
     ['an image given as data', '<img src="data:image/png;base64,AAAA">', ''],
     ['the source set of an image', '<img src="https://kelmo.example/a.png" srcset="https://evil.example/b.png 2x">', '<img src="https://kelmo.example/a.png">'],
     ['a foreign video address', '<video src="https://evil.example/v.mp4" poster="https://evil.example/p.png"></video>', '<video></video>'],
+    ['the name of an image, which the window would take up', '<img name="androidBridge" src="https://kelmo.example/a.png">', '<img src="https://kelmo.example/a.png">'],
+    ['the ids and names that would stand in for document properties', '<a id="cookie" name="domain" href="https://kelmo.example/">x</a><map name="images"></map>', '<a href="https://kelmo.example/" target="_blank" rel="noopener noreferrer">x</a><map></map>'],
+    ['a name on an embedded object', '<object name="webkit" data="https://kelmo.example/o"></object>', ''],
   ])('removes %s', (_case, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
   });
@@ -91,5 +95,32 @@ describe('HtmlView', () => {
     const { getByText } = render(<HtmlView html={'<a href="javascript:alert(1)">go</a>'} />);
     fireEvent.click(getByText('go'));
     expect(launcher.launched).toEqual([]);
+  });
+
+  it("shows an element named after the shell's bridge without the app taking it for the shell, and a tapped link leaves the window alone", () => {
+    const launcher = new FakeUrlLauncher();
+    platform.set({ urlLauncher: launcher });
+    const html = '<p><img name="androidBridge" id="Capacitor" src="https://kelmo.example/logo.png"><a name="webkit" href="https://elsewhere.example/">more</a></p>';
+    const { container, getByText } = render(<HtmlView html={html} />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('https://kelmo.example/logo.png');
+    const named = window as unknown as Record<string, unknown>;
+    expect(named.androidBridge).toBeUndefined();
+    expect(named.webkit).toBeUndefined();
+    expect(hostPlatform.name).toBe('web');
+    const before = window.location.href;
+    fireEvent.click(getByText('more'));
+    expect(launcher.launched).toEqual(['https://elsewhere.example/']);
+    expect(window.location.href).toBe(before);
+  });
+
+  it.each(['table', 'pre'])('lets a wide %s scroll sideways inside the view', (tag) => {
+    const html = tag === 'table' ? '<table><tr><td>' + 'wide '.repeat(80) + '</td></tr></table>' : '<pre>' + 'x'.repeat(400) + '</pre>';
+    const { container } = render(<HtmlView html={html} />);
+    const wide = container.querySelector(tag);
+    if (wide === null) throw new Error(`no ${tag} drawn`);
+    const style = getComputedStyle(wide);
+    expect(style.overflowX).toBe('auto');
+    expect(style.maxWidth).toBe('100%');
+    expect(style.display).toBe('block');
   });
 });

@@ -1,8 +1,10 @@
 // The one view that shows HTML from the service (content pages, product descriptions, alert
 // messages). The text is untrusted, so it is sanitised and contained before it reaches the page:
 // - nothing runs: scripts, event handlers, frames, SVG and MathML, meta and base go;
-// - nothing covers the app or asks for input: style elements and attributes, classes and ids
-//   (which could pick up the app's own styles), dialogs, popovers, forms and form controls go;
+// - nothing covers the app or asks for input: style elements and attributes, classes (which
+//   could pick up the app's own styles), dialogs, popovers, forms and form controls go;
+// - nothing stands in for a property of the window or the document: an element with an id or
+//   a name becomes one (`window.androidBridge`, `document.cookie`), so both attributes go;
 // - nothing is fetched from elsewhere: images load only from the service's own origins, and
 //   other media addresses outside them are dropped;
 // - links never move the app's own window: only http(s) links stay, and a tap hands them to the
@@ -15,7 +17,9 @@ import { platform } from '../platform';
 import { config } from '../settings/config';
 
 const FORBID_TAGS = ['style', 'form', 'input', 'button', 'select', 'textarea', 'option', 'optgroup', 'datalist', 'output', 'dialog'];
-const FORBID_ATTR = ['style', 'class', 'id', 'popover', 'srcset', 'sizes', 'action', 'formaction', 'target', 'ping'];
+const FORBID_ATTR = ['style', 'class', 'popover', 'srcset', 'sizes', 'action', 'formaction', 'target', 'ping'];
+/** The attributes that name an element into the window's or the document's properties. */
+const NAMING_ATTRS = ['id', 'name', 'form'];
 
 /** Attributes whose address the browser fetches on its own. */
 const FETCHED_ATTRS = ['src', 'poster', 'background'];
@@ -96,7 +100,14 @@ function containingPurifier(): Purifier {
 export function sanitizeHtml(html: string): string {
   const sanitiser = containingPurifier();
   allowedOrigins = serviceOrigins();
-  return sanitiser.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS, FORBID_ATTR });
+  return sanitiser.sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS,
+    FORBID_ATTR: [...FORBID_ATTR, ...NAMING_ATTRS],
+    // Should a naming attribute ever be let through, it still cannot take a property's name.
+    SANITIZE_DOM: true,
+    SANITIZE_NAMED_PROPS: true,
+  });
 }
 
 /** A tap on a link opens it outside the app; the app's own window never follows it. */
@@ -125,8 +136,22 @@ export function HtmlView({ html, sx }: HtmlViewProps) {
       className="html-view"
       dir="auto"
       onClick={openLinkOutside}
-      // Layout containment: even a fixed position inside stays within the view's own box.
-      sx={[{ overflowWrap: 'anywhere', contain: 'layout', '& p': { m: 0 }, '& img': { maxWidth: '100%' } }, ...(Array.isArray(sx) ? sx : [sx])]}
+      // Layout containment: even a fixed position inside stays within the view's own box. What
+      // cannot wrap (a wide table, a preformatted line) scrolls sideways inside the view.
+      sx={[
+        {
+          overflowWrap: 'anywhere',
+          contain: 'layout',
+          minWidth: 0,
+          maxWidth: '100%',
+          '& p': { m: 0 },
+          '& img': { maxWidth: '100%' },
+          '& table, & pre': { display: 'block', maxWidth: '100%', overflowX: 'auto', boxSizing: 'border-box' },
+          // A cell keeps its words whole (the table scrolls instead of standing one letter a line).
+          '& td, & th': { overflowWrap: 'normal' },
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );

@@ -17,7 +17,7 @@ import { platform } from '../platform';
 import { MemoryAnalytics } from '../platform/analytics';
 import { FakeAttribution } from '../platform/attribution';
 import { MemoryLogger } from '../platform/logger';
-import { FakeHttp, failed, offline, ok } from '../test/fake_http';
+import { FakeHttp, failed, offline, ok, type Held } from '../test/fake_http';
 import { renderNavigator, resetNavigation } from '../test/render_app';
 
 const API_ROOT = 'http://service.test/webservices/';
@@ -135,11 +135,19 @@ describe('what the card shows', () => {
     expect(hasAddButton()).toBe(true);
   });
 
+  it('shows a long price with all its digits', () => {
+    showCard(makeProduct({ price: '9007199254740993.99' }));
+    expect(screen.getByTestId('product-price').textContent).toBe('SAR 9007199254740993.99');
+  });
+
   it.each([
     ['16.5', 'en', 'SAR 16.50'],
     ['16.5', 'ar', '16.50 SAR'],
     ['7', 'en', 'SAR 7.00'],
     ['12.345', 'en', 'SAR 12.35'],
+    ['9007199254740993.99', 'en', 'SAR 9007199254740993.99'],
+    ['1e21', 'ar', '1000000000000000000000.00 SAR'],
+    ['.5', 'en', 'SAR 0.50'],
     ['', 'en', ''],
     ['free', 'en', ''],
   ])('price %j in %s reads %j', (price, language, label) => {
@@ -275,6 +283,141 @@ describe('adding', () => {
     expect(hasAddButton()).toBe(true);
     expect(control().queryByRole('progressbar', { hidden: true })).toBeNull();
     expect(variant.cartQuantity).toBe(0);
+  });
+});
+
+/** Holds every request to `path`; the held answers in the order sent. */
+function holdAll(path: string): Held[] {
+  const held: Held[] = [];
+  http.on(path, () => {
+    const { held: one, answer } = FakeHttp.hold();
+    held.push(one);
+    return answer;
+  });
+  return held;
+}
+
+describe('one request at a time', () => {
+  it('three quick taps on add send one add, and the service holds the 1 the card shows', async () => {
+    const adds = holdAll('cart/add_cart');
+    const callback = vi.fn();
+    const { variant } = showCard(makeProduct(), callback);
+    for (let i = 0; i < 3; i += 1) {
+      tap('Add to cart');
+      await wait(90);
+    }
+    expect(http.to('cart/add_cart')).toHaveLength(1);
+    adds[0].answer(addReply());
+    await wait();
+    expect(field().value).toBe('1');
+    expect(variant.cartQuantity).toBe(1);
+    expect(callback).toHaveBeenCalledTimes(1);
+    await wait(QUANTITY_DEBOUNCE_MS);
+    expect(http.to('cart/add_cart')).toHaveLength(1);
+    expect(quantityChanges()).toHaveLength(0);
+  });
+
+  it('a change made while one is under way waits for its answer, then sends the quantity shown', async () => {
+    const changes = holdAll('cart/addQtyCart');
+    const { widget } = showCard(makeProduct({ cartQuantity: 2, rowId: 'row-1' }));
+    tap('Increase quantity');
+    await wait(QUANTITY_DEBOUNCE_MS);
+    expect(sentQuantities()).toEqual([['cart/addQtyCart', '3']]);
+    tap('Increase quantity');
+    tap('Increase quantity');
+    await wait(QUANTITY_DEBOUNCE_MS);
+    // The second change would overtake the first on a slow network: it waits.
+    expect(sentQuantities()).toEqual([['cart/addQtyCart', '3']]);
+    expect(AppDataHelper.cartUpdatePending).toBe(true);
+    changes[0].answer(changedReply());
+    await wait();
+    expect(sentQuantities()).toEqual([
+      ['cart/addQtyCart', '3'],
+      ['cart/addQtyCart', '5'],
+    ]);
+    expect(widget.lastQty).toBe(3);
+    expect(AppDataHelper.cartUpdatePending).toBe(true);
+    changes[1].answer(changedReply());
+    await wait();
+    expect(widget.lastQty).toBe(5);
+    expect(field().value).toBe('5');
+    expect(AppDataHelper.cartUpdatePending).toBe(false);
+  });
+
+  it('sends nothing more when the card is back at the quantity under way by the time it is answered', async () => {
+    const changes = holdAll('cart/addQtyCart');
+    showCard(makeProduct({ cartQuantity: 2, rowId: 'row-1' }));
+    tap('Increase quantity');
+    await wait(QUANTITY_DEBOUNCE_MS);
+    tap('Increase quantity');
+    tap('Decrease quantity');
+    await wait(QUANTITY_DEBOUNCE_MS);
+    changes[0].answer(changedReply());
+    await wait(QUANTITY_DEBOUNCE_MS);
+    expect(sentQuantities()).toEqual([['cart/addQtyCart', '3']]);
+    expect(AppDataHelper.cartUpdatePending).toBe(false);
+  });
+
+  it('keeps the update pending while a change made during the answer still waits for its moment', async () => {
+    const changes = holdAll('cart/addQtyCart');
+    showCard(makeProduct({ cartQuantity: 2, rowId: 'row-1' }));
+    tap('Increase quantity');
+    await wait(QUANTITY_DEBOUNCE_MS);
+    tap('Increase quantity');
+    changes[0].answer(changedReply());
+    await wait();
+    expect(AppDataHelper.cartUpdatePending).toBe(true);
+    await wait(QUANTITY_DEBOUNCE_MS);
+    expect(sentQuantities()).toEqual([
+      ['cart/addQtyCart', '3'],
+      ['cart/addQtyCart', '4'],
+    ]);
+    changes[1].answer(changedReply());
+    await wait();
+    expect(AppDataHelper.cartUpdatePending).toBe(false);
+  });
+
+  it('a failed change puts back what the service holds and drops the change that waited', async () => {
+    const changes = holdAll('cart/addQtyCart');
+    const { variant } = showCard(makeProduct({ cartQuantity: 2, rowId: 'row-1' }));
+    tap('Increase quantity');
+    await wait(QUANTITY_DEBOUNCE_MS);
+    tap('Increase quantity');
+    await wait(QUANTITY_DEBOUNCE_MS);
+    changes[0].answer(failed('Busy'));
+    await wait(QUANTITY_DEBOUNCE_MS);
+    expect(sentQuantities()).toEqual([['cart/addQtyCart', '3']]);
+    expect(field().value).toBe('2');
+    expect(variant.cartQuantity).toBe(2);
+    expect(dialogText()).toContain('Failed to update server. Check your connection');
+  });
+
+  it('an add tapped while the change to 0 still waits becomes that change: one request, for 1', async () => {
+    showCard(makeProduct({ cartQuantity: 1, rowId: 'row-1' }));
+    tap('Decrease quantity');
+    await wait(100);
+    tap('Add to cart');
+    expect(field().value).toBe('1');
+    await wait(QUANTITY_DEBOUNCE_MS);
+    expect(http.to('cart/add_cart')).toHaveLength(0);
+    expect(sentQuantities()).toEqual([['cart/addQtyCart', '1']]);
+  });
+
+  it('an add tapped while the change to 0 is under way is sent once that change is answered', async () => {
+    const removals = holdAll('cart/removeQtyCart');
+    const { variant } = showCard(makeProduct({ cartQuantity: 1, rowId: 'row-1' }));
+    tap('Decrease quantity');
+    await wait(QUANTITY_DEBOUNCE_MS);
+    expect(sentQuantities()).toEqual([['cart/removeQtyCart', '0']]);
+    tap('Add to cart');
+    await wait(QUANTITY_DEBOUNCE_MS);
+    expect(http.to('cart/add_cart')).toHaveLength(0);
+    removals[0].answer(changedReply());
+    await wait();
+    expect(http.to('cart/add_cart')).toHaveLength(1);
+    expect(field().value).toBe('1');
+    expect(variant.cartRowId).toBe('row-9');
+    expect(sentQuantities()).toEqual([['cart/removeQtyCart', '0']]);
   });
 });
 

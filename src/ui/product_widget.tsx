@@ -5,7 +5,9 @@
 // the card's `ProductWidgetState` lives as long as the card keeps its place in the grid. An add
 // is sent at once. Quantity changes are shown at once and go to the service through the
 // configuration's `DelayRun`, so that of a burst of changes only the last is sent; a failed
-// change puts back the last quantity that the service accepted. A failure of either, a
+// change puts back the last quantity that the service accepted. A card has one request under
+// way at a time: taps on the add spinner wait for the add, and a change made while another is
+// answered waits and then sends the quantity shown by then. A failure of either, a
 // request that could not even be made (no warehouse known yet) included, shows the "Error"
 // alert.
 import { memo, useContext, useEffect, useReducer, useState, type Key, type ReactElement } from 'react';
@@ -20,6 +22,7 @@ import { DelayRun } from './delay_run';
 import { DialogHelper } from './dialog_helper';
 import { GoogleAnalyticHelper } from '../analytics/google_analytic_helper';
 import { SizeConfig } from '../theme/size_config';
+import { decimalFromWholeText, withTwoDecimals } from '../model/decimal_text';
 import type { MenuVarient } from '../model/menu_variant';
 import type { Product } from '../model/product';
 import { AddCartResponse } from '../model/response/add_cart_response';
@@ -88,18 +91,11 @@ export function typedQuantity(text: string): number | null {
   return Object.is(value, -0) ? 0 : value;
 }
 
-/** A price text as a number, or null when it is not a decimal number. */
-function priceAmount(text: string | null): number | null {
-  if (text === null || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text.trim())) return null;
-  const value = Number(text.trim());
-  return Number.isFinite(value) ? value : null;
-}
-
 /** The price line: the currency before the amount in English, after it in Arabic; "" for a price that is not a number. */
 export function priceLabel(price: string | null, language: string, currency: string): string {
-  const amount = priceAmount(price);
+  const amount = decimalFromWholeText(price);
   if (amount === null) return '';
-  const text = amount.toFixed(2);
+  const text = withTwoDecimals(amount);
   return language === 'en' ? `${currency} ${text}` : `${text} ${currency}`;
 }
 
@@ -123,6 +119,10 @@ export class ProductWidgetState {
   quantityText: string;
   /** An add request is under way. */
   adding = false;
+  /** A quantity change is under way. */
+  private changeInFlight = false;
+  /** The change made while another was under way, sent once that one is answered. */
+  private waitingChange: { isAdd: boolean } | null = null;
   mounted = false;
   context: BuildContext | null = null;
   private redraw: (() => void) | null = null;
@@ -130,10 +130,6 @@ export class ProductWidgetState {
   private drawnFrom: ProductWidget | null = null;
   /** The quantity the field's text was last filled from. */
   private filledFrom: number;
-  /** A quantity change of the customer's waits to be sent or answered. */
-  private changeWaiting = false;
-  /** Counts the quantity changes asked for, so that only the answer to the last ends the wait. */
-  private changesAsked = 0;
 
   constructor(widget: ProductWidget) {
     this.widget = widget;
@@ -153,7 +149,7 @@ export class ProductWidgetState {
    */
   private followVariant(): void {
     const quantity = this.widget.variant?.cartQuantity;
-    if (quantity === undefined || quantity === this.filledFrom || this.adding || this.changeWaiting) return;
+    if (quantity === undefined || quantity === this.filledFrom || this.adding) return;
     if (this.quantityText === String(this.filledFrom)) this.showQuantity(quantity);
   }
 
@@ -184,9 +180,11 @@ export class ProductWidgetState {
   build(widget: ProductWidget, context: BuildContext): ReactElement {
     // A redraw of the card's own keeps the configuration that a host's redraw handed over since.
     if (widget !== this.drawnFrom) {
+      // A change waiting in the configuration drawn so far keeps the card's quantity.
+      const pending = this.changePending();
       this.drawnFrom = widget;
       this.adopt(widget);
-      this.followVariant();
+      if (!pending) this.followVariant();
     }
     this.context = context;
     return <ProductCardBody state={this} />;
@@ -196,10 +194,22 @@ export class ProductWidgetState {
     if (this.mounted) DialogHelper.showAlertDialog(title, message, this.context);
   }
 
-  /** The add button (or its spinner): sends the add at once. A failed add alerts and shows the button again. */
+  /**
+   * The add button (or its spinner): sends the add at once. A failed add alerts and shows the
+   * button again. One add at a time: a tap while it is under way waits with it. While a change
+   * of the card waits or is under way, the tap becomes part of that change.
+   */
   add(): void {
     const { product, variant } = this.widget;
-    if (variant === undefined) return;
+    if (variant === undefined || this.adding) return;
+    if (this.changePending()) {
+      this.setState(() => {
+        variant.cartQuantity = 1;
+        this.showQuantity(1);
+      });
+      this.requestUpdate({ isAdd: true });
+      return;
+    }
     this.setState(() => {
       this.adding = true;
     });
@@ -276,34 +286,70 @@ export class ProductWidgetState {
 
   /** Hands the sending of the current quantity to the configuration's debouncer. */
   requestUpdate({ isAdd = false }: { isAdd?: boolean } = {}): void {
-    this.changeWaiting = true;
-    const asked = ++this.changesAsked;
-    this.widget.delayRun.run(() => this.sendQuantity(isAdd, () => {
-      if (asked === this.changesAsked) this.changeWaiting = false;
-    }));
+    this.widget.delayRun.run(() => this.sendQuantity(isAdd));
   }
 
-  /** Sends the variant's quantity as it is now, read through the newest configuration. */
-  private sendQuantity(isAdd: boolean, answered: () => void): void {
+  /**
+   * What follows an accepted change of `sent`: nothing when no change waited or the card shows
+   * `sent` again; an add when the line left the service's cart and the card shows it again;
+   * else the waiting change.
+   */
+  private takeWaitingChange(sent: number): (() => void) | null {
+    const waiting = this.waitingChange;
+    this.waitingChange = null;
+    const shown = this.widget.variant?.cartQuantity ?? 0;
+    if (waiting === null || Math.max(shown, 0) === sent) return null;
+    if (sent === 0) {
+      return () => {
+        const variant = this.widget.variant;
+        if (variant !== undefined) variant.cartQuantity = 0;
+        this.add();
+      };
+    }
+    return () => this.sendQuantity(waiting.isAdd);
+  }
+
+  /** Whether a quantity change of the card waits for its moment or for the service's answer. */
+  private changePending(): boolean {
+    return this.changeInFlight || this.widget.delayRun.timer !== null;
+  }
+
+  /**
+   * Sends the variant's quantity as it is now, read through the newest configuration. One change
+   * at a time: while one is under way, the next waits and then sends the quantity shown by then,
+   * so the service ends with what the card shows whatever order the answers would come in.
+   */
+  private sendQuantity(isAdd: boolean): void {
     const { product, variant } = this.widget;
-    if (variant === undefined) return answered();
+    if (variant === undefined) return;
+    if (this.changeInFlight) {
+      this.waitingChange = { isAdd };
+      return;
+    }
     if (variant.cartQuantity < 0) variant.cartQuantity = 0;
+    const sent = variant.cartQuantity;
+    this.changeInFlight = true;
     const api = new ApiHelper<ChangeCartQuantity>();
     api.creator = () => new ChangeCartQuantity();
     api.onSuccess = (reply) => {
-      answered();
-      AppDataHelper.cartUpdatePending = false;
+      this.changeInFlight = false;
       const widget = this.widget;
-      widget.lastQty = widget.variant?.cartQuantity ?? 0;
+      widget.lastQty = sent;
+      const next = this.takeWaitingChange(sent);
+      // Still pending while a change follows, or one waits for its moment.
+      AppDataHelper.cartUpdatePending = next !== null || widget.delayRun.timer !== null;
       widget.callback?.();
       const notice = reply.firstFree;
       if (signedIn() && notice !== null && notice.firstOrderFree !== '0' && this.mounted) {
         DialogHelper.showCongratulateDialog(notice.congratulation ?? '', notice.message ?? '', this.context);
       }
       if (product.isRedeem && !reply.allowToAddInCart) this.showAlert(NO_FREE_CASE_TITLE, tr('no_free_case'));
+      next?.();
     };
     api.onError = () => {
-      answered();
+      this.changeInFlight = false;
+      // The quantity goes back to what the service holds; a change that waited goes with it.
+      this.waitingChange = null;
       AppDataHelper.cartUpdatePending = false;
       this.setState(() => {
         this.showAlert(UPDATE_FAILED_TITLE, UPDATE_FAILED_MESSAGE);

@@ -3,12 +3,13 @@
 // and the bill box.
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { Capacitor } from '@capacitor/core';
+import { hostPlatform } from '../../platform/host_platform';
 import { AdjustHelper } from '../../analytics/adjust_helper';
 import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
+import { decimalSign, decimalValue, withTwoDecimals, type DecimalText } from '../../model/decimal_text';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { GoogleAnalyticHelper } from '../../analytics/google_analytic_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
@@ -39,9 +40,9 @@ export const PAYMENT_TILES: readonly PaymentTile[] = [
   { image: 'assets/applepay.png', labelKey: 'credit', iosOnly: true },
 ];
 
-/** A bill amount: the "sar" text, a blank and the amount with two decimals. */
-export function billAmount(amount: number): string {
-  return `${tr('sar')} ${amount.toFixed(2)}`;
+/** A bill amount: the "sar" text, a blank and the amount with two decimals, from its exact digits. */
+export function billAmount(amount: DecimalText): string {
+  return `${tr('sar')} ${withTwoDecimals(amount)}`;
 }
 
 /** The text of a member of a reply's data, as the service's value reads ("null" when absent). */
@@ -90,7 +91,7 @@ function choosePayment(state: MyCartState, index: number): void {
 export function chosenTile(): PaymentTile | null {
   const index = AppDataHelper.selectedPaymentMode;
   const tile = index === null ? undefined : PAYMENT_TILES[index];
-  if (tile === undefined || (tile.iosOnly === true && Capacitor.getPlatform() !== 'ios')) return null;
+  if (tile === undefined || (tile.iosOnly === true && hostPlatform.name !== 'ios')) return null;
   return tile;
 }
 
@@ -104,7 +105,7 @@ export function checkout(state: MyCartState): void {
   // One order at a time: a second tap while one is being placed does nothing.
   if (state.orderUnderWay) return;
   const shown = state.widget.cart;
-  const finalTotal = shown?.finalTotal ?? 0;
+  const finalTotal = shown?.finalTotal ?? '0';
   if (!isSignedIn()) {
     NavigationHelper.launchNewScreen(state.context, '/home', { args: { currentPage: 3 } });
     return;
@@ -112,19 +113,19 @@ export function checkout(state: MyCartState): void {
   const minimum = shown?.minimumOrder ?? null;
   const tile = chosenTile();
   if (minimum !== null && minimum.success === '1') return state.alert(' ', minimum.message);
-  if (tile === null && finalTotal > 0) return state.alert(' ', tr('select_payment_method'));
+  if (tile === null && decimalSign(finalTotal) > 0) return state.alert(' ', tr('select_payment_method'));
   if (state.selectedAddress === null) return state.alert(tr('error'), tr('please_select_address'));
   if (state.deliveryDate === '') return state.alert(tr('error'), tr('please_select_delivery_date'));
   if (state.timeSlotLabel === '') return state.alert(tr('error'), tr('please_select_time_slot'));
   if (AppDataHelper.routeCode === null || AppDataHelper.routeCode === '') return state.alert(tr('error'), tr('location_validation_message'));
   state.orderUnderWay = true;
   // A cart that costs nothing is always placed for cash on delivery.
-  if (tile !== null && tile.labelKey !== 'cash_on_delivery' && finalTotal !== 0) {
-    requestPayment(state, finalTotal);
+  if (tile !== null && tile.labelKey !== 'cash_on_delivery' && decimalSign(finalTotal) !== 0) {
+    requestPayment(state, decimalValue(finalTotal));
     return;
   }
   void DialogHelper.showLoadingDialog(state.context, false);
-  placeOrder(state, finalTotal);
+  placeOrder(state, decimalValue(finalTotal));
 }
 
 function orderFailed(state: MyCartState, message: string): void {
@@ -220,7 +221,7 @@ function requestPayment(state: MyCartState, amount: number): void {
 
 /** The payment tiles; Apple Pay shows on iOS only. */
 export function paymentTiles(state: MyCartState): ReactNode {
-  const onIos = Capacitor.getPlatform() === 'ios';
+  const onIos = hostPlatform.name === 'ios';
   return (
     <Box sx={{ px: 2, display: 'flex', gap: 1, flexWrap: 'wrap' }} data-testid="payment-tiles">
       {PAYMENT_TILES.map((tile, index) =>
@@ -266,7 +267,7 @@ export function billBox(state: MyCartState, shown: cart): ReactNode {
       {row('sub_total', billAmount(shown.subtotal))}
       {row('cart_vat', billAmount(shown.taxAmount))}
       {row('delivery_fee', billAmount(shown.deliveryFee), { note: minimumMessage })}
-      {shown.totalCartDiscountManufacturerWise > 0 ? row('invoice_discount', `- ${billAmount(shown.totalCartDiscountManufacturerWise)}`, { accent: true }) : null}
+      {decimalSign(shown.totalCartDiscountManufacturerWise) > 0 ? row('invoice_discount', `- ${billAmount(shown.totalCartDiscountManufacturerWise)}`, { accent: true }) : null}
       {state.widget.couponApplied ? row('couponDiscount', `- ${billAmount(state.widget.couponDiscount)}`, { accent: true }) : null}
       {row('cart_total', billAmount(shown.finalTotal), { total: true })}
     </Box>

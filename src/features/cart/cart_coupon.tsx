@@ -1,12 +1,13 @@
 // The cart's coupon: the code field with its button, which applies the typed code (after the
 // cart's notice, when it carries one) or removes the applied one; each success takes the new
-// totals at once and asks for the cart again.
+// totals at once and asks for the cart again. One apply or removal is under way at a time.
 import type { ReactNode } from 'react';
 import { Box, Button, InputBase } from '@mui/material';
 import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
+import { decimalFromText } from '../../model/decimal_text';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { CouponResponse } from '../../model/response/coupon_response';
 import { RemoveCouponResponse } from '../../model/response/remove_coupon_response';
@@ -22,7 +23,8 @@ export class TextController {
 }
 
 function onTapApplyPromo(state: MyCartState): void {
-  if (state.promoController.text === '') return;
+  // One apply or removal at a time: a second tap would send the code again.
+  if (state.promoController.text === '' || state.couponUnderWay) return;
   utils.hideKeyboard();
   if (!isSignedIn()) {
     void DialogHelper.showLoginSignupAlert(state.context);
@@ -37,7 +39,9 @@ function onTapApplyPromo(state: MyCartState): void {
     applyPromo(state);
     return;
   }
+  state.couponUnderWay = true;
   void DialogHelper.appCoupnConfirmPopup(state.context, notice).then((answer) => {
+    state.couponUnderWay = false;
     if (answer === true) applyPromo(state);
   });
 }
@@ -46,20 +50,22 @@ function applyPromo(state: MyCartState): void {
   utils.hideKeyboard();
   const code = state.promoController.text;
   const page = state.widget;
+  state.couponUnderWay = true;
   const api = new ApiHelper<CouponResponse>();
   api.creator = () => new CouponResponse();
   api.onSuccess = (reply) => {
+    state.couponUnderWay = false;
     if (reply.status !== 'success') {
       refuseCode(state, reply.errorMsg ?? '');
       return;
     }
     state.setState(() => {
       page.couponApplied = true;
-      page.couponDiscount = reply.couponDiscount ?? 0;
+      page.couponDiscount = reply.couponDiscount ?? '0';
       if (page.cart !== null) {
-        page.cart.finalTotal = reply.finalTotal ?? 0;
-        page.cart.subtotal = utils.getNumber(reply.subTotal ?? '');
-        page.cart.taxAmount = reply.vat ?? 0;
+        page.cart.finalTotal = reply.finalTotal ?? '0';
+        page.cart.subtotal = decimalFromText(reply.subTotal ?? '') ?? '0';
+        page.cart.taxAmount = reply.vat ?? '0';
         AppDataHelper.cart = page.cart;
       }
       AppDataHelper.couponCode = code;
@@ -68,7 +74,10 @@ function applyPromo(state: MyCartState): void {
     });
     getCart(state);
   };
-  api.onError = (message) => refuseCode(state, message);
+  api.onError = (message) => {
+    state.couponUnderWay = false;
+    refuseCode(state, message);
+  };
   api.applyPromoCode(code);
 }
 
@@ -83,23 +92,28 @@ function refuseCode(state: MyCartState, message: string): void {
 function removePromo(state: MyCartState): void {
   const page = state.widget;
   void DialogHelper.showLoadingDialog(state.context, false);
+  state.couponUnderWay = true;
   const api = new ApiHelper<RemoveCouponResponse>();
   api.creator = () => new RemoveCouponResponse();
   api.onSuccess = (reply) => {
+    state.couponUnderWay = false;
     state.setState(() => {
       page.couponApplied = false;
       state.promoController.text = '';
       if (page.cart !== null) {
-        page.cart.finalTotal = reply.finalTotal ?? 0;
-        page.cart.subtotal = utils.getNumber(reply.subTotal ?? '');
-        page.cart.taxAmount = reply.vat ?? 0;
+        page.cart.finalTotal = reply.finalTotal ?? '0';
+        page.cart.subtotal = decimalFromText(reply.subTotal ?? '') ?? '0';
+        page.cart.taxAmount = reply.vat ?? '0';
       }
       resetCoupon();
     });
     getCart(state);
     DialogHelper.closeLoadingDialog(state.context);
   };
-  api.onError = () => DialogHelper.closeLoadingDialog(state.context);
+  api.onError = () => {
+    state.couponUnderWay = false;
+    DialogHelper.closeLoadingDialog(state.context);
+  };
   api.removePromoCode();
 }
 

@@ -7,6 +7,7 @@ import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
+import { withTwoDecimals, type DecimalText } from '../../model/decimal_text';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { DialogHelper } from '../../ui/dialog_helper';
 import type { CartItem } from '../../model/cart_item';
@@ -21,9 +22,9 @@ import { SwipeToRemove } from './swipe_to_remove';
 import { warehouseCode } from './cart_common';
 import type { MyCartState } from './my_cart_screen';
 
-/** A line price: the amount with two decimals, a blank and the "sar" text. */
-export function linePrice(amount: number): string {
-  return `${amount.toFixed(2)} ${tr('sar')}`;
+/** A line price: the amount with two decimals (from its exact digits), a blank and the "sar" text. */
+export function linePrice(amount: DecimalText): string {
+  return `${withTwoDecimals(amount)} ${tr('sar')}`;
 }
 
 export function getCart(state: MyCartState): void {

@@ -209,6 +209,22 @@ describe('the cart page start', () => {
     expect(screen.queryByTestId('bill-invoice_discount')).toBeNull();
   });
 
+  it('writes every amount from its own digits: no rounding through a double, no exponent', async () => {
+    http.on('cart/checkout', () =>
+      cartReply((data) => {
+        data.subtotal = '9007199254740993.99';
+        data.tax_amount = '1e21';
+        data.finalTotal = '9007199254740993.995';
+        paidLine(data, SECOND_ROW).subtotal = '1e21';
+      }),
+    );
+    await openCart();
+    expect(billRow('sub_total')).toBe('SAR 9007199254740993.99');
+    expect(billRow('cart_vat')).toBe('SAR 1000000000000000000000.00');
+    expect(billRow('cart_total')).toBe('SAR 9007199254740994.00');
+    expect(line(SECOND_ROW).getByTestId('line-price').textContent).toBe('1000000000000000000000.00 SAR');
+  });
+
   it('writes the wallet balance with two decimals', async () => {
     await openCart();
     expect(AppDataHelper.walletBalance).toBe('149.60');
@@ -423,6 +439,26 @@ describe('the coupon', () => {
     expect(field().disabled).toBe(true);
     expect(field().value).toBe('WELCOME10');
     expect(billRow('couponDiscount')).toBe('- SAR 9.10');
+  });
+
+  it('two taps on apply send one apply; once it is answered the button takes taps again', async () => {
+    signIn();
+    const apply = FakeHttp.hold();
+    http.on('cart/apply_promo_code', () => apply.answer);
+    await openCart();
+    await typeCode('WELCOME10');
+    fireEvent.click(button());
+    fireEvent.click(button());
+    await settle();
+    expect(http.to('cart/apply_promo_code')).toHaveLength(1);
+    apply.held.answer(sample('coupon_invalid.json'));
+    await settle();
+    await tap(screen.getByRole('button', { name: 'OK' }));
+    await typeCode('WELCOME10');
+    http.on('cart/apply_promo_code', applyReply);
+    fireEvent.click(button());
+    await settle();
+    expect(http.to('cart/apply_promo_code')).toHaveLength(2);
   });
 
   it('asks first when the cart carries a coupon notice; cancel sends nothing and keeps the code', async () => {

@@ -9,6 +9,7 @@ import { ScreenState, StateScreen, type RedrawCallback } from '../../framework/s
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
+import { decimalSign, type DecimalText } from '../../model/decimal_text';
 import type { BuildContext } from '../../framework/build_context';
 import { LoadErrorView } from '../../ui/load_error_view';
 import { DialogHelper } from '../../ui/dialog_helper';
@@ -50,7 +51,7 @@ export class MyCart extends StateScreen {
   /** The day whose slots `timeSlots` holds. */
   timeSlotsDay: string | null = null;
   couponApplied = false;
-  couponDiscount = 0;
+  couponDiscount: DecimalText = '0';
 
   constructor(name: string, { mainCallback }: { mainCallback?: RedrawCallback } = {}) {
     super(name);
@@ -72,6 +73,8 @@ export class MyCartState extends ScreenState<MyCart> {
   readonly pendingLines = new Set<string>();
   /** An order or online payment request is under way; the checkout waits for its answer. */
   orderUnderWay = false;
+  /** A coupon is being applied or removed (its question included); the button waits for the answer. */
+  couponUnderWay = false;
   readonly promoController = new TextController();
   /** The chosen payment tile's label: the tile's index is the one record of the choice. */
   get paymentLabel(): string {
@@ -192,7 +195,7 @@ export class MyCartState extends ScreenState<MyCart> {
       <Box sx={{ pb: `${20 * SizeConfig.blockWidth}px` }}>
         {cartLines(this, shown)}
         {deliveryDetails(this)}
-        {shown.finalTotal > 0 ? titleWidget('payment') : <Box sx={{ height: 16 }} />}
+        {decimalSign(shown.finalTotal) > 0 ? titleWidget('payment') : <Box sx={{ height: 16 }} />}
         {paymentTiles(this)}
         {titleWidget('coupons')}
         {couponRow(this)}

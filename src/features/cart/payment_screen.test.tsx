@@ -10,7 +10,7 @@ import { User } from '../../model/user';
 import { platform } from '../../platform';
 import type { MemoryAnalytics } from '../../platform/analytics';
 import type { FakeAttribution } from '../../platform/attribution';
-import { FakeWebView } from '../../platform/web_view';
+import { FakeWebView, iframeWebView } from '../../platform/web_view';
 import { FakeHttp, failed, ok, type Held } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
 import { setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
@@ -66,6 +66,16 @@ describe('the payment page', () => {
   it('loads the address it was given', async () => {
     await openPayment('card');
     expect(webView.loaded).toEqual([PAGE]);
+  });
+
+  it("shows the provider's page in a sandboxed frame that cannot move the app's window or open pop-ups", async () => {
+    platform.set({ webView: iframeWebView });
+    await openPayment('card');
+    const frame = document.querySelector('[data-route="/paymentScreen"] iframe');
+    if (!(frame instanceof HTMLIFrameElement)) throw new Error('no frame on the payment page');
+    expect(frame.getAttribute('src')).toBe(PAGE);
+    expect((frame.getAttribute('sandbox') ?? '').split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+    expect(frame.getAttribute('allow')).toBe('payment');
   });
 
   it.each([

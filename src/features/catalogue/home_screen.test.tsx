@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Capacitor } from '@capacitor/core';
+import { hostPlatform } from '../../platform/host_platform';
 import { HomeScreen } from './home_screen';
 import { ScreenHost } from '../../framework/state_screen';
 import { config } from '../../settings/config';
@@ -716,7 +716,7 @@ describe('the version check', () => {
   });
 
   it('reads the iOS version on iOS', async () => {
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
+    vi.spyOn(hostPlatform, 'name', 'get').mockReturnValue('ios');
     respond(VERSION_URL, () => ({ kelmo: '9.9.9+99', kelmo_ios: '1.0.0+1' }));
     showHome();
     await settle();

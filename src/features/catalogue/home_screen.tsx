@@ -5,7 +5,7 @@
 // runs the delivery-area check, whose acceptance stores the new route code and reloads the page.
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { Capacitor } from '@capacitor/core';
+import { hostPlatform } from '../../platform/host_platform';
 import { ScreenState, StateScreen, type RedrawCallback } from '../../framework/state_screen';
 import { FirstScreenMark } from '../../framework/first_screen';
 import { config } from '../../settings/config';
@@ -71,7 +71,7 @@ function isSignedIn(): boolean {
 
 /** The app runs on iOS; every other host counts as Android (as the requests' device type does). */
 function isIos(): boolean {
-  return Capacitor.getPlatform() === 'ios';
+  return hostPlatform.name === 'ios';
 }
 
 /** The store page of the running platform. */

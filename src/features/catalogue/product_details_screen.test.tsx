@@ -257,26 +257,50 @@ describe('variants and the cart control', () => {
     expect(AppDataHelper.cart.cartItemCount).toBe(2);
   });
 
-  it('two taps on plus before a reply both send the shown quantity plus one; each success adds one until the reload', async () => {
+  it('a second tap on plus before the reply sends nothing: the quantity shown is what the service holds', async () => {
     await openDetails(details(withQuantities([2])));
     const first = FakeHttp.hold();
-    const second = FakeHttp.hold();
-    const replies = [first.answer, second.answer];
-    http.on('cart/addQtyCart', () => replies.shift());
+    http.on('cart/addQtyCart', () => first.answer);
     const reload = FakeHttp.hold();
     http.on('product_details', () => reload.answer);
     const plus = control().getByRole('button', { name: 'Increase quantity' });
     fireEvent.click(plus);
     fireEvent.click(plus);
-    expect(http.to('cart/addQtyCart').map((r) => r.fields.qty)).toEqual(['3', '3']);
+    expect(http.to('cart/addQtyCart').map((r) => r.fields.qty)).toEqual(['3']);
     expect(screen.getByTestId('details-quantity').textContent).toBe('2');
 
     first.held.answer(ok({}));
     await waitFor(() => expect(screen.getByTestId('details-quantity').textContent).toBe('3'));
-    second.held.answer(ok({}));
-    await waitFor(() => expect(screen.getByTestId('details-quantity').textContent).toBe('4'));
     reload.held.answer(details(withQuantities([3])));
-    await waitFor(() => expect(screen.getByTestId('details-quantity').textContent).toBe('3'));
+    await settle();
+    expect(screen.getByTestId('details-quantity').textContent).toBe('3');
+    http.on('cart/addQtyCart', () => ok({}));
+    fireEvent.click(control().getByRole('button', { name: 'Increase quantity' }));
+    expect(http.to('cart/addQtyCart').map((r) => r.fields.qty)).toEqual(['3', '4']);
+  });
+
+  it('two quick taps on add send one add', async () => {
+    await openDetails();
+    const add = FakeHttp.hold();
+    http.on('cart/add_cart', () => add.answer);
+    const reload = FakeHttp.hold();
+    http.on('product_details', () => reload.answer);
+    const addButton = control().getByRole('button', { name: 'Add to cart' });
+    fireEvent.click(addButton);
+    fireEvent.click(addButton);
+    expect(http.to('cart/add_cart')).toHaveLength(1);
+    add.held.answer(ok({ cart_count: 1, menu_row_id: 'row-9', allow_to_add_in_cart: 'yes' }));
+    await waitFor(() => expect(screen.getByTestId('details-quantity').textContent).toBe('1'));
+    expect(http.to('cart/add_cart')).toHaveLength(1);
+  });
+
+  it('after a failed change the control takes taps again', async () => {
+    await openDetails(details(withQuantities([2])));
+    http.on('cart/addQtyCart', () => failed('Busy'));
+    fireEvent.click(control().getByRole('button', { name: 'Increase quantity' }));
+    await settle();
+    fireEvent.click(control().getByRole('button', { name: 'Increase quantity' }));
+    expect(http.to('cart/addQtyCart')).toHaveLength(2);
   });
 
   it('a failed change leaves the quantity as it was and sends no reload', async () => {
@@ -316,6 +340,22 @@ describe('the wishlist heart', () => {
     await waitFor(() => expect(heartPicture()).toBe(NOT_LIKED_PICTURE));
     expect(http.to('delete_wishlist')[0].fields.wishlist_id).toBe('9005');
     expect(AppDataHelper.myWishList?.has('102')).toBe(false);
+  });
+
+  it('a second tap on the heart while the add is answered sends nothing', async () => {
+    AppDataHelper.user = new User().fromJson(jsonObjectFromText('{"user_id":"1024"}'));
+    await openDetails();
+    const add = FakeHttp.hold();
+    http.on('add_wishlist', () => add.answer);
+    http.on('wishlist', () => ok({ status: 'success', wishlist: [{ id: '9005', MENU_ID: '102', MENU_NAME: 'Sarab', product_image: '', product_list_varient: [] }] }));
+    const heart = screen.getByRole('button', { name: 'Wishlist' });
+    fireEvent.click(heart);
+    fireEvent.click(heart);
+    expect(http.to('add_wishlist')).toHaveLength(1);
+    add.held.answer(ok({ wishlist_id: '9005' }));
+    await waitFor(() => expect(heartPicture()).toBe(LIKED_PICTURE));
+    expect(http.to('add_wishlist')).toHaveLength(1);
+    expect(http.to('delete_wishlist')).toHaveLength(0);
   });
 
   it('a failed removal keeps the heart filled', async () => {

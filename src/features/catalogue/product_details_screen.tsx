@@ -82,6 +82,10 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
   selectedIndex = 0;
   /** The details failed to load (refused, unreadable, or no answer in time): the error state shows. */
   loadFailed = false;
+  /** An add or a quantity change is under way: the cart control takes no other tap meanwhile. */
+  private cartRequestUnderWay = false;
+  /** A wishlist change (with the wishlist reload that follows an add) is under way. */
+  private wishlistUnderWay = false;
 
   initState(): void {
     this._getProductDetail();
@@ -143,24 +147,46 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
     this._getProductDetail();
   }
 
+  /** Runs `send` unless a cart request is under way; `settled` must be called when it is answered. */
+  private oneCartRequest(send: (settled: () => void) => void): void {
+    if (this.cartRequestUnderWay) return;
+    this.cartRequestUnderWay = true;
+    send(() => {
+      this.cartRequestUnderWay = false;
+    });
+  }
+
   addToCart(variant: MenuVarient): void {
+    this.oneCartRequest((settled) => this.sendAdd(variant, settled));
+  }
+
+  private sendAdd(variant: MenuVarient, settled: () => void): void {
     const api = new ApiHelper<AddCart>();
     api.creator = () => new AddCart();
     api.onSuccess = (reply) => {
+      settled();
       variant.cartQuantity = 1;
       variant.cartRowId = reply.menuRowId;
       if (AppDataHelper.cart !== null) AppDataHelper.cart.cartItemCount += 1;
       this.cartChanged();
     };
-    api.onError = () => {};
+    api.onError = settled;
     api.addToCart(variant, warehouseCode());
   }
 
-  /** Sends the quantity shown plus or minus one; the quantity shown changes only on success. */
+  /**
+   * Sends the quantity shown plus or minus one; the quantity shown changes only on success. A tap
+   * while the last one is answered does nothing: it would send the same quantity again.
+   */
   changeQuantity(variant: MenuVarient, isAdd: boolean): void {
+    this.oneCartRequest((settled) => this.sendQuantity(variant, isAdd, settled));
+  }
+
+  private sendQuantity(variant: MenuVarient, isAdd: boolean, settled: () => void): void {
     const api = new ApiHelper<BasicResponse>();
     api.creator = () => new BasicResponse();
     api.onSuccess = () => {
+      settled();
       if (isAdd) {
         variant.cartQuantity += 1;
       } else if (variant.cartQuantity !== 0) {
@@ -170,7 +196,7 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
       }
       this.cartChanged();
     };
-    api.onError = () => {};
+    api.onError = settled;
     api.changeCartQuantity(warehouseCode(), variant.cartRowId, variant.cartQuantity + (isAdd ? 1 : -1), '', '', '', { isAdd });
   }
 
@@ -181,33 +207,42 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
       void DialogHelper.showLoginSignupAlert(this.widget.context);
       return;
     }
-    if (product === null || product.id === null) return;
+    // One wishlist change at a time: until it is answered the heart still shows the old state.
+    if (product === null || product.id === null || this.wishlistUnderWay) return;
+    this.wishlistUnderWay = true;
+    const settled = () => {
+      this.wishlistUnderWay = false;
+    };
     const productId = product.id;
     const wishlistId = AppDataHelper.myWishList?.get(productId);
     if (wishlistId !== undefined) {
       const api = new ApiHelper<BasicResponse>();
       api.creator = () => new BasicResponse();
       api.onSuccess = () => {
+        settled();
         AppDataHelper.myWishList?.delete(productId);
         this.update();
       };
-      api.onError = () => {};
+      api.onError = settled;
       api.deleteFromWishList(wishlistId);
       return;
     }
     const api = new ApiHelper<BasicResponse>();
     api.creator = () => new BasicResponse();
-    api.onSuccess = () => this.reloadWishList(userId);
-    api.onError = () => {};
+    api.onSuccess = () => this.reloadWishList(userId, settled);
+    api.onError = settled;
     api.addToWishList(product.variants[0]?.id ?? null);
   }
 
   /** Reading the reply rebuilds the app-wide wishlist map; the heart then shows it. */
-  private reloadWishList(userId: string): void {
+  private reloadWishList(userId: string, settled: () => void): void {
     const api = new ApiHelper<MyWishList>();
     api.creator = () => new MyWishList();
-    api.onSuccess = () => this.update();
-    api.onError = () => {};
+    api.onSuccess = () => {
+      settled();
+      this.update();
+    };
+    api.onError = settled;
     api.getWishList(userId, warehouseCode());
   }
 

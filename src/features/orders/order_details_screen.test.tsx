@@ -322,6 +322,8 @@ describe('the order total', () => {
     ['99.5', '0', '99.50'],
     ['53.82', '22.89', '30.93'],
     ['', null, '0.00'],
+    ['9007199254740993.99', '0.01', '9007199254740993.98'],
+    ['1e21', '0', '1000000000000000000000.00'],
   ])('%s less %s is %s', (finalAmount, cancelled, total) => {
     expect(orderTotal(finalAmount, cancelled)).toBe(total);
   });

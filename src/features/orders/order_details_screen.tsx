@@ -11,6 +11,7 @@ import { AdjustHelper } from '../../analytics/adjust_helper';
 import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
 import { tr } from '../../i18n/app_localizations';
+import { decimalFromText, subtractDecimals, withTwoDecimals } from '../../model/decimal_text';
 import type { BuildContext } from '../../framework/build_context';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
@@ -59,9 +60,10 @@ export function canCancelItem(info: BasicInfoResponse, sub: OrderManufacturerDis
   return sub.totalItems !== '1' && info.paymentStatus !== '2' && item.totalPrice !== '0.00' && isCancellable(sub) && item.cancelledBy === '';
 }
 
-/** The order's amount less its cancelled lines, with two decimals. */
+/** The order's amount less its cancelled lines, with two decimals, worked out on the exact digits. */
 export function orderTotal(finalAmount: string | null, itemCancelledAmount: string | null): string {
-  return (utils.getNumber(finalAmount ?? '') - utils.getNumber(itemCancelledAmount ?? '')).toFixed(2);
+  const amount = (text: string | null) => decimalFromText(text ?? '') ?? '0';
+  return withTwoDecimals(subtractDecimals(amount(finalAmount), amount(itemCancelledAmount)));
 }
 
 /** The invoice download of an order on the web site. */

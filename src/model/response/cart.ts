@@ -1,6 +1,7 @@
 // The reply of "cart/checkout": the whole cart. A complete parse makes it the app's current cart;
 // a failed one leaves the previous cart in place.
 import { CartItem } from '../cart_item';
+import type { DecimalText } from '../decimal_text';
 import type { JsonObject, JsonValue } from '../json';
 import type { MenuVarient } from '../menu_variant';
 import { MinimumOrder } from '../minimum_order';
@@ -16,13 +17,14 @@ export class cart extends Response {
   /** The same lines by row key, in insertion order. */
   itemsByRowId = new Map<string, CartItem>();
   cartItemCount = 0;
-  subtotal = 0;
-  couponDiscount = 0;
+  /** The amounts, as the service wrote them (exact decimal texts). */
+  subtotal: DecimalText = '0';
+  couponDiscount: DecimalText = '0';
   imagePath: string | null = '';
-  totalCartDiscountManufacturerWise = 0;
-  taxAmount = 0;
-  deliveryFee = 0;
-  finalTotal = 0;
+  totalCartDiscountManufacturerWise: DecimalText = '0';
+  taxAmount: DecimalText = '0';
+  deliveryFee: DecimalText = '0';
+  finalTotal: DecimalText = '0';
   minimumOrder: MinimumOrder | null = null;
   couponApplyMsg: string | null = '';
 
@@ -74,13 +76,13 @@ const cartTable = recordTable<cart>('guarded', (f) => [
   f.read('cart_data', readLines),
   f.read('product_list', readLines),
   f.drop('manufacturer_count', kinds.wholeNumber),
-  f.field('subtotal', 'subtotal', kinds.number),
+  f.field('subtotal', 'subtotal', kinds.amount),
   f.drop('subtotalafterdiscount', kinds.number),
-  f.field('coupon_discount', 'couponDiscount', kinds.number),
-  f.field('total_cart_discount_manufacturer_wise', 'totalCartDiscountManufacturerWise', kinds.number),
-  f.field('tax_amount', 'taxAmount', kinds.number),
-  f.field('deliveryFee', 'deliveryFee', kinds.number),
-  f.field('finalTotal', 'finalTotal', kinds.number),
+  f.field('coupon_discount', 'couponDiscount', kinds.amount),
+  f.field('total_cart_discount_manufacturer_wise', 'totalCartDiscountManufacturerWise', kinds.amount),
+  f.field('tax_amount', 'taxAmount', kinds.amount),
+  f.field('deliveryFee', 'deliveryFee', kinds.amount),
+  f.field('finalTotal', 'finalTotal', kinds.amount),
   f.drop('credit_amount', kinds.number),
   f.drop('credit_invalid_product'),
   f.drop('credit_invalid', kinds.flag1Exact),

@@ -57,10 +57,10 @@ describe('cart lines', () => {
     expect(parseCart(text).ok).toBe(false);
   });
 
-  it('reads an absent "cart_data" as no lines, and the totals as numbers', () => {
+  it('reads an absent "cart_data" as no lines, and the totals as their exact decimal digits', () => {
     const c = readCart(`{"cart_item_count": "3", "subtotal": "66.00", "tax_amount": 9.9, "finalTotal": "75.90 SAR", "credit_invalid": 1,
       "minimum_order": {"qty": "2", "success": "1", "message": "The minimum order is 2 cartons"}}`);
-    expect(c).toMatchObject({ cartItems: [], cartItemCount: 3, subtotal: 66, taxAmount: 9.9, finalTotal: 75.9 });
+    expect(c).toMatchObject({ cartItems: [], cartItemCount: 3, subtotal: '66', taxAmount: '9.9', finalTotal: '75.9' });
     expect(c.minimumOrder).toMatchObject({ success: '1', message: 'The minimum order is 2 cartons' });
   });
 });
@@ -135,7 +135,7 @@ describe('adding and changing quantities', () => {
 describe('coupon replies (read directly)', () => {
   it('gives 0 for absent numbers and null for absent texts', () => {
     const c = new CouponResponse().fromJson(jsonObjectFromText(`{"status": "success", "coupon_data": {"coupon_code": "WELCOME10"}}`));
-    expect(c).toMatchObject({ vat: 0, sgst: 0, cgst: 0, finalTotal: 0, couponDiscount: 0, errorMsg: null, isEmpty: null, deliveryFee: null });
+    expect(c).toMatchObject({ vat: '0', sgst: 0, cgst: 0, finalTotal: '0', couponDiscount: '0', errorMsg: null, isEmpty: null, deliveryFee: null });
     expect(c.couponData).toMatchObject({ couponCode: 'WELCOME10', couponId: null, couponType: null, promoQty: null });
   });
 
@@ -154,7 +154,7 @@ describe('coupon replies (read directly)', () => {
   ])('removing: "item_total_price" %s parses: %s', (_name, text, ok) => {
     const result = tryReadRecord(() => new RemoveCouponResponse().fromJson(jsonObjectFromText(text)));
     expect(result.ok).toBe(ok);
-    if (result.ok) expect(result.record).toMatchObject({ itemTotalPrice: null, vat: 0 });
+    if (result.ok) expect(result.record).toMatchObject({ itemTotalPrice: null, vat: '0' });
   });
 });
 

@@ -1,16 +1,17 @@
 // The answer to a quantity change or to removing a cart line.
 import { FirstFree } from '../first_free';
+import type { DecimalText } from '../decimal_text';
 import type { JsonObject } from '../json';
 import { kinds, readInto, recordTable } from '../reader';
 import { Response } from './response';
 
 export class ChangeCartQuantity extends Response {
-  subTotal = 0;
-  vat = 0;
-  finalTotal = 0;
+  subTotal: DecimalText = '0';
+  vat: DecimalText = '0';
+  finalTotal: DecimalText = '0';
   firstFree: FirstFree | null = null;
   allowToAddInCart = true;
-  couponDiscount = 0;
+  couponDiscount: DecimalText = '0';
 
   fromJson(json: JsonObject): this {
     return readInto(this, json, changeCartQuantityTable);
@@ -18,11 +19,11 @@ export class ChangeCartQuantity extends Response {
 }
 
 const changeCartQuantityTable = recordTable<ChangeCartQuantity>('guarded', (f) => [
-  f.field('subTotal', 'subTotal', kinds.number),
+  f.field('subTotal', 'subTotal', kinds.amount),
   f.drop('cart_count', kinds.wholeNumber),
-  f.field('vat', 'vat', kinds.number),
-  f.field('finalTotal', 'finalTotal', kinds.number),
+  f.field('vat', 'vat', kinds.amount),
+  f.field('finalTotal', 'finalTotal', kinds.amount),
   f.field('first_free', 'firstFree', kinds.objectOrNull((json) => new FirstFree().fromJson(json))).direct(),
   f.field('allow_to_add_in_cart', 'allowToAddInCart', kinds.flagNotNo),
-  f.field('coupon_discount', 'couponDiscount', kinds.number),
+  f.field('coupon_discount', 'couponDiscount', kinds.amount),
 ]);

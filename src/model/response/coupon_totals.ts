@@ -2,6 +2,7 @@
 // (`RemoveCouponResponse`). Both read directly, so an absent number key gives 0.
 import { type Kind, kinds, type RowMaker, type Row } from '../reader';
 import { Response } from './response';
+import type { DecimalText } from '../decimal_text';
 
 export abstract class CouponTotals extends Response {
   /** "success" when the coupon was applied, else `errorMsg` says why. */
@@ -11,14 +12,14 @@ export abstract class CouponTotals extends Response {
   subTotal: string | null = null;
   discount: string | null = null;
   isEmpty: number | null = null;
-  couponDiscount: number | null = null;
+  couponDiscount: DecimalText | null = null;
   totalCartDiscountManufacturerWise: number | null = null;
   subTotalAfterDiscount: string | null = null;
   sgst: number | null = null;
   cgst: number | null = null;
   deliveryFee: string | null = null;
-  vat: number | null = null;
-  finalTotal: number | null = null;
+  vat: DecimalText | null = null;
+  finalTotal: DecimalText | null = null;
 }
 
 /** The rows from "status" to "finalTotal"; the two replies differ in the kind of "item_total_price". */
@@ -30,13 +31,13 @@ export function couponTotalsRows(f: RowMaker<CouponTotals>, itemTotalPrice: Kind
     f.field('item_total_price', 'itemTotalPrice', itemTotalPrice),
     f.field('subTotal', 'subTotal', kinds.textOrNull),
     f.field('discount', 'discount', kinds.textOrNull),
-    f.field('coupon_discount', 'couponDiscount', kinds.number),
+    f.field('coupon_discount', 'couponDiscount', kinds.amount),
     f.field('total_cart_discount_manufacturer_wise', 'totalCartDiscountManufacturerWise', kinds.integerOrNull),
     f.field('subTotalAfterDiscount', 'subTotalAfterDiscount', kinds.textOrNull),
     f.field('sgst', 'sgst', kinds.number),
     f.field('cgst', 'cgst', kinds.number),
     f.field('deliveryFee', 'deliveryFee', kinds.textOrNull),
-    f.field('vat', 'vat', kinds.number),
-    f.field('finalTotal', 'finalTotal', kinds.number),
+    f.field('vat', 'vat', kinds.amount),
+    f.field('finalTotal', 'finalTotal', kinds.amount),
   ];
 }
