@@ -236,9 +236,9 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
         await expect(form.getByTestId('gps-address')).toContainText('Jeddah');
         await form.getByLabel(t('name')).fill(language === 'ar' ? 'بيت العائلة' : 'Family home');
         await form.getByLabel(t('order_receiver_mobile')).fill('501234567');
-        await form.getByRole('button', { name: 'region' }).click();
+        await form.getByRole('button', { name: t('region') }).click();
         await page.getByRole('option', { name: language === 'ar' ? 'منطقة مكة المكرمة' : 'Makkah Region' }).click();
-        await form.getByRole('button', { name: 'locality' }).click();
+        await form.getByRole('button', { name: t('district') }).click();
         await page.getByRole('option', { name: 'Al Rawdah' }).click();
         await expect(form.getByText(t('please_select_your_location'))).toHaveCount(0);
         await page.waitForTimeout(300);

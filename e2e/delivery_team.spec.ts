@@ -3,7 +3,7 @@
 // person added through the form, and a person edited without retyping the password (the
 // service keeps the stored one, which never shows in the page, the console or the stored
 // preferences). These screens carry fixed English texts; the layout follows the language.
-import { test, expect, type Language } from './fixtures';
+import { test, expect, textIn, type Language } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** The sample business customer, stored as a returning signed-in user has it. */
@@ -75,7 +75,7 @@ for (const language of ['en', 'ar'] as const) {
       await details.getByRole('button', { name: 'Delivery Status' }).click();
       await expect(page.getByTestId('delivery-status-sheet')).toBeVisible();
       await shot(page, app, `delivery_team/${language}-delivery-status-sheet`);
-      await page.getByTestId('delivery-status-sheet').getByRole('button', { name: 'close' }).click();
+      await page.getByTestId('delivery-status-sheet').getByRole('button', { name: textIn(language)('close') }).click();
       await expect(page.getByTestId('delivery-status-sheet')).toHaveCount(0);
 
       // The status sheet offers the service's choices; none is marked before the first choice.
@@ -155,11 +155,11 @@ for (const language of ['en', 'ar'] as const) {
       await expect(list.getByTestId('person-card')).toHaveCount(2);
       await shot(page, app, `delivery_team/${language}-persons`);
 
-      await list.getByRole('button', { name: 'Search' }).click();
+      await list.getByRole('button', { name: textIn(language)('search') }).click();
       await list.getByTestId('search-bar').getByRole('textbox').fill('Om');
       await expect(list.getByTestId('person-card')).toHaveCount(1);
       await shot(page, app, `delivery_team/${language}-persons-search`);
-      await list.getByRole('button', { name: 'Clear search' }).click();
+      await list.getByRole('button', { name: textIn(language)('clear_search') }).click();
       await expect(list.getByTestId('person-card')).toHaveCount(2);
 
       // Add a person.
@@ -186,23 +186,33 @@ for (const language of ['en', 'ar'] as const) {
       expect(((await (await saved).json()) as { responseCode: string }).responseCode).toBe('200');
       await expect(form).toHaveCount(0);
 
-      // The list shows the new person at its next reload: a filter choice.
-      await list.getByTestId('status-filter').click();
-      await sheet(page).getByRole('radio', { name: 'Active', exact: true }).click();
+      // The list shows the new person as soon as the form has closed.
+      await expect(list.getByTestId('status-filter')).toHaveText('Status : Active');
       await expect(list.getByTestId('person-card')).toHaveCount(3);
       await expect(list.getByTestId('person-card').filter({ hasText: 'Saad Al-Malki' })).toBeVisible();
       await shot(page, app, `delivery_team/${language}-persons-after-add`);
 
-      // Delete the new person at a tap; the "Deleted" view shows it with a restore control only.
-      await list.getByTestId('person-card').filter({ hasText: 'Saad Al-Malki' }).getByRole('button', { name: 'Delete' }).click();
+      // Deleting the new person asks first: "no" keeps it, "yes" deletes it. The "Deleted" view
+      // shows it with a restore control only.
+      const text = textIn(language);
+      const saad = list.getByTestId('person-card').filter({ hasText: 'Saad Al-Malki' });
+      await saad.getByRole('button', { name: text('delete') }).click();
+      const question = page.getByRole('dialog');
+      await expect(question).toContainText(text('delete_delivery_person_question'));
+      await shot(page, app, `delivery_team/${language}-persons-delete-question`);
+      await question.getByRole('button', { name: text('no') }).click();
+      await expect(question).toHaveCount(0);
+      await expect(list.getByTestId('person-card')).toHaveCount(3);
+      await saad.getByRole('button', { name: text('delete') }).click();
+      await page.getByRole('dialog').getByRole('button', { name: text('yes') }).click();
       await expect(list.getByTestId('person-card')).toHaveCount(2);
       await list.getByTestId('status-filter').click();
       await sheet(page).getByRole('radio', { name: 'Deleted' }).click();
       const deleted = list.getByTestId('person-card');
       await expect(deleted).toHaveCount(1);
-      await expect(deleted.getByRole('button', { name: 'Delete' })).toHaveCount(0);
+      await expect(deleted.getByRole('button', { name: text('delete') })).toHaveCount(0);
       await shot(page, app, `delivery_team/${language}-persons-deleted`);
-      await deleted.getByRole('button', { name: 'Restore' }).click();
+      await deleted.getByRole('button', { name: text('restore') }).click();
       await expect(list.getByTestId('empty-view')).toHaveText('No Person Are inDeleted');
       await shot(page, app, `delivery_team/${language}-persons-deleted-empty`);
     });

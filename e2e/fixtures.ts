@@ -1,6 +1,7 @@
 // Each Playwright worker runs its own stand-in service (serving the built app) on a free
 // port, so tests in different workers never share server state.
 import { test as base, expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { startServer, type StandIn } from '../service/server.mjs';
 
@@ -23,6 +24,15 @@ export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
 export { expect };
 
 export type Language = 'en' | 'ar';
+
+const shippedTables = new Map<Language, Record<string, string>>();
+
+/** The app's text of a key in a language, from the shipped translation table (the key when it has none). */
+export function textIn(language: Language): (key: string) => string {
+  if (!shippedTables.has(language)) shippedTables.set(language, JSON.parse(readFileSync(`public/lang/${language}.json`, 'utf8')) as Record<string, string>);
+  const table = shippedTables.get(language)!;
+  return (key) => table[key] ?? key;
+}
 
 /** The sample business customer, stored as a returning signed-in user has it (the id under "id"). */
 export function storedCustomer(language: Language): Record<string, string> {

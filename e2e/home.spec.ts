@@ -2,8 +2,11 @@
 // code lands on it after the splash and sees the banners, the category tabs and the products;
 // an add puts the product in the cart and the cart badge and the view-cart bar follow; a pick
 // in the address sheet that the delivery-area check refuses keeps the earlier delivery area.
-import { test, expect, type Language } from './fixtures';
+import { test, expect, textIn, type Language } from './fixtures';
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import { startServer } from '../service/server.mjs';
 
 const homeR101 = JSON.parse(readFileSync('service/data/home_R101.json', 'utf8')) as {
   data: { banner: unknown[]; category: { title: string; arabic: string; product_list: unknown[] }[] };
@@ -13,7 +16,7 @@ const texts = {
   en: {
     tabs: homeR101.data.category.map((c) => c.title),
     add: 'Add to cart',
-    items: 'items in your cart',
+    item: 'item in your cart',
     view: 'View cart',
     heading: 'Sizes that suit your needs',
     refused: 'Sorry, we do not deliver to this location yet.',
@@ -22,7 +25,7 @@ const texts = {
   ar: {
     tabs: homeR101.data.category.map((c) => c.arabic),
     add: 'أضف إلى السلة',
-    items: 'منتجات في سلتك',
+    item: 'منتج في سلتك',
     view: 'عرض السلة',
     heading: 'أحجام تناسب احتياجاتك',
     refused: 'عذراً، لا نوصّل إلى هذا الموقع حالياً.',
@@ -34,6 +37,18 @@ const texts = {
 type AddressBook = Record<string, { data: { my_address: { lattitude: string; longitude: string }[] } }>;
 
 const homeJ201 = JSON.parse(readFileSync('service/data/home_J201.json', 'utf8')) as typeof homeR101;
+
+/** Drags across `area` sideways from one side to the other: towards the start edge of a right-to-left page too. */
+async function swipeTowardsStart(page: Page, area: Locator, language: Language): Promise<void> {
+  const box = await area.boundingBox();
+  if (box === null) throw new Error('nothing to swipe');
+  const y = box.y + Math.min(box.height / 2, 200);
+  const [from, to] = language === 'ar' ? [box.x + box.width * 0.2, box.x + box.width * 0.8] : [box.x + box.width * 0.8, box.x + box.width * 0.2];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(from + ((to - from) * i) / 10, y);
+  await page.mouse.up();
+}
 
 for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
   test.describe(`home page (${language})`, () => {
@@ -66,13 +81,13 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       // An add: the card turns into a stepper, the cart is asked for again, badge and bar show it.
       await firstPage.getByRole('button', { name: t.add }).first().click();
       await expect(page.getByTestId('cart-badge')).toHaveText('1');
-      await expect(page.getByTestId('view-cart-count')).toHaveText(`1 ${t.items}`);
+      await expect(page.getByTestId('view-cart-count')).toHaveText(`1 ${t.item}`);
       await expect(page.getByTestId('view-cart-bar')).toContainText(t.view);
       await app.screenshot(`home/${language}-after-add`);
 
       // The next arrow runs through the banners and, after the last, shows the first again.
       for (let i = 1; i <= homeR101.data.banner.length; i++) {
-        await page.getByRole('button', { name: 'next banner' }).click();
+        await page.getByRole('button', { name: textIn(language)('next_banner') }).click();
         await expect(page.getByTestId('banner-dot').nth(i % homeR101.data.banner.length)).toHaveAttribute('data-filled', 'true');
       }
 
@@ -130,7 +145,8 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page.getByTestId('address-sheet').getByTestId('address-row').nth(1).click();
       const alert = page.getByRole('dialog');
       await expect(alert).toContainText(t.refused);
-      await expect(page.getByTestId('address-text')).toHaveText('King Salman Road, Tower B, Floor 9');
+      // The refused address does not stay in the bar: the one of the delivery area in force comes back.
+      await expect(page.getByTestId('address-text')).toHaveText('Olaya Street, Building 12, Flat 4');
       await page.waitForTimeout(400);
       await app.screenshot(`home/${language}-refused-pick`);
       await alert.getByRole('button', { name: t.ok }).click();
@@ -140,15 +156,67 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.route_code'))).toBe('R101');
 
       // Away to the order list and back: the new start of the page asks for the home data again.
-      await page.getByRole('button', { name: 'orders', exact: true }).click();
+      await page.getByRole('button', { name: textIn(language)('my_Orders'), exact: true }).click();
       await expect(page.locator('[data-current-page="0"]')).toBeVisible();
       const homeRequest = page.waitForRequest((request) => request.url().endsWith('/home_page_with_category_loc_base'));
-      await page.getByRole('button', { name: 'home', exact: true }).click();
+      await page.getByRole('button', { name: textIn(language)('home'), exact: true }).click();
       expect(new URLSearchParams((await homeRequest).postData() ?? '').get('routecode')).toBe('R101');
       await expect(page.getByRole('tab')).toHaveText(t.tabs);
       await expect(page.getByTestId('banner')).toHaveCount(homeR101.data.banner.length);
       await page.waitForTimeout(400);
       await app.screenshot(`home/${language}-after-refused-pick-return`);
+    });
+
+    test('back on the home page after the order list, a swipe of the tab pages selects the tab in view, whose page takes taps', async ({ app, page }) => {
+      const t = texts[language];
+      await app.seedPreferences({ route_code: 'R101', defaultlang: language });
+      await app.open();
+      await expect(page.getByRole('tab')).toHaveText(t.tabs, { timeout: 15_000 });
+      await page.getByRole('button', { name: textIn(language)('my_Orders'), exact: true }).click();
+      await expect(page.locator('[data-current-page="0"]')).toBeVisible();
+      await page.getByRole('button', { name: textIn(language)('home'), exact: true }).click();
+      await expect(page.getByRole('tab')).toHaveText(t.tabs);
+      await expect(page.getByTestId('home-shimmer')).toHaveCount(0);
+      // The page's own reply has come (its tabs' controller is new): the swipe must still reach it.
+      await page.waitForTimeout(600);
+
+      await swipeTowardsStart(page, page.getByRole('tabpanel').first(), language);
+      await expect(page.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+      const inView = page.locator('[role="tabpanel"]:not([aria-hidden="true"])');
+      await expect(inView.getByTestId('product-card')).toHaveCount(homeR101.data.category[1].product_list.length);
+      await inView.getByRole('button', { name: t.add }).first().click();
+      await expect(page.getByTestId('cart-badge')).toHaveText('1');
+      await page.waitForTimeout(400);
+      await app.screenshot(`home/${language}-swiped-after-return`);
+    });
+
+    test('wider than a phone, the windowed grid of a long tab reaches its last card', async ({ app, page }) => {
+      const cards = 120;
+      const wide = await startServer({ port: 0, quiet: true, distDir: path.resolve('dist-test'), homeCards: cards });
+      try {
+        await page.setViewportSize({ width: 1280, height: 800 });
+        await app.seedPreferences({ route_code: 'R101', defaultlang: language });
+        await page.goto(`${wide.url}/`);
+        await expect(page.getByRole('tab')).toHaveText(texts[language].tabs, { timeout: 15_000 });
+        const scroller = page.getByTestId('home-scroll');
+        const grid = page.getByRole('tabpanel').first().getByTestId('product-grid');
+        const last = grid.locator(`[data-index="${cards - 1}"]`);
+        // Scroll down until the scroller stops moving, as a customer would.
+        for (let i = 0; i < 40 && (await last.count()) === 0; i++) {
+          await scroller.evaluate((element) => element.scrollBy(0, element.clientHeight));
+          await page.waitForTimeout(100);
+        }
+        await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+        await page.waitForTimeout(300);
+        await expect(last).toBeVisible();
+        await expect(last.getByTestId('product-card')).toBeInViewport();
+        // The cells stand where the grid's box says: the last row ends at the grid's end.
+        const [gridBox, lastBox] = await Promise.all([grid.boundingBox(), last.boundingBox()]);
+        expect(Math.abs((gridBox!.y + gridBox!.height) - (lastBox!.y + lastBox!.height))).toBeLessThan(4);
+        await app.screenshot(`home/${language}-wide-grid-bottom`);
+      } finally {
+        await wide.close();
+      }
     });
   });
 }

@@ -2,7 +2,7 @@
 // browser, in both languages, against the stand-in. Product details take a product record, so
 // they are opened through the development tools with a product of the sample product list.
 import { readFileSync } from 'node:fs';
-import { test, expect as baseExpect, type Language } from './fixtures';
+import { test, expect as baseExpect, textIn, type Language } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 // Generous waits: the machine may be busy with other test runs.
@@ -103,7 +103,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(heart).toHaveAttribute('data-picture', 'assets/likedButton_image.svg');
       // The heart stays at the top right in both languages.
       const heartBox = (await heart.boundingBox())!;
-      const pictureBox = (await details.getByRole('button', { name: 'picture' }).boundingBox())!;
+      const pictureBox = (await details.getByRole('button', { name: textIn(language)('product_picture') }).boundingBox())!;
       expect(heartBox.x).toBeGreaterThan(pictureBox.x + pictureBox.width / 2);
       await shot(page, app, details, `product_details/${language}-in-cart-and-wished`);
 
@@ -120,7 +120,7 @@ for (const language of ['en', 'ar'] as const) {
       await comments.getByRole('button', { name: t.back }).click();
       await expect(comments).toHaveCount(0);
 
-      await details.getByRole('button', { name: 'picture' }).click();
+      await details.getByRole('button', { name: textIn(language)('product_picture') }).click();
       const picture = page.locator('[data-route="/productImage"]');
       await expect(picture.getByTestId('product-picture')).toBeVisible();
       await shot(page, app, picture, `product_details/${language}-picture`);

@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { test as base, expect, type ConsoleMessage } from '@playwright/test';
 import { startServer, type StandIn } from '../service/server.mjs';
+import { textIn } from './fixtures';
 
 const OUT_DIR = 'dist-production';
 /** The one-time code that the stand-in accepts: its development setting. */
@@ -45,7 +46,7 @@ test('a production build writes no debug line through a start, a sign-in and an 
   expect(await page.evaluate(() => 'appDevTools' in window)).toBe(false);
 
   // The sign-in from page 3, with the code dialog.
-  await page.getByRole('button', { name: 'account' }).click();
+  await page.getByRole('button', { name: textIn('en')('account'), exact: true }).click();
   const login = page.locator('[data-route="/login"]');
   await login.getByRole('textbox').fill(CUSTOMER_MOBILE);
   await login.getByRole('button', { name: 'Sign in' }).click();

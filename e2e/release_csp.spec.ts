@@ -5,7 +5,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 import { startServer, type StandIn } from '../service/server.mjs';
-import { storedCustomer } from './fixtures';
+import { storedCustomer, textIn } from './fixtures';
 
 const distDir = path.resolve('dist');
 
@@ -63,14 +63,14 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
       await page.screenshot({ path: `e2e/screenshots/release/${language}-home.png` });
 
-      await page.getByRole('button', { name: 'orders' }).click();
+      await page.getByRole('button', { name: textIn(language)('my_Orders'), exact: true }).click();
       await expect(page.getByRole('tabpanel').getByTestId('order-card').first()).toBeVisible();
 
-      await page.getByRole('button', { name: 'account' }).click();
+      await page.getByRole('button', { name: textIn(language)('account'), exact: true }).click();
       await expect(page.locator('[data-route*="ccount"]:visible').first()).toBeVisible();
       await page.screenshot({ path: `e2e/screenshots/release/${language}-account.png` });
 
-      await page.getByRole('button', { name: 'home' }).click();
+      await page.getByRole('button', { name: textIn(language)('home'), exact: true }).click();
       await page.getByTestId('view-cart-bar').click();
       await expect(page.getByTestId('cart-lines')).toBeVisible();
       await page.screenshot({ path: `e2e/screenshots/release/${language}-cart.png` });

@@ -5,7 +5,7 @@
 // page, the console or the stored preferences. The sign-up, code, recovery and reset screens
 // are looked at too.
 import { readFileSync } from 'node:fs';
-import { test, expect, type Language } from './fixtures';
+import { test, expect, textIn, type Language } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** The one-time code that the stand-in accepts: its development setting. */
@@ -89,7 +89,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(page.locator('[data-route="/homeScreen"]')).toBeVisible({ timeout: 15_000 });
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
 
-      await page.getByRole('button', { name: 'account' }).click();
+      await page.getByRole('button', { name: textIn(language)('account'), exact: true }).click();
       const login = page.locator('[data-route="/login"]');
       await expect(login).toBeVisible();
       await expect(login.getByRole('heading', { name: t.signIn })).toBeVisible();
@@ -132,7 +132,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(await page.evaluate(() => window.appDevTools!.AppDataHelper.guestToken)).toBe('');
       expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.otp'))).toBeNull();
-      await page.getByRole('button', { name: 'account' }).click();
+      await page.getByRole('button', { name: textIn(language)('account'), exact: true }).click();
       const account = page.locator('[data-route="/myAccount"]');
       await expect(account.getByRole('heading', { name: t.settings })).toBeVisible();
       // The sample customer is a business customer: the delivery-team rows show.
@@ -198,7 +198,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await enterCode(page, t.codeHint, t.signIn, DEVELOPMENT_CODE);
       const home = page.locator('[data-route="/home"]');
       await expect(home).toHaveAttribute('data-current-page', '1', { timeout: 10_000 });
-      await page.getByRole('button', { name: 'account' }).click();
+      await page.getByRole('button', { name: textIn(language)('account'), exact: true }).click();
       const account = page.locator('[data-route="/myAccount"]');
       await expect(account.getByRole('heading', { name: t.settings })).toBeVisible();
       await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.first_name'))).toBe('Reem');
@@ -234,7 +234,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await page.waitForTimeout(300);
 
       // The sign-in on page 3.
-      await page.getByRole('button', { name: 'account' }).click();
+      await page.getByRole('button', { name: textIn(language)('account'), exact: true }).click();
       const login = page.locator('[data-route="/login"]');
       await expect(login).toBeVisible();
       await login.getByRole('textbox').fill(CUSTOMER_MOBILE);
@@ -273,3 +273,47 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     }
   });
 }
+
+test.describe('sign-in on an Arabic keyboard (ar)', () => {
+  test.use({ locale: 'ar-SA' });
+
+  /** A text of ASCII digits as an Arabic keyboard types it. */
+  const arabicIndic = (digits: string) => digits.replace(/[0-9]/g, (digit) => String.fromCharCode(0x0660 + Number(digit)));
+
+  test('a number and a code typed in Arabic-Indic digits sign the customer in; the service gets ASCII digits', async ({ app, page }) => {
+    const t = texts.ar;
+    await app.seedPreferences({ route_code: 'R101' });
+    await app.open();
+    await expect(page.locator('[data-route="/homeScreen"]')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: textIn('ar')('account'), exact: true }).click();
+    const login = page.locator('[data-route="/login"]');
+    await expect(login.getByRole('heading', { name: t.signIn })).toBeVisible();
+
+    const field = login.getByRole('textbox');
+    await field.click();
+    await page.keyboard.type(arabicIndic(CUSTOMER_MOBILE));
+    await expect(field).toHaveValue(CUSTOMER_MOBILE);
+    await expect(login.getByText('10/10')).toBeVisible();
+    const signInRequest = page.waitForRequest((r) => r.url().endsWith('auth/consumer_login'));
+    const signInReply = page.waitForResponse((r) => r.url().endsWith('auth/consumer_login'));
+    await login.getByRole('button', { name: t.signIn }).click();
+    expect(new URLSearchParams((await signInRequest).postData() ?? '').get('login_mobile_number_new')).toBe(CUSTOMER_MOBILE.slice(1));
+    expect((await signInReply).status()).toBe(200);
+
+    const dialog = page.getByRole('dialog');
+    const boxes = dialog.getByRole('group', { name: t.codeHint }).getByRole('textbox');
+    await expect(boxes).toHaveCount(4);
+    await boxes.first().click();
+    await page.keyboard.type(arabicIndic(DEVELOPMENT_CODE));
+    await expect(boxes.nth(3)).toHaveValue(DEVELOPMENT_CODE[3]);
+    await page.waitForTimeout(300);
+    await app.screenshot('sign_in/ar-arabic-digits-code');
+    const codeRequest = page.waitForRequest((r) => r.url().endsWith('auth/consumer_login_otp'));
+    await dialog.getByRole('button', { name: t.signIn }).click();
+    expect(new URLSearchParams((await codeRequest).postData() ?? '').get('otp')).toBe(DEVELOPMENT_CODE);
+
+    await expect(page.locator('[data-route="/home"]')).toHaveAttribute('data-current-page', '1', { timeout: 10_000 });
+    await page.getByRole('button', { name: textIn('ar')('account'), exact: true }).click();
+    await expect(page.locator('[data-route="/myAccount"]').getByRole('heading', { name: t.settings })).toBeVisible();
+  });
+});

@@ -4,6 +4,9 @@
 import { areaAt } from './geo_fencing.mjs';
 import { field, nextId, runStore, timestamp } from './run_state.mjs';
 
+/** The cities of each region (by the region's "value") whose districts the service knows. */
+const REGION_CITIES = { 1: ['Riyadh'], 2: ['Jeddah'] };
+
 /** Each user's addresses, starting from the sample lists. */
 function addressBook(state) {
   return runStore(state, 'addresses', () => {
@@ -94,10 +97,15 @@ export default function register(api) {
   });
 
   // Read whole by the app: "data" is the list itself.
+  // The districts of the named city; a city the service does not know (none, when the phone
+  // gave no position, or a district's name from the map) gives the districts of the region.
   api.post('get_locality', ({ fields, state }) => {
-    const cityName = field(fields, 'city_name');
-    const known = Object.entries(state.localities ?? {}).find(([name]) => name.toLowerCase() === cityName.toLowerCase());
-    return known ? structuredClone(known[1]) : { responseCode: '200', responseStatus: 'success', responseMessage: 'Localities', data: [] };
+    const cityName = field(fields, 'city_name').toLowerCase();
+    const byCity = Object.entries(state.localities ?? {}).find(([name]) => name.toLowerCase() === cityName);
+    if (byCity) return structuredClone(byCity[1]);
+    const cities = REGION_CITIES[field(fields, 'region_name')] ?? [];
+    const data = cities.flatMap((city) => state.localities?.[city]?.data ?? []);
+    return { responseCode: '200', responseStatus: 'success', responseMessage: 'Localities', data: structuredClone(data) };
   });
 
   api.get('online_payment_info_app', ({ state }) => structuredClone(state.regions));

@@ -4,7 +4,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BasicResponse } from '../model/response/basic_response';
 import { NotificationResponse } from '../model/response/notification_response';
+import { LocalityResponse } from '../model/response/locality_response';
 import { UserInfoResponse } from '../model/response/user_info_response';
+import { MyAddressesItem } from '../model/my_addresses_item';
 import { User } from '../model/user';
 import { call, failed, listAt, signInAs, succeeded, textAt, withStandIn } from '../test/stand_in';
 import { AppDataHelper } from '../state/app_data_helper';
@@ -144,5 +146,26 @@ describe('notifications', () => {
     AppDataHelper.user = null;
     const guest = await succeeded(call(() => new NotificationResponse(), (api) => api.getNotification()));
     expect(guest.getOrderNotifaction?.res).toEqual([]);
+  });
+});
+
+describe('the districts of the address form', () => {
+  const districts = async (cityName: string, region: string) => {
+    const address = new MyAddressesItem();
+    address.cityName = cityName;
+    const reply = await succeeded(call(() => new LocalityResponse(), (api) => api.getLocalities(address, region)));
+    return reply.data.map((district) => district.name);
+  };
+
+  it.each([
+    ['the known city', 'Riyadh', '2', 'Al Olaya'],
+    ['the region, without a city', '', '2', 'Al Rawdah'],
+    ['the region, for a district name from the map', 'Al Malqa', '1', 'Al Olaya'],
+  ])('are those of %s', async (_case, cityName, region, one) => {
+    expect(await districts(cityName, region)).toContain(one);
+  });
+
+  it('are none for a region whose districts are not known', async () => {
+    expect(await districts('', '4')).toEqual([]);
   });
 });

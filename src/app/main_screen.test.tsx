@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { tr } from '../i18n/app_localizations';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppDataHelper } from '../state/app_data_helper';
 import { NavigationHelper } from '../framework/navigation_helper';
@@ -60,11 +61,11 @@ describe('the main screen', () => {
 
   it('jumps to the order list, home and account pages from the bar; no button leads to the cart', async () => {
     await launchHome();
-    fireEvent.click(screen.getByRole('button', { name: 'orders' }));
+    fireEvent.click(screen.getByRole('button', { name: tr('my_Orders') }));
     await waitFor(() => expect(pageInView()).toBe('/myorders'));
-    fireEvent.click(screen.getByRole('button', { name: 'account' }));
+    fireEvent.click(screen.getByRole('button', { name: tr('account') }));
     await waitFor(() => expect(pageInView()).toBe('/login'));
-    fireEvent.click(screen.getByRole('button', { name: 'home' }));
+    fireEvent.click(screen.getByRole('button', { name: tr('home') }));
     await waitFor(() => expect(pageInView()).toBe('/homeScreen'));
   });
 
@@ -85,7 +86,7 @@ describe('the main screen', () => {
     platform.set({ preferences: new MemoryPreferences({ defaultlang: 'ar' }) });
     await launchHome();
     await waitFor(() => expect(AppDataHelper.language).toBe('ar'));
-    const orders = screen.getByRole('button', { name: 'orders' }).querySelector('img');
+    const orders = screen.getByRole('button', { name: tr('my_Orders') }).querySelector('img');
     await waitFor(() => expect(orders?.style.width || getComputedStyle(orders as Element).width).toBe('35px'));
   });
 });

@@ -13,10 +13,13 @@ import { AppColor } from '../theme/app_color';
 import { PreferenceHelper } from '../state/preference_helper';
 import { MyApp } from '../framework/app_root';
 import { platform } from '../platform';
+import { useTr } from '../i18n/app_localizations';
 import { HomeScreen } from '../features/catalogue/home_screen';
 
 const PAGE_COUNT = 4;
 const BAR_HEIGHT = 70;
+/** How far the centred home button stands above the bar, with a margin: the end of a page clears it (the home page's view-cart bar keeps its own gap). */
+const HOME_BUTTON_CLEARANCE = 32.5 + 12;
 /** How far a finger must travel sideways, in pixels, to turn the page. */
 const SWIPE_DISTANCE = 60;
 
@@ -118,7 +121,7 @@ export class MainScreenState extends ScreenState<MainScreen> {
     return (
       <Box sx={{ position: 'absolute', inset: 0, bgcolor: AppColor.css.appWhite }} data-route={this.widget.name} data-current-page={page}>
         <SwipeArea onSwipe={(forward) => this.goTo(page + (forward ? 1 : -1), true)}>
-          <Box key={page} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', pb: `${BAR_HEIGHT}px`, animation: this.enteredFrom ? `${slideFrom(this.enteredFrom)} 250ms ease-out` : undefined }}>
+          <Box key={page} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', pb: `${BAR_HEIGHT + (page === 1 ? 0 : HOME_BUTTON_CLEARANCE)}px`, animation: this.enteredFrom ? `${slideFrom(this.enteredFrom)} 250ms ease-out` : undefined }}>
             {screen ? <ScreenHost screen={screen} /> : null}
           </Box>
         </SwipeArea>
@@ -186,8 +189,9 @@ function BarIcon({ src, size, label, onClick }: { src: string; size: number; lab
 
 function BottomBar({ language, onOrders, onHome, onAccount }: { language: string; onOrders: () => void; onHome: () => void; onAccount: () => void }) {
   const spacer = <Box sx={{ flex: 1 }} />;
-  const orders = (size: number) => <BarIcon src="assets/shopping_bag_fill.svg" size={size} label="orders" onClick={onOrders} />;
-  const account = <BarIcon src="assets/ic_more_24.svg" size={20} label="account" onClick={onAccount} />;
+  const t = useTr();
+  const orders = (size: number) => <BarIcon src="assets/shopping_bag_fill.svg" size={size} label={t('my_Orders')} onClick={onOrders} />;
+  const account = <BarIcon src="assets/ic_more_24.svg" size={20} label={t('account')} onClick={onAccount} />;
   return (
     <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, height: BAR_HEIGHT, pointerEvents: 'none' }}>
       <Box
@@ -221,7 +225,7 @@ function BottomBar({ language, onOrders, onHome, onAccount }: { language: string
         )}
       </Box>
       <ButtonBase
-        aria-label="home"
+        aria-label={t('home')}
         onClick={onHome}
         sx={{
           position: 'absolute',
@@ -229,7 +233,7 @@ function BottomBar({ language, onOrders, onHome, onAccount }: { language: string
           left: 0,
           right: 0,
           mx: 'auto',
-          top: -32.5,
+          top: -32.5, // half the button: it stands half above the bar
           width: 65,
           height: 65,
           borderRadius: '50%',

@@ -4,8 +4,6 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { BuildContext } from '../framework/build_context';
 import { AppDataHelper } from '../state/app_data_helper';
-import { FCMHelper } from '../push/fcm_helper';
-import { GoogleAnalyticHelper } from '../analytics/google_analytic_helper';
 import { PreferenceHelper } from '../state/preference_helper';
 import { StartupChain, type StartupView } from './startup_chain';
 import { startupHooks } from './startup_hooks';
@@ -13,6 +11,7 @@ import type { Text } from '../api/endpoints';
 import { platform } from '../platform';
 import type { VideoPlayerController } from '../platform/video';
 import { ScreenState, StateScreen } from '../framework/state_screen';
+import { BootPicture } from '../framework/boot_picture';
 
 export const SPLASH_WAIT_MS = 3200;
 export const SPLASH_VIDEO = 'assets/video/splash_video.mp4';
@@ -55,18 +54,22 @@ export class SplashState extends ScreenState<SplashScreen> {
 
   /** Reads the stored state, starts the start-up data, then launches the first route after the wait. */
   async checkUser(context: BuildContext | null): Promise<void> {
-    void GoogleAnalyticHelper.analytics;
-    void FCMHelper.configureFCM();
+    // Analytics and push load on first use, outside the start-up code.
+    void import('../analytics/google_analytic_helper').then(({ GoogleAnalyticHelper }) => GoogleAnalyticHelper.analytics);
+    void import('../push/fcm_helper').then(({ FCMHelper }) => FCMHelper.configureFCM());
     await PreferenceHelper.getUserData();
     await PreferenceHelper.getCountryData();
     AppDataHelper.routeCode = await PreferenceHelper.getRouteCode();
     AppDataHelper.firstUser = (await PreferenceHelper.getFirstUserMap()) ?? '';
     AppDataHelper.selectedAddressIndex = (await PreferenceHelper.getSelectedAdIndex()) ?? 0;
+    await PreferenceHelper.getCartAddress();
     this.loadAppDatas(context);
     // The target is chosen from the route code read above, before the wait.
     const target = AppDataHelper.routeCode === null ? '/initilalMapScreen' : '/home';
     firstRouteCode[target]?.().catch((err: unknown) => platform.get().logger.debug(`not preloaded: ${String(err)}`));
     await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+    // The first paint's picture bridges the gap until the next screen's code has come and drawn.
+    BootPicture.showUntilNextScreen();
     startupHooks.launchFirstRoute(target, context);
   }
 
@@ -107,7 +110,12 @@ function VideoBackground({ controller }: { controller: VideoPlayerController | n
     element.setAttribute('data-testid', 'splash-video');
     Object.assign(element.style, { width: '100%', height: '100%', objectFit: 'cover', display: 'block' });
     container.appendChild(element);
+    // The first paint's picture stays until the video has a frame to show.
+    const framed = BootPicture.hide;
+    if (element.readyState > 1) framed();
+    else element.addEventListener('loadeddata', framed);
     return () => {
+      element.removeEventListener('loadeddata', framed);
       if (element.parentNode === container) container.removeChild(element);
     };
   }, [element]);

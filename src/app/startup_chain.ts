@@ -13,12 +13,10 @@ import { Countries } from '../model/response/countries';
 import { DefaultValues } from '../model/response/default_values';
 import type { Response } from '../model/response/response';
 import { UserInfoResponse } from '../model/response/user_info_response';
-import { WarehouseResponse } from '../model/response/warehouse_response';
 import { platform } from '../platform';
+import { START_LATITUDE, START_LONGITUDE, askWarehouse } from '../api/cart_owner';
 
-/** The position whose warehouse serves the app until an address is chosen. */
-export const START_LATITUDE = '24.6951';
-export const START_LONGITUDE = '46.6806';
+export { START_LATITUDE, START_LONGITUDE } from '../api/cart_owner';
 
 /** The screen the chain was started from. */
 export interface StartupView {
@@ -80,19 +78,13 @@ export class StartupChain {
       // Once the splash has gone there is nothing to show the alert over.
       if (view.isShown()) DialogHelper.showAlertDialog('Warning :', 'Warehouse not found!', view.context);
     };
-    client(
-      () => new WarehouseResponse(),
-      (reply) => {
-        const code = reply.warehouse?.warehouseCode;
-        // Every later request needs the code: a reply without one is a warehouse not found.
-        if (code === null || code === undefined || code === '') return notFound();
-        AppDataHelper.warehouseResponse = reply;
-        AppDataHelper.warehouseCode = code;
+    askWarehouse(latitude, longitude, {
+      found: () => {
         StartupChain.getUserBasicInfo(AppDataHelper.user?.id);
         void AppDataHelper.setToken(AppDataHelper.user);
       },
       notFound,
-    ).getUserLocationData(latitude, longitude);
+    });
   }
 
   /** Asks for the customer's basic information; for a guest (no id) it fails before it is sent. */

@@ -2,6 +2,7 @@
 // back a suspended view's reveal for a while after its fallback shows, which would keep a route
 // whose code loaded while the splash showed off the screen for that long.
 import { useEffect, useState } from 'react';
+import { BootPicture } from './boot_picture';
 import { ScreenHost, StateScreen } from './state_screen';
 import { StatelessHost, type StateLessScreen } from './stateless_screen';
 import { platform } from '../platform';
@@ -28,6 +29,10 @@ export function PageRouteView({ screen }: { screen: Promise<AnyScreen> }) {
       live = false;
     };
   }, [screen, loaded]);
+  const drawn = loaded !== null;
+  useEffect(() => {
+    if (drawn) BootPicture.screenDrawn();
+  }, [drawn]);
   if (loaded === null) return null;
   return loaded instanceof StateScreen ? <ScreenHost screen={loaded} /> : <StatelessHost screen={loaded} />;
 }

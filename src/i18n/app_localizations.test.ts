@@ -8,6 +8,7 @@ import {
   AppLocalizationsDelegate,
   LocalizationsProvider,
   directionOf,
+  pluralOf,
   textOf,
   tr,
   useTr,
@@ -37,13 +38,40 @@ afterEach(() => {
 });
 
 describe('the shipped tables', () => {
-  it('hold the same keys in English and Arabic', async () => {
+  // A counted text has its own key (the "other" form) and a "_one", "_few"... key for each further
+  // form that its language's plural rules name; only these differ between the languages.
+  const pluralForm = /_(zero|one|two|few|many)$/;
+  const ownKeys = (table: AppLocalizations) => [...table._localizedStrings.keys()].filter((key) => !pluralForm.test(key)).sort();
+  const pluralKeys = (table: AppLocalizations) => [...table._localizedStrings.keys()].filter((key) => pluralForm.test(key)).sort();
+
+  it('hold the same keys in English and Arabic, but for the plural forms', async () => {
     const en = await loadedTable('en');
     const ar = await loadedTable('ar');
-    const enKeys = [...en._localizedStrings.keys()].sort();
-    const arKeys = [...ar._localizedStrings.keys()].sort();
-    expect(arKeys).toEqual(enKeys);
-    expect(enKeys.length).toBeGreaterThan(200);
+    expect(ownKeys(ar)).toEqual(ownKeys(en));
+    expect(ownKeys(en).length).toBeGreaterThan(200);
+  });
+
+  it.each(['en', 'ar'])('%s: every counted text has each further form of the language, and only those', async (code) => {
+    const table = await loadedTable(code);
+    const counted = [...new Set([...(await loadedTable('en'))._localizedStrings.keys(), ...(await loadedTable('ar'))._localizedStrings.keys()].filter((key) => pluralForm.test(key)).map((key) => key.replace(pluralForm, '')))].sort();
+    expect(counted).toEqual(expect.arrayContaining(['item_in_cart', 'cases']));
+    const forms = new Intl.PluralRules(code).resolvedOptions().pluralCategories.filter((form) => form !== 'other');
+    const expected = counted.flatMap((key) => forms.map((form) => `${key}_${form}`)).sort();
+    expect(pluralKeys(table)).toEqual(expected);
+    for (const key of counted) expect(table.translate(key)).toBeDefined();
+  });
+
+  it.each([
+    ['en', 0, '0 items in your cart'],
+    ['en', 1, '1 item in your cart'],
+    ['en', 2, '2 items in your cart'],
+    ['ar', 1, '1 منتج في سلتك'],
+    ['ar', 2, '2 منتجان في سلتك'],
+    ['ar', 3, '3 منتجات في سلتك'],
+    ['ar', 11, '11 منتجًا في سلتك'],
+    ['ar', 100, '100 منتج في سلتك'],
+  ])('%s: counts %i by the plural rules', async (code, count, text) => {
+    expect(`${count} ${pluralOf(await loadedTable(code), 'item_in_cart', count)}`).toBe(text);
   });
 
   it.each(['en', 'ar'])('%s: every value is a text with something to show', async (code) => {

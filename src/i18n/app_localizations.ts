@@ -93,6 +93,22 @@ export function tr(key: string): string {
   return textOf(AppLocalizations.current, key);
 }
 
+/**
+ * The text of `key` for `count` things, by the plural rules of the table's language: the
+ * table's "key_one", "key_two", "key_few", "key_many" or "key_zero" when the rules pick that
+ * form and the table holds it, else the key's own text (the "other" form), else the key.
+ */
+export function pluralOf(localizations: AppLocalizations | null, key: string, count: number): string {
+  const form = new Intl.PluralRules(localizations?.locale.languageCode ?? 'en').select(count);
+  const text = form === 'other' ? undefined : localizations?.translate(`${key}_${form}`);
+  return text ?? textOf(localizations, key);
+}
+
+/** `pluralOf` in the app's current table; for code outside views. */
+export function trCount(key: string, count: number): string {
+  return pluralOf(AppLocalizations.current, key, count);
+}
+
 const LocalizationsContext = createContext<AppLocalizations | null>(null);
 
 /** The translations of the scope above, or null when there is none (`AppLocalizations.of`). */

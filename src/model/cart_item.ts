@@ -4,6 +4,8 @@ import type { JsonObject } from './json';
 import { kinds, readInto, recordTable } from './reader';
 
 export class CartItem {
+  /** The variant's id: the product card finds its line by it. */
+  id: string | null = '';
   qty: number | null = 0;
   name: string | null = '';
   image: string | null = '';
@@ -20,7 +22,7 @@ export class CartItem {
 }
 
 const cartItemTable = recordTable<CartItem>('guarded', (f) => [
-  f.drop('id'),
+  f.field('id', 'id', kinds.textOrNull),
   f.field('qty', 'qty', kinds.integerOrNull),
   f.drop('price', kinds.number),
   f.field('name', 'name', kinds.textOrNull),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { jsonObjectFromText, type JsonValue } from './json';
-import { kinds, readInto, recordTable, RecordReadError, textForm, type Kind } from './reader';
+import { kinds, readInto, recordTable, RecordReadError, textForm, tryReadRecord, type Kind } from './reader';
 import { User } from './user';
 import { MenuVarient } from './menu_variant';
 import { cart } from './response/cart';
@@ -23,11 +23,14 @@ describe('numbers of any length in replies', () => {
     expect(user.firstName).toBe('Noura');
   });
 
-  it('a price of three million digits keeps its digits, and the cart counts and sums it as unreadable', () => {
+  it('a price of three million digits keeps its digits; the cart counts it as unreadable, and a cart total of them fails the cart', () => {
     const variant = MenuVarient.fromMap(jsonObjectFromText(`{"id": "1011", "price": ${HUGE}}`));
     expect(variant.price === HUGE).toBe(true);
-    const read = new cart().fromJson(jsonObjectFromText(`{"cart_item_count": ${HUGE}, "image_path": "/i/", "subtotal": ${HUGE}, "coupon_discount": "-${HUGE}"}`));
-    expect([read.cartItemCount, read.subtotal, read.couponDiscount]).toEqual([0, '0', '0']);
+    const read = new cart().fromJson(jsonObjectFromText(`{"cart_item_count": ${HUGE}, "image_path": "/i/", "subtotal": "1.00", "finalTotal": "1.15"}`));
+    expect(read.cartItemCount).toBe(0);
+    for (const totals of [`"subtotal": ${HUGE}, "finalTotal": "1.15"`, `"subtotal": "1.00", "finalTotal": "1.15", "coupon_discount": "-${HUGE}"`]) {
+      expect(tryReadRecord(() => new cart().fromJson(jsonObjectFromText(`{${totals}}`))).ok).toBe(false);
+    }
   });
 });
 

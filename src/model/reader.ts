@@ -7,7 +7,7 @@
 //     f.field('id', 'id', kinds.textOrNull),        // two keys, one field: the later present key wins
 //     f.drop('status'),                              // read, checked as text or null, discarded
 //     f.field('first_free', 'firstFree', kinds.objectOrNull(FirstFree.build)).direct(),
-//     f.step((record) => { recordHooks.cartRead(record); }),   // a side effect at its place
+//     f.step((record) => { recordHooks.wishListRead(record.rows); }),   // a side effect at its place
 //   ]);
 //   fromJson(json: JsonObject): this { return readInto(this, json, userTable); }
 //

@@ -1,5 +1,5 @@
-// What reading some replies does to the app-wide state: the cart, the countries and cities, the
-// wishlist rows and the service's defaults are kept as soon as they are read, and the home
+// What reading some replies does to the app-wide state: the countries and cities, the wishlist
+// rows and the service's defaults are kept as soon as they are read, and the home
 // reply's first country is stored as the chosen one. The records only announce what they read;
 // the app-wide state installs what follows (`state/app_data_helper.ts`), so records depend on
 // nothing above them. Until then an announcement does nothing.
@@ -11,7 +11,6 @@ import type { DefaultValues } from './response/default_values';
 export interface RecordHooks {
   /** The cart the app holds now, whose lines reward products read their free quantity from. */
   currentCart(): cart | null;
-  cartRead(record: cart): void;
   countriesRead(countries: Country[]): void;
   citiesRead(cities: City[]): void;
   /** Product id to wishlist row id. */
@@ -23,7 +22,6 @@ export interface RecordHooks {
 
 const nothing: RecordHooks = {
   currentCart: () => null,
-  cartRead: () => {},
   countriesRead: () => {},
   citiesRead: () => {},
   wishListRead: () => {},

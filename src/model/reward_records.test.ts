@@ -135,7 +135,7 @@ describe('RewardlistData.toProduct', () => {
     `{"qty": ${qty}, "name": "x", "image": "x.png", "rowid": "r", "subtotal": "0", "is_free": "${free}", "menu_id": "${menuId}"}`;
   const loadCart = (lines: Record<string, string>) => {
     const entries = Object.entries(lines).map(([row, body]) => `"${row}": ${body}`);
-    new cart().fromJson(jsonObjectFromText(`{"image_path": "", "cart_data": {${entries.join(', ')}}}`));
+    AppDataHelper.cart = new cart().fromJson(jsonObjectFromText(`{"image_path": "", "subtotal": "0.00", "finalTotal": "0.00", "cart_data": {${entries.join(', ')}}}`));
   };
 
   it('makes a redeemed product with one variant from the reward', () => {

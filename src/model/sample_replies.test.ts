@@ -290,9 +290,8 @@ describe('catalogue replies', () => {
 });
 
 describe('cart replies', () => {
-  it('the cart has paid and free lines and becomes the app-wide cart', () => {
+  it('the cart has paid and free lines', () => {
     const c = fromData(sample('cart'), new cart());
-    expect(AppDataHelper.cart).toBe(c);
     expect(c.cartItems.some((l) => l.isFree)).toBe(true);
     expect(c.cartItems.some((l) => !l.isFree)).toBe(true);
     c.cartItems.forEach((l) => expectServedImage(l.image, '/images/products/'));

@@ -151,9 +151,12 @@ describe('orders', () => {
     const cancelled = lines.filter((line) => line.cancelledBy !== '');
     expect(cancelled.length).toBeGreaterThanOrEqual(1);
     for (const line of cancelled) expect(line.cancelledReason).not.toBe('');
-    // What the order still costs: the lines that were not cancelled.
-    expect(sumOf(lines.filter((line) => line.cancelledBy === '').map((line) => line.finalAmount))).toBe(cents(info.finalAmount));
-    expect(sumOf(cancelled.map((line) => line.finalAmount))).toBe(cents(parts[0].itemCancelledAmount));
+    // The order's amount is what every line cost when it was placed; each sub-order's cancelled
+    // amount is what its cancelled lines cost, which the details take off the order's amount.
+    expect(sumOf(lines.map((line) => line.finalAmount))).toBe(cents(info.finalAmount));
+    for (const part of parts) {
+      expect(sumOf(part.items.filter((line) => line.cancelledBy !== '').map((line) => line.finalAmount))).toBe(cents(part.itemCancelledAmount));
+    }
 
     const address = details.deliveryAddress!;
     expect(customerAddresses.map((a) => a.get('id'))).toContain(address.id);
@@ -306,7 +309,7 @@ describe('loyalty', () => {
   });
 
   it('has reward products from the catalogue; the one free in the sample cart takes its row', () => {
-    new cart().fromJson(member(sample('cart'), 'data'));
+    AppDataHelper.cart = new cart().fromJson(member(sample('cart'), 'data'));
     const items = fromData('reward_items', new RewardItemResponse());
     expect(items.rewardMessage).not.toBe('');
     expect(items.redeemTransaction.length).toBeGreaterThanOrEqual(1);

@@ -89,13 +89,13 @@ describe('User in the preferences', () => {
     expect([loaded.status, loaded.otp]).toEqual(['', '']);
   });
 
-  it('clearUser removes the loaded keys, the route code and the address index, and leaves the rest', async () => {
-    const store = new MemoryPreferences({ route_code: 'R1', adressIndex: 2, ads_id: 'a1', c_id: '1', u_token: 't', defaultlang: 'en', is_first_user: 'address' });
+  it('clearUser removes the loaded keys, the route code, the chosen address (index and id) and the first-address mark, and leaves the rest', async () => {
+    const store = new MemoryPreferences({ route_code: 'R1', adressIndex: 2, addressId: '88', ads_id: 'a1', c_id: '1', u_token: 't', defaultlang: 'en', is_first_user: 'address' });
     await parse(fullReply()).save(store);
     store.log.length = 0;
     await User.clearUser(store);
-    expect(store.log).toEqual([...LOADED_KEYS, 'route_code', 'adressIndex'].map((k) => `remove ${k}`));
-    expect(store.keys().sort()).toEqual(['ads_id', 'c_id', 'defaultlang', 'is_first_user', 'status', 'u_token']);
+    expect(store.log).toEqual([...LOADED_KEYS, 'route_code', 'adressIndex', 'addressId', 'is_first_user'].map((k) => `remove ${k}`));
+    expect(store.keys().sort()).toEqual(['ads_id', 'c_id', 'defaultlang', 'status', 'u_token']);
     expect((await User.getUserFromPref(store)).id).toBeNull();
   });
 });

@@ -65,9 +65,13 @@ export class User extends Response {
     return loadStored(new User(), store, userKeys);
   }
 
-  /** Removes the keys that loading reads, then the delivery area's route code and address index. */
+  /**
+   * Removes the keys that loading reads, then the delivery area's route code, the chosen address
+   * (index and id) and the mark that the customer's first address went to the service (the next
+   * one's has not).
+   */
   static clearUser(store: PreferencesStore): Promise<void> {
-    const removals = [...loadedKeys(userKeys), 'route_code', 'adressIndex'].map((key) => store.remove(key));
+    const removals = [...loadedKeys(userKeys), 'route_code', 'adressIndex', 'addressId', 'is_first_user'].map((key) => store.remove(key));
     return Promise.all(removals).then(() => undefined);
   }
 }

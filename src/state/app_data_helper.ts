@@ -23,6 +23,9 @@ export function hidden(secret: string): string {
   return `<hidden, ${secret.length} characters>`;
 }
 
+/** How many times the app's cart has been set; it only grows, resets included. */
+let cartSets = 0;
+
 export class AppDataHelper {
   /** The signed-in customer; null, or a user whose id is null or "", means a guest. */
   static user: User | null = null;
@@ -34,13 +37,22 @@ export class AppDataHelper {
   static selectedCountry: Country | null = null;
   private static currentCart: cart | null = null;
   private static readonly cartListeners = new Set<() => void>();
-  /** The cart as the service last sent it; views that show its count listen with `listenToCart`. */
+  /**
+   * The cart as the service last sent it. Only the cart's owner (`api/cart_owner.ts`) puts a
+   * reply here; the resets (sign-out, tests) clear it. Views that show its count listen with
+   * `listenToCart`.
+   */
   static get cart(): cart | null {
     return AppDataHelper.currentCart;
   }
   static set cart(value: cart | null) {
     AppDataHelper.currentCart = value;
+    cartSets += 1;
     for (const listener of [...AppDataHelper.cartListeners]) listener();
+  }
+  /** How many times the cart has been set: a reply asked for before the latest set is stale. */
+  static get cartGeneration(): number {
+    return cartSets;
   }
   /** Calls `listener` after each change of the cart; returns the call that stops it. */
   static listenToCart(this: void, listener: () => void): () => void {
@@ -49,8 +61,21 @@ export class AppDataHelper {
   }
   static countries: Country[] = [];
   static cities: City[] = [];
+  private static currentDefaults: DefaultValues | null = null;
+  private static readonly defaultsListeners = new Set<() => void>();
   /** The service's defaults; requests send its language code ("en" while none). */
-  static defaultValues: DefaultValues | null = null;
+  static get defaultValues(): DefaultValues | null {
+    return AppDataHelper.currentDefaults;
+  }
+  static set defaultValues(value: DefaultValues | null) {
+    AppDataHelper.currentDefaults = value;
+    for (const listener of [...AppDataHelper.defaultsListeners]) listener();
+  }
+  /** Calls `listener` after each change of the defaults (views that wait for them); returns the call that stops it. */
+  static listenToDefaults(this: void, listener: () => void): () => void {
+    AppDataHelper.defaultsListeners.add(listener);
+    return () => AppDataHelper.defaultsListeners.delete(listener);
+  }
   /** The wallet balance, rounded, as text; "" for none. */
   static walletBalance = '';
   static warehouseResponse: WarehouseResponse | null = null;
@@ -156,9 +181,6 @@ function chooseDefaultCountry(countries: Country[]): void {
 // Replies the app keeps as soon as they are read, wherever they are read.
 installRecordHooks({
   currentCart: () => AppDataHelper.cart,
-  cartRead: (record) => {
-    AppDataHelper.cart = record;
-  },
   countriesRead: (countries) => {
     AppDataHelper.countries = countries;
     chooseDefaultCountry(countries);

@@ -113,7 +113,7 @@ describe('stored records', () => {
     expect(loaded.id).toBeNull();
   });
 
-  it('clearUser removes the user with the route code and index, and leaves address, country, token, language, flag', async () => {
+  it('clearUser removes the user with the route code, index and first-address mark, and leaves address, country, token, language', async () => {
     await PreferenceHelper.saveUserData(new User().fromJson(jsonObjectFromText('{"user_id": "17", "status": "1"}')));
     await PreferenceHelper.setRouteCode('R1');
     await PreferenceHelper.setSelectedAdIndex(1);
@@ -131,7 +131,7 @@ describe('stored records', () => {
     expect(store.values.get('status')).toEqual({ type: 'string', value: '1' });
     expect((await PreferenceHelper.getAddressData()).id).toBe('a1');
     expect((await PreferenceHelper.getCountryData()).name).toBe('Saudi Arabia');
-    expect([await PreferenceHelper.getToken(), await PreferenceHelper.getLanguage(), await PreferenceHelper.getFirstUserMap()]).toEqual(['tok', 'en', 'address']);
+    expect([await PreferenceHelper.getToken(), await PreferenceHelper.getLanguage(), await PreferenceHelper.getFirstUserMap()]).toEqual(['tok', 'en', null]);
   });
 
   it('saveCountryData and saveAddressrData set memory first; the getters set it from the store', async () => {

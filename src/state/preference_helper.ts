@@ -13,6 +13,8 @@ const TOKEN = 'u_token';
 const ROUTE_CODE = 'route_code';
 const FIRST_USER = 'is_first_user';
 const ADDRESS_INDEX = 'adressIndex';
+/** The id of the address the cart chose, stored next to its index. */
+export const ADDRESS_ID = 'addressId';
 
 async function quietly(what: string, write: Promise<void>): Promise<void> {
   try {
@@ -87,6 +89,26 @@ export class PreferenceHelper {
     return (await PreferenceHelper.getPref()).getInt(ADDRESS_INDEX);
   }
 
+  /**
+   * Stores the cart's chosen address: its index and, next to it, its id (none for an address
+   * without one), so that a restart finds the same address even when the list has moved.
+   */
+  static async setCartAddress(index: number, id: string | null): Promise<void> {
+    AppDataHelper.cartAddress = id === null || id === '' ? null : { index, id };
+    const write = PreferenceHelper.setSelectedAdIndex(index);
+    const store = await PreferenceHelper.getPref();
+    await quietly(ADDRESS_ID, id === null || id === '' ? store.remove(ADDRESS_ID) : store.setString(ADDRESS_ID, id));
+    await write;
+  }
+
+  /** The stored cart address (its index with its id) or null when no id is stored; it becomes the app's. */
+  static async getCartAddress(): Promise<{ index: number; id: string } | null> {
+    const store = await PreferenceHelper.getPref();
+    const [index, id] = await Promise.all([store.getInt(ADDRESS_INDEX), store.getString(ADDRESS_ID)]);
+    AppDataHelper.cartAddress = index !== null && id !== null && id !== '' ? { index, id } : null;
+    return AppDataHelper.cartAddress;
+  }
+
   static async saveUserData(user: User): Promise<void> {
     AppDataHelper.user = user;
     const store = await PreferenceHelper.getPref();
@@ -100,7 +122,7 @@ export class PreferenceHelper {
     return user;
   }
 
-  /** Removes the stored user (with the route code and address index); the app's user becomes null. */
+  /** Removes the stored user (with the route code, address index and first-address mark); the app's user becomes null. */
   static async clearUser(): Promise<void> {
     const store = await PreferenceHelper.getPref();
     const removal = User.clearUser(store);

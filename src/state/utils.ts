@@ -1,4 +1,4 @@
-// Small shared functions: lenient number reading, the user id and currency of the app-wide state,
+// Small shared functions: lenient number reading, the digits of typed numbers, the user id and currency of the app-wide state,
 // order-status texts, the sign-up validators, the list test of the records,
 // hiding the on-screen keyboard and asking the device for its position.
 import { AppDataHelper } from './app_data_helper';
@@ -109,3 +109,28 @@ export const utils = {
     return location.getCurrentPosition();
   },
 };
+
+// What a number field takes of what the customer types or pastes. Arabic keyboards give
+// Arabic-Indic digits (٠١٢٣٤٥٦٧٨٩), Persian and Urdu ones Extended Arabic-Indic digits
+// (۰۱۲۳۴۵۶۷۸۹): both are the digits 0-9, and every number field turns them into those before it
+// filters, shows or sends anything, so the service only ever receives ASCII digits.
+
+/** The text with every Arabic-Indic and Extended Arabic-Indic digit written as its ASCII digit; nothing else changes. */
+export function asciiDigits(text: string): string {
+  // Both ranges start at a code point that is a multiple of 16 (U+0660, U+06F0).
+  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) % 16));
+}
+
+/** The ASCII digits of a text, in order: every other character is dropped. */
+export function digitsOnly(text: string): string {
+  return asciiDigits(text).replace(/[^0-9]/g, '');
+}
+
+/**
+ * A typed amount for a field that takes decimals: the digits as ASCII, and "٫" (the Arabic
+ * decimal separator) or "," as the decimal point ("١٠٫٥٠" and "10,50" both read "10.50").
+ * Nothing is dropped, so a text that is no number stays one.
+ */
+export function decimalText(text: string): string {
+  return asciiDigits(text).replace(/[\u066B,]/g, '.');
+}

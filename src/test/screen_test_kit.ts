@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createElement } from 'react';
 import { expect, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { config } from '../settings/config';
 import { ApiHelper } from '../api/api_helper';
 import { AppDataHelper } from '../state/app_data_helper';
@@ -19,7 +19,7 @@ import { FakeAttribution } from '../platform/attribution';
 import { MemoryLogger } from '../platform/logger';
 import { FakePackageInfo } from '../platform/package_info';
 import { MemoryPreferences } from '../platform/preferences';
-import { FakeHttp } from './fake_http';
+import { FakeHttp, type Handler } from './fake_http';
 import { renderNavigator, resetNavigation, settle } from './render_app';
 import type { StateScreen } from '../framework/state_screen';
 import { PageRouteView } from '../framework/page_route_view';
@@ -115,3 +115,21 @@ export function topDialog(): HTMLElement {
 }
 
 export const stackSize = (): number => appNavigator.activeRoutes.length;
+
+/**
+ * The screen shows the shared error state in place of its content (no spinner left turning);
+ * its retry sends the same request to `path` again, now answered by `answer`, and `loaded`
+ * then holds.
+ */
+export async function expectErrorStateAndRetry(http: FakeHttp, path: string, answer: Handler, loaded: () => void): Promise<void> {
+  await waitFor(() => expect(screen.getByTestId('load-error')).toBeTruthy());
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  const sent = http.to(path);
+  http.on(path, answer);
+  fireEvent.click(within(screen.getByTestId('load-error')).getByRole('button'));
+  await waitFor(loaded);
+  const again = http.to(path);
+  expect(again).toHaveLength(sent.length + 1);
+  expect(again[again.length - 1].form).toEqual(sent[sent.length - 1].form);
+  expect(screen.queryByTestId('load-error')).toBeNull();
+}

@@ -13,7 +13,6 @@ import { ApiHelper } from '../api/api_helper';
 import { AppLocalizations, tr } from '../i18n/app_localizations';
 import type { BuildContext } from '../framework/build_context';
 import { NavigationHelper } from '../framework/navigation_helper';
-import { clearSignedInState } from '../state/signed_out_state';
 import { closePopup, closeTopRoute, showDialog, showModalBottomSheet, topRouteContext } from '../framework/popups';
 import { CountryCode } from '../model/country_code';
 import { BasicResponse } from '../model/response/basic_response';
@@ -139,6 +138,11 @@ export class DialogHelper {
         }}
       />
     ));
+  }
+
+  /** A send that failed: the service's message, or "something_wrong" when it gave none. */
+  static showSendFailure(message: string, context: BuildContext | null): void {
+    DialogHelper.showAlertDialog(' ', message.trim() !== '' ? message : tr('something_wrong'), context);
   }
 
   /**
@@ -287,10 +291,13 @@ export class DialogHelper {
     api.onSuccess = (reply) => {
       if (!(reply.responseStatus ?? '').includes('success')) return failed();
       // The loading dialog blocks a second "yes" until the reset is done.
-      void clearSignedInState().then(() => {
-        DialogHelper.closeLoadingDialog(context);
-        NavigationHelper.launchNewScreen(context, '/login', { args: {} });
-      });
+      // The reset is loaded on first use: a start of the app does not need it.
+      void import('../state/signed_out_state')
+        .then(({ clearSignedInState }) => clearSignedInState())
+        .then(() => {
+          DialogHelper.closeLoadingDialog(context);
+          NavigationHelper.launchNewScreen(context, '/login', { args: {} });
+        });
     };
     api.onError = () => failed();
     api.delete_account();

@@ -487,13 +487,14 @@ describe('quantity changes', () => {
     expect(AppDataHelper.cartUpdatePending).toBe(false);
   });
 
-  it('fires the add-to-cart events on plus, with the quantity that came with the variant', () => {
+  it('fires the add-to-cart events on plus, with the quantity that came with the variant', async () => {
     showCard(makeProduct({ cartQuantity: 2, quantity: 240, rowId: 'row-1' }));
     tap('Increase quantity');
+    await vi.waitFor(() => expect(analytics.events.map((e) => e.name)).toEqual(['add_to_cart']));
     expect(attribution.events).toHaveLength(1);
-    expect(analytics.events.map((e) => e.name)).toEqual(['add_to_cart']);
     expect(analytics.events[0].params.items).toEqual([{ item_id: '1011', item_name: 'Sarab Still Water 330ml', price: 16.5, quantity: 240, currency: 'SAR' }]);
     tap('Decrease quantity');
+    await wait();
     expect(analytics.events).toHaveLength(1);
     expect(attribution.events).toHaveLength(1);
   });
@@ -505,6 +506,8 @@ describe('typing a quantity', () => {
     ['clearing, then "3"', ['', '3'], [['cart/addQtyCart', '3']]],
     ['a smaller number, still as an increase', ['1'], [['cart/addQtyCart', '1']]],
     ['text that is no number', ['', 'x'], []],
+    ['Arabic-Indic digits', ['١', '١٢'], [['cart/addQtyCart', '12']]],
+    ['Extended Arabic-Indic digits', ['۳'], [['cart/addQtyCart', '3']]],
   ])('%s', async (_name, texts, expected) => {
     showCard(makeProduct({ cartQuantity: 5, rowId: 'row-1' }));
     for (const text of texts) {
@@ -513,6 +516,13 @@ describe('typing a quantity', () => {
     }
     await wait(QUANTITY_DEBOUNCE_MS);
     expect(sentQuantities()).toEqual(expected);
+  });
+
+  it('shows a quantity typed in Arabic-Indic digits in ASCII digits', () => {
+    const { variant } = showCard(makeProduct({ cartQuantity: 5, rowId: 'row-1' }));
+    type('٨');
+    expect(field().value).toBe('8');
+    expect(variant.cartQuantity).toBe(8);
   });
 
   it('keeps the last quantity while the field is empty', () => {
@@ -675,7 +685,7 @@ describe('the card and its host', () => {
     expect(field().value).toBe('');
   });
 
-  it('follows the quantity of a newer reply of its host, but not while a change of the customer\'s waits or they type', async () => {
+  it('follows the quantity of a newer reply of its host, but not while a change of the customer\'s waits', async () => {
     const { view } = showCard(makeProduct({ cartQuantity: 0 }));
     expect(hasAddButton()).toBe(true);
     // The host's newer reply: the product is in the cart three times.
@@ -685,11 +695,6 @@ describe('the card and its host', () => {
     tap('Increase quantity');
     view.rerender(inApp(new ProductWidget(makeProduct({ cartQuantity: 7, rowId: 'row-1' }))));
     expect(field().value).toBe('4');
-    await wait(QUANTITY_DEBOUNCE_MS);
-
-    type('');
-    view.rerender(inApp(new ProductWidget(makeProduct({ cartQuantity: 5, rowId: 'row-1' }))));
-    expect(field().value).toBe('');
   });
 
   it('lines the texts up at the end edge in Arabic', () => {

@@ -12,15 +12,14 @@
 // alert.
 import { memo, useContext, useEffect, useReducer, useState, type Key, type ReactElement } from 'react';
 import { ButtonBase, CircularProgress, InputBase, Typography, styled } from '@mui/material';
-import { AdjustHelper } from '../analytics/adjust_helper';
 import { ApiHelper } from '../api/api_helper';
+import { CartOwner } from '../api/cart_owner';
 import { AppColor } from '../theme/app_color';
 import { AppDataHelper } from '../state/app_data_helper';
 import { tr, useTr } from '../i18n/app_localizations';
 import { RouteContext, type BuildContext } from '../framework/build_context';
 import { DelayRun } from './delay_run';
 import { DialogHelper } from './dialog_helper';
-import { GoogleAnalyticHelper } from '../analytics/google_analytic_helper';
 import { SizeConfig } from '../theme/size_config';
 import { decimalFromWholeText, withTwoDecimals } from '../model/decimal_text';
 import type { MenuVarient } from '../model/menu_variant';
@@ -30,6 +29,7 @@ import { ChangeCartQuantity } from '../model/response/change_cart_quantity';
 import { platform } from '../platform';
 import { assetUrl } from '../platform/assets';
 import { ImageView } from './image_view';
+import { asciiDigits } from '../state/utils';
 
 /** How long the card waits after the last quantity change of a burst before it sends it. */
 export const QUANTITY_DEBOUNCE_MS = 500;
@@ -106,10 +106,13 @@ function signedIn(): boolean {
 
 /** The analytics and attribution add-to-cart events; a failing analytics host is ignored. */
 function reportAddToCart(variant: MenuVarient, quantity: number, { attribution = true } = {}): void {
-  if (attribution) platform.get().attribution.trackEvent(AdjustHelper.buildAddToCartEvent());
-  GoogleAnalyticHelper.buildAddToCartEvent(variant.id ?? '', variant.menuName ?? '', variant.price ?? '', quantity).catch((error: unknown) =>
-    AppDataHelper.logger.error(`add-to-cart event failed: ${String(error)}`),
-  );
+  // The event builders load on first use, so the start-up code carries none of them.
+  Promise.all([import('../analytics/adjust_helper'), import('../analytics/google_analytic_helper')])
+    .then(([{ AdjustHelper }, { GoogleAnalyticHelper }]) => {
+      if (attribution) platform.get().attribution.trackEvent(AdjustHelper.buildAddToCartEvent());
+      return GoogleAnalyticHelper.buildAddToCartEvent(variant.id ?? '', variant.menuName ?? '', variant.price ?? '', quantity);
+    })
+    .catch((error: unknown) => AppDataHelper.logger.error(`add-to-cart event failed: ${String(error)}`));
 }
 
 export class ProductWidgetState {
@@ -128,29 +131,41 @@ export class ProductWidgetState {
   private redraw: (() => void) | null = null;
   /** The configuration the card was last drawn with by its host. */
   private drawnFrom: ProductWidget | null = null;
-  /** The quantity the field's text was last filled from. */
-  private filledFrom: number;
+  /** The quantity the field's text was last filled from or typed as. */
+  private textQuantity: number;
+  /** The debouncers (of this and earlier configurations) that hold a change not yet sent. */
+  private readonly waitingToSend = new Set<DelayRun>();
 
   constructor(widget: ProductWidget) {
     this.widget = widget;
-    this.filledFrom = widget.variant?.cartQuantity ?? 0;
-    this.quantityText = String(this.filledFrom);
+    this.textQuantity = widget.variant?.cartQuantity ?? 0;
+    this.quantityText = String(this.textQuantity);
   }
 
-  /** The field shows `quantity`. */
+  /** The field shows `quantity`, the one the next change counts from. */
   private showQuantity(quantity: number): void {
-    this.filledFrom = quantity;
+    this.textQuantity = quantity;
     this.quantityText = String(quantity);
   }
 
   /**
-   * A new configuration of the host (a newer reply) may bring another quantity of the product:
-   * the field follows it, unless a change of the customer's is under way or they are typing.
+   * The cart's owner has loaded the cart: the card takes its product's quantity and row from it
+   * (none when the product is not in the cart), unless an add or a change of the customer's is
+   * pending. Reward cards keep theirs: their hosts start them afresh from the cart.
    */
-  private followVariant(): void {
-    const quantity = this.widget.variant?.cartQuantity;
-    if (quantity === undefined || quantity === this.filledFrom || this.adding) return;
-    if (this.quantityText === String(this.filledFrom)) this.showQuantity(quantity);
+  followCart(): void {
+    const { product, variant } = this.widget;
+    const current = CartOwner.cart;
+    if (current === null || variant === undefined || product.isRedeem || !variant.id || this.adding || this.changePending()) return;
+    const line = current.paidLineOf(variant.id);
+    const quantity = line?.qty ?? 0;
+    if (quantity === variant.cartQuantity && quantity === this.textQuantity) return;
+    this.setState(() => {
+      variant.cartQuantity = quantity;
+      variant.cartRowId = line?.rowid ?? '';
+      this.widget.lastQty = quantity;
+      this.showQuantity(quantity);
+    });
   }
 
   /** Makes `widget` the newest configuration. */
@@ -180,12 +195,13 @@ export class ProductWidgetState {
   build(widget: ProductWidget, context: BuildContext): ReactElement {
     // A redraw of the card's own keeps the configuration that a host's redraw handed over since.
     if (widget !== this.drawnFrom) {
-      // A change waiting in the configuration drawn so far keeps the card's quantity.
-      const pending = this.changePending();
       this.drawnFrom = widget;
       this.adopt(widget);
-      if (!pending) this.followVariant();
     }
+    // The field follows a quantity that came from elsewhere (a new reply of the host, the cart
+    // moved at sign-in) while no change of the customer's is pending; a cleared field stays.
+    const quantity = this.widget.variant?.cartQuantity;
+    if (quantity !== undefined && quantity !== this.textQuantity && !this.adding && !this.changePending()) this.showQuantity(quantity);
     this.context = context;
     return <ProductCardBody state={this} />;
   }
@@ -226,7 +242,7 @@ export class ProductWidgetState {
         if (addCart !== null) variant.cartRowId = addCart.menuRowId;
         reportAddToCart(variant, 1);
         if (addCart !== null && AppDataHelper.cart !== null) AppDataHelper.cart.cartItemCount = addCart.cartCount;
-        this.widget.callback?.();
+        CartOwner.changed(() => this.widget.callback?.());
         if (product.isRedeem && addCart !== null && !addCart.allowToAddInCart) this.showAlert(NO_FREE_CASE_TITLE, tr('no_free_case'));
       });
     };
@@ -277,7 +293,7 @@ export class ProductWidgetState {
       this.quantityText = text;
       if (variant !== undefined && quantity !== null) {
         variant.cartQuantity = quantity;
-        this.filledFrom = quantity;
+        this.textQuantity = quantity;
       }
     });
     // A typed number always goes as an increase, whether larger or smaller than before.
@@ -286,7 +302,12 @@ export class ProductWidgetState {
 
   /** Hands the sending of the current quantity to the configuration's debouncer. */
   requestUpdate({ isAdd = false }: { isAdd?: boolean } = {}): void {
-    this.widget.delayRun.run(() => this.sendQuantity(isAdd));
+    const delayRun = this.widget.delayRun;
+    this.waitingToSend.add(delayRun);
+    delayRun.run(() => {
+      this.waitingToSend.delete(delayRun);
+      this.sendQuantity(isAdd);
+    });
   }
 
   /**
@@ -309,9 +330,12 @@ export class ProductWidgetState {
     return () => this.sendQuantity(waiting.isAdd);
   }
 
-  /** Whether a quantity change of the card waits for its moment or for the service's answer. */
+  /**
+   * Whether a quantity change of the card waits for its moment (in this configuration's debouncer
+   * or an earlier one's) or for the service's answer.
+   */
   private changePending(): boolean {
-    return this.changeInFlight || this.widget.delayRun.timer !== null;
+    return this.changeInFlight || this.waitingToSend.size > 0;
   }
 
   /**
@@ -338,7 +362,7 @@ export class ProductWidgetState {
       const next = this.takeWaitingChange(sent);
       // Still pending while a change follows, or one waits for its moment.
       AppDataHelper.cartUpdatePending = next !== null || widget.delayRun.timer !== null;
-      widget.callback?.();
+      CartOwner.changed(() => widget.callback?.());
       const notice = reply.firstFree;
       if (signedIn() && notice !== null && notice.firstOrderFree !== '0' && this.mounted) {
         DialogHelper.showCongratulateDialog(notice.congratulation ?? '', notice.message ?? '', this.context);
@@ -384,7 +408,14 @@ export const ProductWidgetView = memo(
     const [state] = useState(() => new ProductWidgetState(widget));
     useEffect(() => {
       state.attach(redraw);
-      return () => state.detach();
+      // The card follows each cart its owner loads.
+      const stopFollowing = CartOwner.listen((event) => {
+        if (event === 'loaded') state.followCart();
+      });
+      return () => {
+        stopFollowing();
+        state.detach();
+      };
     }, [state]);
 
     return state.build(widget, { route });
@@ -516,7 +547,7 @@ function CartControl({ state, variant }: { state: ProductWidgetState; variant: M
       <IconButton icon="assets/ic_deleteItem.png" label={t('decrease_quantity')} onClick={() => state.minus()} />
       <QuantityField
         value={state.quantityText}
-        onChange={(event) => state.onQuantityTyped(event.target.value)}
+        onChange={(event) => state.onQuantityTyped(asciiDigits(event.target.value))}
         inputProps={{ inputMode: 'numeric', 'aria-label': t('quantity') }}
       />
       <IconButton icon="assets/ic_addItem.png" label={t('increase_quantity')} onClick={() => state.plus()} />

@@ -3,6 +3,7 @@
 // (from `onChanged`) and passes it back, or a redraw puts the first text back.
 import { useState, type ChangeEvent } from 'react';
 import { Box, InputAdornment, TextField, Typography } from '@mui/material';
+import { asciiDigits } from '../state/utils';
 
 export interface TextEditWidgetProps {
   /** The colour of the typed text and of the label. */
@@ -19,7 +20,7 @@ export interface TextEditWidgetProps {
   margin?: number | string;
   /** At most this many lines; without it the field grows with its text. */
   maxLines?: number;
-  /** True asks for the number keyboard; anything else gives the text keyboard. */
+  /** True asks for the number keyboard, and Arabic-Indic digits are taken as ASCII ones; anything else gives the text keyboard. */
   inputType?: boolean;
   labelText?: string;
   hintText?: string;
@@ -48,7 +49,7 @@ export function TextEditWidget(props: TextEditWidgetProps) {
   }
 
   const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const next = event.target.value;
+    const next = inputType === true ? asciiDigits(event.target.value) : event.target.value;
     setField((current) => ({ ...current, value: next }));
     onChanged(next);
   };
@@ -90,7 +91,8 @@ export function TextEditWidget(props: TextEditWidgetProps) {
           htmlInput: {
             inputMode: inputType === true ? 'numeric' : 'text',
             // The prefixed forms, as the toolkit writes them: the right-to-left style cache cannot take "::placeholder".
-            sx: { p: 0, '&::-webkit-input-placeholder': hint, '&::-moz-placeholder': hint },
+            // The field's own top and bottom space keeps an empty field's label clear of the underline.
+            sx: { px: 0, pt: '4px', pb: '5px', '&::-webkit-input-placeholder': hint, '&::-moz-placeholder': hint },
           },
         }}
       />

@@ -7,7 +7,7 @@ import { Box, Typography, type SxProps, type Theme } from '@mui/material';
 import { ApiHelper } from '../api/api_helper';
 import { AppColor } from '../theme/app_color';
 import { AppDataHelper } from '../state/app_data_helper';
-import { useTr } from '../i18n/app_localizations';
+import { pluralOf, useLocalizations, useTr } from '../i18n/app_localizations';
 import { SizeConfig } from '../theme/size_config';
 import { BasicResponse } from '../model/response/basic_response';
 import { UserMileStone } from '../model/response/user_mile_stone';
@@ -181,6 +181,7 @@ function LoyaltyCard({ milestones, redeemText, level }: LoyaltyCardProps) {
 
 function MilestoneStrip({ milestones, level }: { milestones: UserMileStone; level: number }) {
   const t = useTr();
+  const localizations = useLocalizations();
   const arabic = AppDataHelper.language === 'ar';
   const count = milestones.milestoneData.length;
   const barWidth = count * (arabic ? 68 : 70);
@@ -214,7 +215,7 @@ function MilestoneStrip({ milestones, level }: { milestones: UserMileStone; leve
                   sx={{ width: COLUMN_WIDTH, flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: arabic ? 'flex-start' : 'flex-end', textAlign: 'right' }}
                 >
                   <Typography sx={lineCss}>{milestone.rangeValue}</Typography>
-                  <Typography sx={lineCss}>{t('cases')}</Typography>
+                  <Typography sx={lineCss}>{pluralOf(localizations, 'cases', milestone.rangeValue)}</Typography>
                   <Box sx={{ position: 'relative', width: 2, height: 44, my: 0.5, bgcolor: AppColor.css.appViolet }}>
                     {i + 1 === level ? <YouMarker /> : null}
                   </Box>

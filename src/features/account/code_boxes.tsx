@@ -1,6 +1,6 @@
 // The row of one-character boxes of a one-time code (four by default), laid out left to right
-// in either language, with the number keyboard. A box keeps one digit: typing into a full box
-// replaces its digit, and other characters are refused.
+// in either language, with the number keyboard. A box keeps one digit (Arabic-Indic digits are
+// taken as ASCII ones): typing into a full box replaces its digit, and other characters are refused.
 //
 // Two ways of moving the focus:
 // - given `onBoxChanged`, the host moves it itself (through the `FocusNode`s it hands in);
@@ -10,6 +10,7 @@
 import { useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
 import { Box, InputBase, type SxProps, type Theme } from '@mui/material';
 import { AppColor } from '../../theme/app_color';
+import { digitsOnly } from '../../state/utils';
 
 /** A handle on one box's focus, made and released by the box's owner. */
 export class FocusNode {
@@ -63,8 +64,6 @@ export interface CodeBoxesProps {
   boxSx?: SxProps<Theme>;
 }
 
-const onlyDigits = (text: string) => text.replace(/\D/g, '');
-
 export function CodeBoxes({ length = 4, onCompleted, onCodeChanged, onBoxChanged, focusNodes, autoFocus = false, onLastSubmitted, label, boxSx }: CodeBoxesProps) {
   const [digits, setDigits] = useState<string[]>(() => Array.from({ length }, () => ''));
   const ownNodes = useRef<FocusNode[]>(Array.from({ length }, () => new FocusNode()));
@@ -81,7 +80,7 @@ export function CodeBoxes({ length = 4, onCompleted, onCodeChanged, onBoxChanged
 
   /** Puts `text`'s digits into the boxes from `index` on, as far as they go. */
   const fill = (index: number, text: string) => {
-    const incoming = onlyDigits(text).slice(0, length - index);
+    const incoming = digitsOnly(text).slice(0, length - index);
     if (incoming === '') return;
     const next = [...digits];
     for (let i = 0; i < incoming.length; i++) next[index + i] = incoming[i];
@@ -92,7 +91,7 @@ export function CodeBoxes({ length = 4, onCompleted, onCodeChanged, onBoxChanged
   };
 
   const change = (index: number, typed: string) => {
-    const kept = onlyDigits(typed);
+    const kept = digitsOnly(typed);
     if (typed !== '' && kept === '') return; // a refused character changes nothing
     const old = digits[index];
     // A code filled in by the keyboard's suggestion (or typed into an empty box at once).

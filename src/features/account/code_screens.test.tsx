@@ -1,6 +1,7 @@
 // The code, sign-up code, recovery and reset screens: their boxes, counts and links; none of
 // them ever sends a request.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '../../i18n/app_localizations';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { resendLabel } from './otp_verification_screen';
 import { signUpCountLabel } from './otp_signup_screen';
@@ -129,7 +130,7 @@ describe('the sign-up code screen', () => {
     await openRoute('/otpSignup');
     fireEvent.click(screen.getByRole('button', { name: 'CONFIRM' }));
     expect(onTop()).toBe('/otpSignup');
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: tr('back') }));
     await waitFor(() => expect(onTop()).toBe('/recovery'));
   });
 
@@ -158,6 +159,28 @@ describe('the recovery screen', () => {
     await tapOpening(screen.getByRole('button', { name: 'CONTINUE' }));
     await waitFor(() => expect(onTop()).toBe('/otp'));
     expect(screen.getByTestId('code-phone').textContent).toBe('0551234500123');
+  });
+});
+
+describe('Arabic-Indic digits', () => {
+  it.each([
+    ['Arabic-Indic', '٠٥٥١٢٣٤٥٠٠', '٤٨٢١'],
+    ['Extended Arabic-Indic', '۰۵۵۱۲۳۴۵۰۰', '۴۸۲۱'],
+  ])('%s: the recovery number goes on in ASCII digits, and the code boxes take the digits', async (_case, number, code) => {
+    await openRoute('/recovery');
+    fireEvent.change(screen.getByLabelText('Mobile Number'), { target: { value: number } });
+    expect((screen.getByLabelText('Mobile Number') as HTMLInputElement).value).toBe('0551234500');
+    await tapOpening(screen.getByRole('button', { name: 'CONTINUE' }));
+    await waitFor(() => expect(onTop()).toBe('/otp'));
+    expect(screen.getByTestId('code-phone').textContent).toBe('0551234500');
+    [...code].forEach((digit, i) => typeIn(i + 1, digit));
+    expect([1, 2, 3, 4].map((n) => box(n).value).join('')).toBe('4821');
+  });
+
+  it('the sign-up code screen\'s boxes take Extended Arabic-Indic digits', async () => {
+    await openRoute('/otpSignup', { phone: '0551234500' });
+    [...'۷۳۹۱'].forEach((digit, i) => typeIn(i + 1, digit));
+    expect([1, 2, 3, 4].map((n) => box(n).value).join('')).toBe('7391');
   });
 });
 

@@ -7,8 +7,7 @@ import { Country } from '../../model/country';
 import { jsonObjectFromText } from '../../model/json';
 import { User } from '../../model/user';
 import { FakeHttp, failed, offline, ok } from '../../test/fake_http';
-import { settle } from '../../test/render_app';
-import { openRoute, setUpScreens, tapOpening, tearDownScreens, topDialog, type ScreenKit } from '../../test/screen_test_kit';
+import { expectErrorStateAndRetry, openRoute, setUpScreens, tapOpening, tearDownScreens, topDialog, type ScreenKit } from '../../test/screen_test_kit';
 
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -134,6 +133,13 @@ describe('the form', () => {
     ]);
   });
 
+  it('sends a number the service gave in Arabic-Indic digits back in ASCII digits', async () => {
+    await openForm({ ...info, mobile_number: '٥٠٠٠٠۰۱۲۴' });
+    save();
+    await waitFor(() => expect(kit.http.to('edit_account')).toHaveLength(1));
+    expect(kit.http.to('edit_account')[0].fields.mobile_number).toBe('500000124');
+  });
+
   it('a city that is not in the list goes out with an empty city id', async () => {
     await openForm({ ...info, CITY_NAME: 'Abha' });
     save();
@@ -183,13 +189,15 @@ describe('the form', () => {
     expect(document.querySelector('[data-route="/editpersonalInformation"]')).not.toBeNull();
   });
 
-  it('a failed load shows a notice instead of fields, and a save sends nothing', async () => {
-    kit.http.on('basic_info', () => failed(''));
+  it.each([
+    ['a refusal', () => failed('')],
+    ['a reply without the information', () => ok({ status: 'success' })],
+  ])('%s shows the error state in place of the fields and the save button, and the retry brings the form', async (_what, answer) => {
+    kit.http.on('basic_info', answer);
     await openRoute('/editpersonalInformation');
-    await waitFor(() => expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy());
-    save();
-    await settle();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('load-error')).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    await expectErrorStateAndRetry(kit.http, 'basic_info', () => ok({ status: 'success', basic_info: info }), () => expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy());
     expect(kit.http.to('edit_account')).toHaveLength(0);
   });
 

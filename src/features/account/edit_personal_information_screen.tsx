@@ -18,8 +18,9 @@ import type { Country } from '../../model/country';
 import { BasicResponse } from '../../model/response/basic_response';
 import type { UserInfo } from '../../model/response/user_info';
 import { UserInfoResponse } from '../../model/response/user_info_response';
-import { utils } from '../../state/utils';
-import { LoadingSpinner } from '../../ui/loading_spinner';
+import { asciiDigits, utils } from '../../state/utils';
+import { ScreenLoad } from '../../framework/screen_load';
+import { CentredSpinner, LoadStatusView } from '../../ui/load_status_view';
 import { TextEditWidget } from '../../ui/text_edit_widget';
 import { TopBar } from '../../ui/top_bar';
 import { VioletButton } from '../../ui/violet_button';
@@ -57,24 +58,20 @@ export class EditPersonalInformationState extends ScreenState<EditPersonalInform
   selectedCountry: Country | null = null;
   selectedCity: City | null = null;
   cityId = '';
-  /** The information could not be loaded: the form has nothing to show or to send. */
-  loadFailed = false;
+  /** Without the information the form has nothing to show or to send: a reply without it is a failure. */
+  readonly load = new ScreenLoad<UserInfoResponse>(this, {
+    creator: () => new UserInfoResponse(),
+    send: (api) => api.get_basic_info(utils.userId()),
+    isReadable: (reply) => reply.basicInfo !== null,
+    onLoaded: (reply) => {
+      this.widget.userInfoResponse = reply;
+      const cityName = reply.basicInfo?.cityName ?? '';
+      if (cityName !== '') this.cityId = cityIdOf(AppDataHelper.cities, cityName);
+    },
+  });
 
   initState(): void {
-    const api = new ApiHelper<UserInfoResponse>();
-    api.creator = () => new UserInfoResponse();
-    api.onSuccess = (reply) =>
-      this.setState(() => {
-        this.widget.userInfoResponse = reply;
-        const cityName = reply.basicInfo?.cityName ?? '';
-        if (cityName !== '') this.cityId = cityIdOf(AppDataHelper.cities, cityName);
-        this.loadFailed = reply.basicInfo === null;
-      });
-    api.onError = () =>
-      this.setState(() => {
-        this.loadFailed = true;
-      });
-    api.get_basic_info(utils.userId());
+    this.load.start();
   }
 
   private get info(): UserInfo | null {
@@ -113,7 +110,8 @@ export class EditPersonalInformationState extends ScreenState<EditPersonalInform
       DialogHelper.closeLoadingDialog(context);
       DialogHelper.showAlertDialog(' ', message !== '' ? message : tr('something_wrong'), context);
     };
-    api.edit_user_info(info.firstName ?? '', info.lastName ?? '', this.countryId(info), this.cityId, info.address ?? '', info.email ?? '', info.mobileNumber ?? '');
+    // The number is not on the form; it goes back as the service gave it, in ASCII digits.
+    api.edit_user_info(info.firstName ?? '', info.lastName ?? '', this.countryId(info), this.cityId, info.address ?? '', info.email ?? '', asciiDigits(info.mobileNumber ?? ''));
   }
 
   /** The country the form sends: the one chosen, else the customer's own by name, else the app's. */
@@ -127,26 +125,25 @@ export class EditPersonalInformationState extends ScreenState<EditPersonalInform
 
   getWidget(context: BuildContext): ReactNode {
     const info = this.info;
-    const loading = info === null && !this.loadFailed;
     return (
-      <Box data-route={this.widget.name} sx={{ minHeight: '100%', bgcolor: loading ? AppColor.css.appWhite : AppColor.css.bg, display: 'flex', flexDirection: 'column' }}>
-        {loading ? (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <LoadingSpinner color={AppColor.css.appBlue} size={90} />
-          </Box>
-        ) : (
-          <>
-            <Box sx={{ bgcolor: AppColor.css.appWhite }}>
-              <TopBar title={tr('personal_information')} onBack={() => void this.widget.onBackPressed({ forceBack: true })} />
-            </Box>
-            <Box sx={{ m: 2, p: 2.5, bgcolor: AppColor.css.appWhite, borderRadius: 3, boxShadow: '0 2px 10px rgba(0, 0, 0, 0.06)', display: 'flex', flexDirection: 'column', gap: 2.5 }}>
-              {info === null ? <Typography sx={{ color: AppColor.css.bodyText, textAlign: 'center', py: 3 }}>{tr('something_wrong')}</Typography> : this.fields(info)}
-            </Box>
-            <Box sx={{ px: 2, pb: 3 }}>
-              <VioletButton onClick={() => this._saveUserInfo(context)}>{tr('save')}</VioletButton>
-            </Box>
-          </>
-        )}
+      <Box data-route={this.widget.name} sx={{ minHeight: '100%', bgcolor: AppColor.css.bg, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ bgcolor: AppColor.css.appWhite }}>
+          <TopBar title={tr('personal_information')} onBack={() => void this.widget.onBackPressed({ forceBack: true })} />
+        </Box>
+        <LoadStatusView load={this.load} loading={<CentredSpinner size={90} />}>
+          {() =>
+            info !== null && (
+              <>
+                <Box sx={{ m: 2, p: 2.5, bgcolor: AppColor.css.appWhite, borderRadius: 3, boxShadow: '0 2px 10px rgba(0, 0, 0, 0.06)', display: 'flex', flexDirection: 'column', gap: 2.5 }}>
+                  {this.fields(info)}
+                </Box>
+                <Box sx={{ px: 2, pb: 3 }}>
+                  <VioletButton onClick={() => this._saveUserInfo(context)}>{tr('save')}</VioletButton>
+                </Box>
+              </>
+            )
+          }
+        </LoadStatusView>
       </Box>
     );
   }

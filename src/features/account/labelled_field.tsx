@@ -1,11 +1,12 @@
 // An underlined field with a floating label, for the sign-up and password screens: plain text,
-// hidden text or a number (the number keyboard, digits only: other typed or pasted characters
-// are dropped), an optional length limit and an optional view
+// hidden text or a number (the number keyboard, digits only: Arabic-Indic digits become ASCII
+// ones and other typed or pasted characters are dropped), an optional length limit and an optional view
 // before the input (the dialling-code picker). It keeps its own text and reports each change.
 // `tone` "light" draws it white, for a dark background.
 import { useState, type ReactNode } from 'react';
 import { InputAdornment, TextField } from '@mui/material';
 import { AppColor } from '../../theme/app_color';
+import { digitsOnly } from '../../state/utils';
 
 export type FieldKind = 'text' | 'password' | 'number' | 'email';
 
@@ -32,7 +33,7 @@ export function LabelledField({ label, kind = 'text', maxLength, prefix, tone = 
       value={text}
       type={kind === 'password' ? 'password' : kind === 'email' ? 'email' : 'text'}
       onChange={(event) => {
-        const typed = kind === 'number' ? event.target.value.replace(/\D/g, '') : event.target.value;
+        const typed = kind === 'number' ? digitsOnly(event.target.value) : event.target.value;
         const kept = maxLength === undefined ? typed : typed.slice(0, maxLength);
         setText(kept);
         onChanged?.(kept);
@@ -50,7 +51,8 @@ export function LabelledField({ label, kind = 'text', maxLength, prefix, tone = 
           },
         },
         htmlInput: {
-          maxLength,
+          // A number's limit is applied after its digits are taken (a pasted number may hold blanks).
+          maxLength: kind === 'number' ? undefined : maxLength,
           inputMode: kind === 'number' ? 'numeric' : kind === 'email' ? 'email' : 'text',
           autoComplete: kind === 'password' ? 'new-password' : 'off',
           dir: kind === 'number' || kind === 'email' || kind === 'password' ? 'ltr' : undefined,

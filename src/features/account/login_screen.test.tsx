@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, createEvent, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { countdownLabel, mobileFromField } from './login_screen';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { cart } from '../../model/response/cart';
@@ -42,6 +42,8 @@ function tapPageLogin(): void {
 function typeCode(code: string): void {
   code.split('').forEach((digit, i) => fireEvent.change(screen.getByLabelText(`Enter the 4-digit code we sent to your mobile. ${i + 1}`), { target: { value: digit } }));
 }
+
+const box = (n: number) => screen.getByLabelText(`Enter the 4-digit code we sent to your mobile. ${n}`);
 
 function tapDialogLogin(): void {
   fireEvent.click(within(codeDialog() as HTMLElement).getByRole('button', { name: 'Sign in' }));
@@ -98,7 +100,46 @@ describe('the mobile number', () => {
     typeNumber('0512');
     expect(screen.getByText('966 -', { exact: false })).toBeTruthy();
     expect(screen.getByText('4/10')).toBeTruthy();
-    expect(mobileField().getAttribute('maxlength')).toBe('10');
+    // Cut to ten only after the digits are taken, so a pasted number with blanks keeps its digits.
+    typeNumber('0500 000 124 9');
+    expect((mobileField() as HTMLInputElement).value).toBe('0500000124');
+    expect(screen.getByText('10/10')).toBeTruthy();
+  });
+});
+
+describe('Arabic-Indic digits', () => {
+  function pasteInto(target: HTMLElement, text: string): void {
+    const event = createEvent.paste(target, { clipboardData: { getData: () => text } });
+    fireEvent(target, event);
+  }
+
+  it.each([
+    ['Arabic-Indic', '٠٥٠٠٠٠٠١٢٤', '٤٨٢١'],
+    ['Extended Arabic-Indic', '۰۵۰۰۰۰۰۱۲۴', '۴۸۲۱'],
+    ['mixed with ASCII and blanks', '٠٥٠ 000 ۰۱۲٤', '4٨2۱'],
+  ])('%s: the number shows and goes as ASCII digits, and the typed code signs in', async (_case, number, code) => {
+    typeNumber(number);
+    expect((mobileField() as HTMLInputElement).value).toBe('0500000124');
+    tapPageLogin();
+    await waitFor(() => expect(codeDialog()).not.toBeNull());
+    expect(kit.http.to('auth/consumer_login')[0].fields.login_mobile_number_new).toBe('500000124');
+    typeCode(code);
+    expect((box(1) as HTMLInputElement).value).toBe('4');
+    tapDialogLogin();
+    await waitFor(() => expect(AppDataHelper.user?.id).toBe(SIGNED_IN_ID));
+    expect(kit.http.to('auth/consumer_login_otp')[0].fields.otp).toBe('4821');
+  });
+
+  it.each([
+    ['Arabic-Indic', '٤٨٢١'],
+    ['Extended Arabic-Indic', '۴۸۲۱'],
+  ])('a pasted %s code fills the boxes and is sent as ASCII', async (_case, code) => {
+    await openCodeDialog();
+    pasteInto(box(1), code);
+    expect([1, 2, 3, 4].map((n) => (box(n) as HTMLInputElement).value).join('')).toBe('4821');
+    tapDialogLogin();
+    await waitFor(() => expect(kit.http.to('auth/consumer_login_otp')).toHaveLength(1));
+    expect(kit.http.to('auth/consumer_login_otp')[0].fields.otp).toBe('4821');
   });
 });
 
@@ -166,8 +207,6 @@ describe('the code check', () => {
     await waitFor(() => expect(kit.http.to('auth/consumer_login_otp')).toHaveLength(1));
     expect(kit.http.to('auth/consumer_login_otp')[0].fields).toMatchObject({ user_id: '', otp: '4821' });
   });
-
-  const box = (n: number) => screen.getByLabelText(`Enter the 4-digit code we sent to your mobile. ${n}`);
 
   it.each([
     ['three digits', () => typeCode('482')],

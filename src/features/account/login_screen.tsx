@@ -34,6 +34,7 @@ import { FAILED_TO_LOGIN, showFixedAlert } from './fixed_alert';
 import { LeftToRight } from '../../ui/left_to_right';
 import { SafeScrollContainer } from '../../ui/safe_scroll_container';
 import { VioletButton } from '../../ui/violet_button';
+import { digitsOnly } from '../../state/utils';
 
 /** The prefix shown before the typed number; it is not sent. */
 export const MOBILE_PREFIX = '966 - ';
@@ -48,11 +49,6 @@ export const CODE_LENGTH = 4;
 export function countdownLabel(seconds: number): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
-}
-
-/** What the number fields keep of a typed or pasted text: its digits. */
-export function digitsOnly(text: string): string {
-  return text.replace(/\D/g, '');
 }
 
 /** The number as sent: the field's text without one leading "0". */
@@ -185,7 +181,7 @@ export class LoginScreenState extends ScreenState<LoginScreen> {
 
   /** Checks the code the boxes show; an incomplete code is refused here and nothing is sent. */
   verify_otp(mobile: string, otp: string, userId: string, context: BuildContext | null): void {
-    if (otp.length !== CODE_LENGTH || digitsOnly(otp) !== otp) {
+    if (otp.length !== CODE_LENGTH || !/^[0-9]+$/.test(otp)) {
       DialogHelper.showAlertDialog(' ', tr('invalid_otp'), context);
       return;
     }
@@ -306,7 +302,8 @@ function MobileField({ label, initialText, onChanged }: { label: string; initial
               </Typography>
             ),
           },
-          htmlInput: { maxLength: MOBILE_MAX_LENGTH, inputMode: 'numeric', type: 'tel', autoComplete: 'tel-national' },
+          // No maxLength here: a pasted number is cut to length only after its digits are taken.
+          htmlInput: { inputMode: 'numeric', type: 'tel', autoComplete: 'tel-national' },
           formHelperText: { sx: { textAlign: 'right', mx: 0 } },
           inputLabel: { shrink: true, sx: { '&.Mui-focused': { color: AppColor.css.appViolet } } },
         }}

@@ -1,11 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MyAccount } from './my_account_screen';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { jsonObjectFromText } from '../../model/json';
 import { cart } from '../../model/response/cart';
+import { HomeResponse } from '../../model/response/home_response';
+import { UserInfoResponse } from '../../model/response/user_info_response';
+import { MyAddressesItem } from '../../model/my_addresses_item';
+import { PreferenceHelper } from '../../state/preference_helper';
+import { clearSignedInState } from '../../state/signed_out_state';
+import { settle } from '../../test/render_app';
 import { User } from '../../model/user';
 import { FakeHttp, failed, offline, ok } from '../../test/fake_http';
 import { platform } from '../../platform';
@@ -127,6 +133,37 @@ describe('the subscription switch', () => {
   });
 });
 
+describe('two quick changes of the subscription', () => {
+  const toggle = () => screen.getByRole('switch', { name: 'SMS notifications', hidden: true }) as HTMLInputElement;
+
+  it.each<[string, unknown, unknown, 'first' | 'second', boolean]>([
+    ['"on" accepted, "off" refused, answered in the other order', ok({}), failed('Try later'), 'second', true],
+    ['"on" accepted, "off" refused, answered in order', ok({}), failed('Try later'), 'first', true],
+    ['"on" refused, "off" accepted, answered in the other order', failed('Try later'), ok({}), 'second', false],
+    ['both accepted, answered in the other order', ok({}), ok({}), 'second', false],
+    ['both accepted, answered in order', ok({}), ok({}), 'first', false],
+    ['both refused, answered in the other order', failed('Try later'), failed('Try later'), 'second', false],
+  ])('%s: the switch ends on what the service holds', async (_case, onAnswer, offAnswer, answeredFirst, ends) => {
+    const on = FakeHttp.hold();
+    const off = FakeHttp.hold();
+    kit.http.on('update_subscribe', (request) => (request.fields.sms_subscribe === '1' ? on.answer : off.answer));
+    await storeCustomer();
+    await openRoute('/myAccount');
+    fireEvent.click(toggle());
+    fireEvent.click(toggle());
+    await waitFor(() => expect(kit.http.to('update_subscribe')).toHaveLength(2));
+    const answers = [() => on.held.answer(onAnswer), () => off.held.answer(offAnswer)];
+    if (answeredFirst === 'second') answers.reverse();
+    await act(async () => answers[0]());
+    await settle();
+    // The customer's last choice shows while the other answer is out.
+    expect(toggle().checked).toBe(false);
+    await act(async () => answers[1]());
+    await settle();
+    expect(toggle().checked).toBe(ends);
+  });
+});
+
 describe('the controls of the page', () => {
   it('no control sits inside another, and the subscription row is the switch alone', async () => {
     await storeCustomer('6');
@@ -224,6 +261,88 @@ describe('signing out', () => {
     expect(AppDataHelper.routeCode).toBe('R101');
     expect(kit.http.sent).toHaveLength(0);
     expect(document.querySelector('[data-route="/myAccount"]')).not.toBeNull();
+  });
+});
+
+describe('what the next customer finds', () => {
+  type Leaving = 'signing out' | 'deleting the account';
+
+  /** Customer 1024 with a wallet, a chosen saved address and the rest of a session, then leaving. */
+  async function leave(how: Leaving): Promise<void> {
+    await storeCustomer();
+    const saved = MyAddressesItem.fromMap(
+      jsonObjectFromText('{"id":"41","user_id":"1024","address_title":"Home","delivery_instruction":"0551234567","mobile_number":"0551234567","address":"Olaya Street","lattitude":"24.7114","longitude":"46.6744"}'),
+    );
+    await PreferenceHelper.saveAddressrData(saved);
+    await kit.preferences.setString('is_first_user', 'address');
+    AppDataHelper.walletBalance = '149.60';
+    AppDataHelper.userInfo = new UserInfoResponse();
+    AppDataHelper.notificationCount = 4;
+    AppDataHelper.cartAddress = { index: 2, id: '41' };
+    AppDataHelper.selectedPaymentMode = 1;
+    AppDataHelper.homeResponse = new HomeResponse();
+    await openRoute('/myAccount');
+    if (how === 'signing out') {
+      fireEvent.click(screen.getByRole('button', { name: 'Sign out' }));
+      await tapOpening(within(await waitFor(() => topDialog())).getByRole('button', { name: 'Yes' }));
+      await waitFor(() => expect(document.querySelector('[data-route="/initilalMapScreen"]')).not.toBeNull());
+    } else {
+      kit.http.on('delete_user', () => ({ responseCode: '200', responseStatus: 'success', responseMessage: 'Deleted', data: {} }));
+      fireEvent.click(rowNamed('Deactivate account'));
+      await tapOpening(within(await waitFor(() => topDialog())).getByRole('button', { name: 'Yes' }));
+      await waitFor(() => expect(document.querySelector('[data-route="/login"]')).not.toBeNull());
+    }
+  }
+
+  it.each<Leaving>(['signing out', 'deleting the account'])('%s leaves nothing of the customer in memory or in the preferences', async (how) => {
+    await leave(how);
+    expect({
+      walletBalance: AppDataHelper.walletBalance,
+      userInfo: AppDataHelper.userInfo,
+      notificationCount: AppDataHelper.notificationCount,
+      cartAddress: AppDataHelper.cartAddress,
+      selectedPaymentMode: AppDataHelper.selectedPaymentMode,
+      homeResponse: AppDataHelper.homeResponse,
+      firstUser: AppDataHelper.firstUser,
+    }).toEqual({ walletBalance: '', userInfo: null, notificationCount: 0, cartAddress: null, selectedPaymentMode: null, homeResponse: null, firstUser: '' });
+    expect(await kit.preferences.getString('is_first_user')).toBeNull();
+    // The chosen address stays the delivery point, without what belonged to the account.
+    const stored = await MyAddressesItem.getAddress(kit.preferences);
+    expect(stored).toMatchObject({ id: '', userId: '', addressTitle: '', deliveryInstruction: '', mobileNumber: '', address: 'Olaya Street', lattitude: 24.7114, longitude: 46.6744 });
+    expect(AppDataHelper.selectedAddress).toMatchObject({ id: '', address: 'Olaya Street' });
+  });
+
+  it.each<[Leaving, string, 'no balance' | 'the error state', () => unknown]>([
+    ['signing out', 'while its reply is pending', 'no balance', () => FakeHttp.hold().answer],
+    ['signing out', 'when it is refused', 'the error state', () => failed('No wallet')],
+    ['signing out', 'when it has no wallet data', 'no balance', () => ok({ wallet_transaction: [] })],
+    ['deleting the account', 'while its reply is pending', 'no balance', () => FakeHttp.hold().answer],
+    ['deleting the account', 'when it has no wallet data', 'no balance', () => ok({ wallet_transaction: [] })],
+  ])('after %s, the next customer\'s wallet %s shows %s, never the last balance', async (how, _when, shown, reply) => {
+    await leave(how);
+    AppDataHelper.user = customer('4');
+    AppDataHelper.user.id = '2048';
+    kit.http.on('cart/wallet_list', reply);
+    await launchRoute('/mywallet');
+    await waitFor(() => expect(kit.http.to('cart/wallet_list')).toHaveLength(1));
+    await settle();
+    expect(document.body.textContent).not.toContain('149.60');
+    if (shown === 'no balance') expect(screen.getByTestId('wallet-balance').textContent).toContain('000.00');
+    else expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+
+  it('a wallet reply asked for the customer who then signed out does not become the next customer\'s balance', async () => {
+    await storeCustomer();
+    const { held, answer } = FakeHttp.hold();
+    kit.http.on('cart/wallet_list', () => answer);
+    await launchRoute('/mywallet');
+    await waitFor(() => expect(kit.http.to('cart/wallet_list')).toHaveLength(1));
+    await clearSignedInState();
+    AppDataHelper.user = customer('4');
+    AppDataHelper.user.id = '2048';
+    await act(async () => held.answer(ok({ wallet_transaction: [], wallet_data: { wallet_total_amount: '368.40', wallet_used_amount: '218.80' } })));
+    await settle();
+    expect(AppDataHelper.walletBalance).toBe('');
   });
 });
 

@@ -49,10 +49,13 @@ export class MyAccount extends StateScreen {
 
 export class MyAccountState extends ScreenState<MyAccount> {
   isSubscribed = false;
-  /** What the service last took for the subscription; the switch returns to it when a change fails. */
+  /** What the service holds: the value of the latest change (in the order they were sent) that it accepted. */
   private serviceSubscribed = false;
-  /** Only the newest change puts the switch back: an older failure is overtaken by it. */
-  private newestChange = 0;
+  /** The number of the latest change sent, and of the latest one the service accepted. */
+  private sentChanges = 0;
+  private acceptedChange = 0;
+  /** Changes whose answer has not come yet. */
+  private unanswered = 0;
   packageInfo: PackageVersion = { version: 'Unknown', buildNumber: 'Unknown' };
 
   initState(): void {
@@ -92,21 +95,27 @@ export class MyAccountState extends ScreenState<MyAccount> {
     this.subscription(on);
   }
 
-  /** Sends the change; a refused or unanswered one puts the switch back and says why. */
+  /**
+   * Sends the change; a refused or unanswered one says why. While a change is on its way the
+   * switch shows the customer's choice; once every answer is in, whatever their order, it shows
+   * what the service holds.
+   */
   subscription(on: boolean): void {
-    const change = ++this.newestChange;
+    const change = ++this.sentChanges;
+    this.unanswered++;
+    const answered = (accepted: boolean) => {
+      this.unanswered--;
+      if (accepted && change > this.acceptedChange) {
+        this.acceptedChange = change;
+        this.serviceSubscribed = on;
+      }
+      if (this.unanswered === 0) this.setState(() => (this.isSubscribed = this.serviceSubscribed));
+    };
     const api = new ApiHelper<BasicResponse>();
     api.creator = () => new BasicResponse();
-    api.onSuccess = () =>
-      this.setState(() => {
-        this.serviceSubscribed = on;
-      });
+    api.onSuccess = () => answered(true);
     api.onError = (message) => {
-      if (change === this.newestChange) {
-        this.setState(() => {
-          this.isSubscribed = this.serviceSubscribed;
-        });
-      }
+      answered(false);
       DialogHelper.showAlertDialog(' ', message !== '' ? message : tr('something_wrong'), this.context);
     };
     api.updateSubscribe(on);

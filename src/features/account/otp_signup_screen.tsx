@@ -2,6 +2,7 @@
 // under the number and a count from 30 down to 1 that stays at 1; "CONFIRM" does nothing. It
 // sends nothing; its texts are built in.
 import { useRef, type ReactNode, type RefObject } from 'react';
+import { tr } from '../../i18n/app_localizations';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
 import { AppColor } from '../../theme/app_color';
@@ -65,7 +66,7 @@ function OtpForSignUpView({ state }: { state: OtpForSignUpState }) {
       {/* Its texts are English: laid out left to right in either language. */}
       <Box data-route={state.widget.name} sx={{ minHeight: '100%', bgcolor: AppColor.css.bg, overflowY: 'auto' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, height: 56, bgcolor: AppColor.css.appWhite }}>
-          <ButtonBase aria-label="Back" onClick={() => void state.widget.onBackPressed({ forceBack: true })} sx={{ borderRadius: '8px' }}>
+          <ButtonBase aria-label={tr('back')} onClick={() => void state.widget.onBackPressed({ forceBack: true })} sx={{ borderRadius: '8px' }}>
             <Box component="img" src={assetUrl('assets/Group 1482.png')} alt="" sx={{ width: 36, height: 36, display: 'block' }} />
           </ButtonBase>
           <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600, color: '#000' }}>

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { AppDataHelper } from '../../state/app_data_helper';
-import { NavigationHelper } from '../../framework/navigation_helper';
 import { jsonObjectFromText } from '../../model/json';
 import { User } from '../../model/user';
-import { FakeHttp, failed, ok } from '../../test/fake_http';
-import { openRoute, setUpScreens, tapOpening, tearDownScreens, type ScreenKit } from '../../test/screen_test_kit';
+import { FakeHttp, failed, offline, ok } from '../../test/fake_http';
+import { expectErrorStateAndRetry, openRoute, setUpScreens, tapOpening, tearDownScreens, type ScreenKit } from '../../test/screen_test_kit';
 
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -90,18 +89,20 @@ describe('the personal information page', () => {
     expect(document.querySelector('[data-route="/personalInformation"]')).toBeNull();
   });
 
-  it('a failed load closes the page silently, showing the page below', async () => {
-    kit.http.on('basic_info', () => failed('User not found'));
-    await openRoute('/reset');
+  it.each([
+    ['a refusal', () => failed('User not found')],
+    ['no answer', () => offline],
+  ])('%s shows the error state under the back arrow instead of closing the page, and the retry loads it', async (_what, answer) => {
+    kit.http.on('basic_info', answer);
     await openRoute('/personalInformation');
-    await waitFor(() => expect(document.querySelector('[data-route="/personalInformation"]')).toBeNull());
-    expect(onTop('/reset')).toBe(true);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(onTop('/personalInformation')).toBe(true);
+    await expectErrorStateAndRetry(kit.http, 'basic_info', () => ok({ status: 'success', basic_info: info }), () => expect(value('first_name')).toBe('Noura'));
   });
 
-  it('a failed load of the page alone (after a save) opens the account page instead of leaving nothing', async () => {
-    kit.http.on('basic_info', () => failed(''));
-    NavigationHelper.launchNewScreen(null, '/personalInformation');
-    await waitFor(() => expect(document.querySelector('[data-route="/home"]')?.getAttribute('data-current-page')).toBe('3'));
+  it('shows a guest the sign-in state and sends nothing', async () => {
+    AppDataHelper.user = null;
+    await openRoute('/personalInformation');
+    expect(screen.getByTestId('sign-in-needed')).toBeTruthy();
+    expect(kit.http.to('basic_info')).toHaveLength(0);
   });
 });

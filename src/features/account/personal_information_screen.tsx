@@ -3,11 +3,12 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, IconButton, Link, SvgIcon, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
-import { ApiHelper } from '../../api/api_helper';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
+import { SignInNeededView } from '../../ui/sign_in_needed_view';
 import { AppColor } from '../../theme/app_color';
 import { tr } from '../../i18n/app_localizations';
 import { NavigationHelper } from '../../framework/navigation_helper';
-import { appNavigator } from '../../framework/navigator';
 import { UserInfo } from '../../model/response/user_info';
 import { UserInfoResponse } from '../../model/response/user_info_response';
 import { utils } from '../../state/utils';
@@ -36,25 +37,18 @@ export class PersonalInformation extends StateScreen {
 }
 
 export class PersonalInformationState extends ScreenState<PersonalInformation> {
-  initState(): void {
-    const api = new ApiHelper<UserInfoResponse>();
-    api.creator = () => new UserInfoResponse();
-    api.onSuccess = (reply) =>
-      this.setState(() => {
-        this.widget.userInfoResponse = reply;
-      });
-    api.onError = () => this.closeSilently();
-    api.get_basic_info(utils.userId());
+  readonly load = new ScreenLoad<UserInfoResponse>(this, {
+    creator: () => new UserInfoResponse(),
+    send: (api) => api.get_basic_info(utils.userId()),
+    onLoaded: (reply) => (this.widget.userInfoResponse = reply),
+  });
+
+  private get isGuest(): boolean {
+    return utils.userId() === '';
   }
 
-  /**
-   * A failed load closes the page without a word, showing the page below. Opened alone (after a
-   * save) there is none, so the main screen's account page takes its place.
-   */
-  private closeSilently(): void {
-    if (!this.mounted) return;
-    if (appNavigator.activeRoutes.length > 1) void this.widget.onBackPressed({ forceBack: true });
-    else NavigationHelper.launchNewScreen(this.widget.context, '/home', { args: { currentPage: 3 } });
+  initState(): void {
+    if (!this.isGuest) this.load.start();
   }
 
   infoTextWidget(labelKey: string, value: string): ReactNode {
@@ -111,11 +105,18 @@ export class PersonalInformationState extends ScreenState<PersonalInformation> {
             pb: 4,
           }}
         >
-          {info === null ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
-              <LoadingSpinner color={AppColor.css.appBlue} size={90} />
-            </Box>
+          {this.isGuest ? (
+            <SignInNeededView context={this.widget.context} />
           ) : (
+            <LoadStatusView
+              load={this.load}
+              loading={
+                <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
+                  <LoadingSpinner color={AppColor.css.appBlue} size={90} />
+                </Box>
+              }
+            >
+              {() => info !== null && (
             <>
               <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
                 <Link
@@ -130,6 +131,8 @@ export class PersonalInformationState extends ScreenState<PersonalInformation> {
               </Box>
               {rows.map(([key, value]) => this.infoTextWidget(key, value(info)))}
             </>
+              )}
+            </LoadStatusView>
           )}
         </Box>
       </Box>

@@ -130,9 +130,21 @@ describe('the sign-up page', () => {
   it.each([
     ['letters and signs typed among the digits', '05a5-1 2+3', '055123'],
     ['a pasted number with its dial code and blanks', '+966 55 123 4500', '9665512345'],
+    ['Arabic-Indic digits', '٠٥٥١٢٣٤٥٠٠', '0551234500'],
+    ['Extended Arabic-Indic digits', '۰۵۵۱۲۳۴۵۰۰', '0551234500'],
   ])('the mobile number keeps digits only: %s', (_case, typed, kept) => {
     type('Mobile Number', typed);
     expect((screen.getByLabelText('Mobile Number') as HTMLInputElement).value).toBe(kept);
+  });
+
+  it.each([
+    ['Arabic-Indic', '٠٥٥١٢٣٤٥٠٠'],
+    ['Extended Arabic-Indic', '۰۵۵۱۲۳۴۵۰۰'],
+  ])('a number typed in %s digits passes the check and is sent in ASCII digits', async (_case, number) => {
+    fillIn({ ...filled, phone: number });
+    await tapSignUp();
+    await waitFor(() => expect(kit.http.to('auth/registration')).toHaveLength(1));
+    expect(kit.http.to('auth/registration')[0].fields.mobile_number).toBe('0551234500');
   });
 
   it('another dial code changes the picker only', async () => {

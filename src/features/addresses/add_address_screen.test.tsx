@@ -51,8 +51,9 @@ async function tap(element: HTMLElement): Promise<void> {
 }
 
 async function choose(list: 'region' | 'locality', item: string): Promise<void> {
-  await tap(screen.getByRole('button', { name: list }));
-  await tap(within(screen.getByRole('listbox', { name: list })).getByRole('option', { name: item }));
+  const name = tr(list === 'region' ? 'region' : 'district');
+  await tap(screen.getByRole('button', { name }));
+  await tap(within(screen.getByRole('listbox', { name })).getByRole('option', { name: item }));
   await settle();
 }
 
@@ -107,11 +108,13 @@ describe('the address form', () => {
     await openRoute('/addAddress');
     await waitFor(() => expect(screen.getByTestId('gps-address').textContent).not.toBe(''));
     type(tr('name'), 'Home');
-    type(tr('order_receiver_mobile'), '501234567');
+    // Typed on an Arabic keyboard: shown and sent in ASCII digits.
+    type(tr('order_receiver_mobile'), '٥٠١٢٣۴۵۶۷');
+    expect((screen.getByLabelText(tr('order_receiver_mobile')) as HTMLInputElement).value).toBe('501234567');
     const { held, answer } = FakeHttp.hold();
     kit.http.on('get_locality', () => answer);
-    await tap(screen.getByRole('button', { name: 'region' }));
-    await tap(within(screen.getByRole('listbox', { name: 'region' })).getByRole('option', { name: 'Riyadh Region' }));
+    await tap(screen.getByRole('button', { name: tr('region') }));
+    await tap(within(screen.getByRole('listbox', { name: tr('region') })).getByRole('option', { name: 'Riyadh Region' }));
     expect(document.querySelector('.MuiDialog-root [role="progressbar"]')).not.toBeNull();
     expect(kit.http.to('get_locality').map((r) => r.form)).toEqual([
       [
@@ -157,7 +160,7 @@ describe('the address form', () => {
     await choose('region', 'Makkah Region');
     expect(kit.http.to('get_locality').map((r) => r.fields.region_name)).toEqual(['1', '2']);
     expect(screen.getByText(tr('please_select_your_location'))).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'locality' }).textContent).not.toContain('Al Olaya');
+    expect(screen.getByRole('button', { name: tr('district') }).textContent).not.toContain('Al Olaya');
     await save();
     expect(alertText()).toContain(tr('choose_your_area'));
     expect(kit.http.to('add_address')).toEqual([]);
@@ -171,8 +174,8 @@ describe('the address form', () => {
   it('with Arabic defaults lists the regions\' Arabic names and still sends their values', async () => {
     AppDataHelper.defaultValues = Object.assign(new DefaultValues(), { languageCode: 'ar' });
     await openRoute('/addAddress');
-    await tap(screen.getByRole('button', { name: 'region' }));
-    expect(within(screen.getByRole('listbox', { name: 'region' })).getAllByRole('option').map((o) => o.textContent)).toEqual(['منطقة الرياض', 'منطقة مكة المكرمة']);
+    await tap(screen.getByRole('button', { name: tr('region') }));
+    expect(within(screen.getByRole('listbox', { name: tr('region') })).getAllByRole('option').map((o) => o.textContent)).toEqual(['منطقة الرياض', 'منطقة مكة المكرمة']);
     await tap(screen.getByRole('option', { name: 'منطقة مكة المكرمة' }));
     await settle();
     expect(kit.http.to('get_locality')[0].fields.region_name).toBe('2');
@@ -185,7 +188,7 @@ describe('the address form', () => {
     expect(kit.location.calls).not.toContain('getCurrentPosition');
     expect(kit.http.to('get_locality')[0].fields).toMatchObject({ city_name: 'Al Olaya', region_name: '' });
     await choose('region', 'Riyadh Region');
-    expect(screen.getByRole('button', { name: 'locality' }).textContent).toBe('Al Olaya');
+    expect(screen.getByRole('button', { name: tr('district') }).textContent).toBe('Al Olaya');
     await save();
     expect(alertText()).toContain(tr('choose_your_area'));
     await tap(within(topDialog()).getByRole('button', { name: tr('ok') }));

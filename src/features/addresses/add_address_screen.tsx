@@ -293,12 +293,12 @@ export class AddAddressState extends ScreenState<AddAddress> {
             slotProps={{ htmlInput: { readOnly: true, tabIndex: -1, dir: 'auto', 'data-testid': 'address-text' }, input: { sx: { fontSize: 14 } }, inputLabel: { shrink: true } }}
           />
           <Box>
-            <DialogDropdown label="region" items={this.regionNames} value={this.regionName} onChanged={(name, index) => this.chooseRegion(name, index)} />
+            <DialogDropdown label={tr('region')} items={this.regionNames} value={this.regionName} onChanged={(name, index) => this.chooseRegion(name, index)} />
             {this.regionValue === '' ? hint(tr('please_select_your_region')) : null}
           </Box>
           {this.regionValue !== '' ? (
             <Box>
-              <DialogDropdown label="locality" items={this.localityNames} value={this.shownLocality} onChanged={(name) => this.chooseLocality(name)} />
+              <DialogDropdown label={tr('district')} items={this.localityNames} value={this.shownLocality} onChanged={(name) => this.chooseLocality(name)} />
               {this.chosenLocality === '' ? hint(tr('please_select_your_location')) : null}
             </Box>
           ) : null}

@@ -5,6 +5,7 @@ import { tr } from '../../i18n/app_localizations';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { jsonObjectFromText } from '../../model/json';
 import { MyAddressesItem } from '../../model/my_addresses_item';
+import { placemark } from '../../platform/geocoder';
 import { User } from '../../model/user';
 import { FakeHttp, ok, failed, offline } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
@@ -186,6 +187,8 @@ describe('the address map', () => {
     if (backdrop === null) throw new Error('no backdrop');
     fireEvent.click(backdrop);
     await waitFor(() => expect(nameDialog()).toBeNull());
+    // Confirm comes back once the map has taken the closing in.
+    await waitFor(() => expect((screen.getByRole('button', { name: tr('confirm_location') }) as HTMLButtonElement).disabled).toBe(false));
     await tap(screen.getByRole('button', { name: tr('confirm_location') }));
     expect(kit.http.to('geo_Fencing')).toHaveLength(2);
     expect(nameDialog()).not.toBeNull();
@@ -204,6 +207,53 @@ describe('the address map', () => {
     await settle();
     expect(document.querySelector('[data-route="/AddressMap"]')).not.toBeNull();
     expect(within(topDialog()).getByText(tr('address_added'))).toBeTruthy();
+  });
+
+  it.each([
+    ['its lookup ends after the check was accepted', 'after-accept'],
+    ['its lookup ends while the check is under way', 'before-accept'],
+  ])('saves the accepted point with its address when the map moved on and %s', async (_name, when) => {
+    const check = FakeHttp.hold();
+    kit.http.on('geo_Fencing', () => check.answer);
+    await openAndConfirm();
+    let lookup: (placemarks: ReturnType<typeof placemark>[]) => void = () => {};
+    kit.geocoder.placemarksAt = () => new Promise((resolve) => (lookup = resolve));
+    await act(async () => {
+      kit.map.move(24.8123, 46.6211);
+      kit.map.rest();
+    });
+    const tahlia = [placemark({ street: 'Tahlia Street', subLocality: 'Al Malqa' })];
+    if (when === 'before-accept') await act(async () => lookup(tahlia));
+    await act(async () => check.held.answer(areaAnswer('200', 'R102')));
+    await settle();
+    if (when === 'after-accept') await act(async () => lookup(tahlia));
+    expect(screen.getByTestId('map-address').textContent).toBe(OLAYA_LINE);
+    await saveName('Home');
+    expect(kit.http.to('add_address')[0].fields).toMatchObject({ address: OLAYA_LINE, location: OLAYA_LINE, lattitude: '24.6951', longitude: '46.6806' });
+  });
+
+  it('looks the point under the pin up again once a save that the map moved away from has failed', async () => {
+    kit.http.on('add_address', () => failed('Please enter the address'));
+    const check = FakeHttp.hold();
+    kit.http.on('geo_Fencing', () => check.answer);
+    await openAndConfirm();
+    const answers: ((placemarks: ReturnType<typeof placemark>[]) => void)[] = [];
+    kit.geocoder.placemarksAt = () => new Promise((resolve) => answers.push(resolve));
+    await act(async () => {
+      kit.map.move(24.8123, 46.6211);
+      kit.map.rest();
+    });
+    await act(async () => check.held.answer(areaAnswer('200', 'R102')));
+    await settle();
+    await saveName('Home');
+    await tap(within(topDialog()).getByRole('button', { name: tr('ok') }));
+    // The lookup started while the point was held is dropped; the one after the save fills the address.
+    const [held, ...after] = answers;
+    expect(after.length).toBeGreaterThan(0);
+    await act(async () => after[after.length - 1]([placemark({ street: 'Tahlia Street', subLocality: 'Al Malqa' })]));
+    await act(async () => held([placemark({ street: 'Stale Street' })]));
+    expect(screen.getByTestId('map-address').textContent).toBe('Tahlia Street, Al Malqa');
+    expect(screen.getByRole('button', { name: tr('confirm_location') }).hasAttribute('disabled')).toBe(false);
   });
 
   it('closes with no result by its back arrow', async () => {

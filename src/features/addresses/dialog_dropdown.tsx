@@ -6,13 +6,14 @@ import { useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { AppColor } from '../../theme/app_color';
 import { closeTopRoute, showDialog } from '../../framework/popups';
+import { tr } from '../../i18n/app_localizations';
 
 export interface DialogDropdownProps {
   readonly items: readonly string[];
   /** The item shown until one is picked here; "" shows the hint. */
   readonly value: string;
   readonly hint?: string;
-  /** Names the control for assistive technology and tests. */
+  /** The field's label, shown above it and naming the control for assistive technology. */
   readonly label: string;
   readonly onChanged: (item: string, index: number) => void;
 }
@@ -35,6 +36,9 @@ export function DialogDropdown({ items, value, hint = '', label, onChanged }: Di
   const open = () => {
     void showDialog<number>(null, (dialog) => (
       <Box role="listbox" aria-label={label} sx={{ minWidth: 260, maxHeight: '70vh', overflowY: 'auto', py: 1 }}>
+        {items.length === 0 ? (
+          <Typography sx={{ px: 2.5, py: 1.5, fontSize: 14, color: AppColor.css.bodyText }}>{tr('no_item')}</Typography>
+        ) : null}
         {items.map((item, index) => (
           <ButtonBase
             key={`${index}-${item}`}
@@ -59,18 +63,23 @@ export function DialogDropdown({ items, value, hint = '', label, onChanged }: Di
   };
 
   return (
-    <ButtonBase
-      aria-label={label}
-      aria-haspopup="listbox"
-      onClick={open}
-      sx={{ width: '100%', justifyContent: 'space-between', gap: 1, minHeight: 44, px: 0.5, borderBottom: `1px solid ${AppColor.css.lineColor}`, fontFamily: 'inherit' }}
-    >
-      <Typography dir="auto" noWrap sx={{ fontSize: 14, color: text === '' ? AppColor.css.bodyText : AppColor.css.darkText, textAlign: 'start' }}>
-        {text === '' ? hint : text}
+    <Box>
+      <Typography aria-hidden sx={{ fontSize: 12, color: AppColor.css.bodyText, px: 0.5 }}>
+        {label}
       </Typography>
-      <Box component="svg" viewBox="0 0 24 24" aria-hidden sx={{ width: 22, height: 22, fill: AppColor.css.bodyText, flexShrink: 0 }}>
-        <path d="M7 10l5 5 5-5z" />
-      </Box>
-    </ButtonBase>
+      <ButtonBase
+        aria-label={label}
+        aria-haspopup="listbox"
+        onClick={open}
+        sx={{ width: '100%', justifyContent: 'space-between', gap: 1, minHeight: 40, px: 0.5, borderBottom: `1px solid ${AppColor.css.lineColor}`, fontFamily: 'inherit' }}
+      >
+        <Typography dir="auto" noWrap sx={{ fontSize: 14, color: text === '' ? AppColor.css.bodyText : AppColor.css.darkText, textAlign: 'start' }}>
+          {text === '' ? hint : text}
+        </Typography>
+        <Box component="svg" viewBox="0 0 24 24" aria-hidden sx={{ width: 22, height: 22, fill: AppColor.css.bodyText, flexShrink: 0 }}>
+          <path d="M7 10l5 5 5-5z" />
+        </Box>
+      </ButtonBase>
+    </Box>
   );
 }

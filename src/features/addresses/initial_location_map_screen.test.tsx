@@ -152,7 +152,7 @@ describe('the first-run map', () => {
   });
 
   it.each([
-    ['closed without a choice', () => fireEvent.click(within(screen.getByTestId('place-search')).getByRole('button', { name: 'back' }))],
+    ['closed without a choice', () => fireEvent.click(within(screen.getByTestId('place-search')).getByRole('button', { name: tr('back') }))],
   ])('changes nothing when the place search is %s', async (_name, close) => {
     await openRoute('/initilalMapScreen');
     await act(async () => {
@@ -282,6 +282,28 @@ describe('the first-run map', () => {
     expect(launched).toEqual([['/home', undefined]]);
     expect(AppDataHelper.selectedAddress).toBe(map.address);
     expect([map.address.address, map.address.lattitude, map.address.longitude]).toEqual([OLAYA_LINE, 24.6951, 46.6806]);
+  });
+
+  it('stores the accepted point with its address though the lookup of the point the map moved on to ends later', async () => {
+    const check = FakeHttp.hold();
+    kit.http.on('geo_Fencing', () => check.answer);
+    const { screen: map } = await openRouteWithAddress();
+    await act(async () => kit.map.rest());
+    await confirm();
+    let lookup: (placemarks: ReturnType<typeof placemark>[]) => void = () => {};
+    kit.geocoder.placemarksAt = () => new Promise((resolve) => (lookup = resolve));
+    await act(async () => {
+      kit.map.move(24.8123, 46.6211);
+      kit.map.rest();
+    });
+    await act(async () => check.held.answer(areaAnswer('200', 'R101')));
+    await act(async () => lookup([placemark({ street: 'Tahlia Street', subLocality: 'Al Malqa' })]));
+    await settle();
+    expect(launched).toEqual([['/home', undefined]]);
+    expect(AppDataHelper.selectedAddress).toBe(map.address);
+    expect([map.address.address, map.address.lattitude, map.address.longitude]).toEqual([OLAYA_LINE, 24.6951, 46.6806]);
+    await waitFor(() => expect(kit.preferences.values.get('ads_address')?.value).toBe(OLAYA_LINE));
+    expect(kit.preferences.values.get('ads_lattitude')?.value).toBe(24.6951);
   });
 
   it('for a guest from the home page has a back arrow that launches the main screen and stores nothing', async () => {

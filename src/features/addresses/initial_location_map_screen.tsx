@@ -118,8 +118,10 @@ export abstract class LocationMapState<S extends LocationMapScreen> extends Scre
     } catch {
       return;
     }
-    // An answer that a newer lookup has replaced would put an earlier point's address back.
-    if (!isNewest() || !this.mounted) return;
+    // An answer that a newer lookup has replaced would put an earlier point's address back; and
+    // from confirm until the check (and the save after it) ends, the address is the confirmed
+    // point's: what is saved is the point the service accepted, with the address found for it.
+    if (!isNewest() || !this.mounted || this.busy) return;
     this.cameraPosition = cameraAt(this.center);
     const address = this.widget.address;
     const [first] = placemarks;
@@ -218,6 +220,8 @@ export abstract class LocationMapState<S extends LocationMapScreen> extends Scre
   /** Ends a check or save: confirm works again, and a map that moved on meanwhile looks its point up. */
   protected done(): void {
     if (!this.mounted) return;
+    // A lookup started while the confirmed point was held answers for a point the map may have left.
+    this.lookups.start();
     this.setState(() => (this.busy = false));
     this._onCameraIdle();
   }
@@ -258,7 +262,7 @@ export abstract class LocationMapState<S extends LocationMapScreen> extends Scre
         </Box>
         <CentrePin />
         <ButtonBase
-          aria-label="my location"
+          aria-label={tr('gps')}
           data-testid="my-location"
           onClick={() => void this.setCurrentLocation(context)}
           // The button keeps the lower right corner in either language.

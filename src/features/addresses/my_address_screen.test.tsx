@@ -182,14 +182,16 @@ describe('the address picker', () => {
     expect(rows().map((row) => row.textContent)).toEqual([`Home${'Olaya Street, Building 12, Flat 4'}`, `Office${'King Salman Road, Tower B, Floor 9'}`]);
   });
 
-  it('says "no_address" while it has no list, and shows only the header and the button for an empty list', async () => {
+  it('shows a spinner, not "no_address", while it has no list, and says "no_address" for an empty list', async () => {
     const { held, answer } = FakeHttp.hold();
     http.on('my_address', () => answer);
     await openRoute('/myAddressSelect');
-    expect(screen.getByText(tr('no_address'))).toBeTruthy();
+    expect(screen.queryByText(tr('no_address'))).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(async () => held.answer(ok({ my_address: [] })));
     await settle();
-    expect(screen.queryByText(tr('no_address'))).toBeNull();
+    expect(screen.getByText(tr('no_address'))).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText(tr('delivery_address'))).toBeTruthy();
     expect(screen.getByRole('button', { name: tr('add_new_address') })).toBeTruthy();
     expect(rows()).toHaveLength(0);

@@ -17,7 +17,8 @@ import { NavigationHelper } from '../../framework/navigation_helper';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { assetUrl } from '../../platform/assets';
 import { TintedAsset } from '../../ui/asset_image';
-import { LoadErrorView } from '../../ui/load_error_view';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 import { TopBar } from '../../ui/top_bar';
 
@@ -42,29 +43,23 @@ export function initialOf(title: string | null): string {
 }
 
 export class MyAddressState extends ScreenState<MyAddressScreen> {
-  /** The last load of the list failed: the error state shows, never the empty list's picture. */
-  loadFailed = false;
+  readonly load = new ScreenLoad<MyAddresses>(this, {
+    creator: () => new MyAddresses(),
+    send: (api) => api.getMyAddress(),
+    isEmpty: (reply) => reply.myAddress.length === 0,
+    onLoaded: (reply) => (this.widget.myAddresses = reply),
+  });
 
   initState(): void {
     this._getAddress();
   }
 
-  /** Loads the list; a failed load shows the error state with its retry. */
-  _getAddress(): void {
-    const api = new ApiHelper<MyAddresses>();
-    api.creator = () => new MyAddresses();
-    api.onSuccess = (reply) =>
-      this.setState(() => {
-        this.loadFailed = false;
-        this.widget.myAddresses = reply;
-      });
-    api.onError = () => this.setState(() => (this.loadFailed = true));
-    api.getMyAddress();
-  }
-
-  private retry(): void {
-    this.setState(() => (this.loadFailed = false));
-    this._getAddress();
+  /**
+   * Loads the list. After a delete the shown list is out of date (`fresh`): it stays in view
+   * until the new one answers, and a failure shows the error state rather than the deleted address.
+   */
+  _getAddress(fresh = false): void {
+    this.load.start({ fresh });
   }
 
   /** Asks first; only "yes" deletes. The list loads again once the service says "200". */
@@ -75,7 +70,7 @@ export class MyAddressState extends ScreenState<MyAddressScreen> {
     api.onSuccess = (reply) => {
       if (reply.responseCode !== '200') return;
       this.setState();
-      this._getAddress();
+      this._getAddress(true);
     };
     api.onError = () => {};
     api.deleteAddress(entry.id ?? '');
@@ -108,23 +103,28 @@ export class MyAddressState extends ScreenState<MyAddressScreen> {
   }
 
   private body(): ReactNode {
-    const list = this.widget.myAddresses;
-    if (this.loadFailed) return <LoadErrorView onRetry={() => this.retry()} />;
-    if (list === null) {
-      return (
-        <Centred>
-          <LoadingSpinner color={AppColor.css.appBlue} size={90} />
-        </Centred>
-      );
-    }
-    if (list.myAddress.length === 0) {
-      return (
-        <Centred>
-          <TintedAsset path="assets/address_image.svg" color={AppColor.css.appBlue} size={120} />
-          <Typography sx={{ mt: 2, fontSize: 16, fontWeight: 600, color: AppColor.css.appBlue, textAlign: 'center' }}>{tr('no_address')}</Typography>
-        </Centred>
-      );
-    }
+    return (
+      <LoadStatusView
+        load={this.load}
+        loading={
+          <Centred>
+            <LoadingSpinner color={AppColor.css.appBlue} size={90} />
+          </Centred>
+        }
+        empty={() => (
+          <Centred>
+            <TintedAsset path="assets/address_image.svg" color={AppColor.css.appBlue} size={120} />
+            <Typography sx={{ mt: 2, fontSize: 16, fontWeight: 600, color: AppColor.css.appBlue, textAlign: 'center' }}>{tr('no_address')}</Typography>
+          </Centred>
+        )}
+        keepLastAnswer
+      >
+        {() => this.widget.myAddresses !== null && this.list(this.widget.myAddresses)}
+      </LoadStatusView>
+    );
+  }
+
+  private list(list: MyAddresses): ReactNode {
     const titleAlign = AppDataHelper.language === 'ar' ? 'right' : 'left';
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, px: 2, py: 2 }}>
@@ -158,7 +158,7 @@ function AddressCard({ entry, titleAlign, onDelete }: { entry: MyAddressesItem; 
         </Box>
       </Box>
       <ButtonBase
-        aria-label="delete"
+        aria-label={tr('delete')}
         data-testid="address-delete"
         onClick={onDelete}
         sx={{ width: 36, height: 36, borderRadius: '8px', bgcolor: AppColor.css.appViolet, flexShrink: 0 }}

@@ -7,14 +7,14 @@ import { ScreenState, StateScreen } from '../../framework/state_screen';
 import { MyAddresses } from '../../model/response/my_addresses';
 import type { MyAddressesItem } from '../../model/my_addresses_item';
 import { ScreenArgs, instanceOf } from '../../framework/screen_args';
-import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { assetUrl } from '../../platform/assets';
 import { PageText } from './page_text';
-import { LoadErrorView } from '../../ui/load_error_view';
+import { ScreenLoad } from '../../framework/screen_load';
+import { CentredSpinner, LoadStatusView } from '../../ui/load_status_view';
 import { VioletButton } from '../../ui/violet_button';
 
 export class MyAddressSelectScreen extends StateScreen {
@@ -39,31 +39,24 @@ function isSignedIn(): boolean {
 
 export class MyAddressState extends ScreenState<MyAddressSelectScreen> {
   selectedAddress: MyAddressesItem | null = null;
-  /** The last load of the list failed: the error state shows in place of the rows. */
-  loadFailed = false;
+  /** Loads the list and marks the entry at the stored address index. */
+  readonly load = new ScreenLoad<MyAddresses>(this, {
+    creator: () => new MyAddresses(),
+    send: (api) => api.getMyAddress(),
+    isEmpty: (reply) => reply.myAddress.length === 0,
+    onLoaded: (reply) => {
+      this.widget.myAddressSelect = reply;
+      const index = AppDataHelper.selectedAddressIndex;
+      this.selectedAddress = index === null ? null : (reply.myAddress[index] ?? null);
+    },
+  });
 
   initState(): void {
     this._getAddress();
   }
 
-  /** Loads the list and marks the entry at the stored address index; a failed load shows the error state. */
   _getAddress(): void {
-    const api = new ApiHelper<MyAddresses>();
-    api.creator = () => new MyAddresses();
-    api.onSuccess = (reply) =>
-      this.setState(() => {
-        this.loadFailed = false;
-        this.widget.myAddressSelect = reply;
-        const index = AppDataHelper.selectedAddressIndex;
-        this.selectedAddress = index === null ? null : (reply.myAddress[index] ?? null);
-      });
-    api.onError = () => this.setState(() => (this.loadFailed = true));
-    api.getMyAddress();
-  }
-
-  private retry(): void {
-    this.setState(() => (this.loadFailed = false));
-    this._getAddress();
+    this.load.start();
   }
 
   /** A row: the chosen entry, its warehouse code and its position become the app's. */
@@ -92,17 +85,19 @@ export class MyAddressState extends ScreenState<MyAddressSelectScreen> {
               {tr('delivery_address')}
             </Typography>
           </Box>
-          {this.loadFailed ? (
-            <LoadErrorView onRetry={() => this.retry()} />
-          ) : list === null ? (
-            <Typography sx={{ py: 2, fontSize: 14, color: AppColor.css.bodyText }}>{tr('no_address')}</Typography>
-          ) : (
-            <Box role="radiogroup">
-              {list.myAddress.map((entry, index) => (
-                <AddressRow key={`${entry.id ?? ''}-${index}`} entry={entry} selected={entry === this.selectedAddress} onChoose={() => this.choose(entry, index)} />
-              ))}
-            </Box>
-          )}
+          <LoadStatusView
+            load={this.load}
+            loading={<CentredSpinner size={40} />}
+            empty={() => <Typography sx={{ py: 2, fontSize: 14, color: AppColor.css.bodyText }}>{tr('no_address')}</Typography>}
+          >
+            {() => (
+              <Box role="radiogroup">
+                {(list?.myAddress ?? []).map((entry, index) => (
+                  <AddressRow key={`${entry.id ?? ''}-${index}`} entry={entry} selected={entry === this.selectedAddress} onChoose={() => this.choose(entry, index)} />
+                ))}
+              </Box>
+            )}
+          </LoadStatusView>
           <VioletButton sx={{ mt: 2 }} onClick={() => this.addNewAddress()}>
             {tr('add_new_address')}
           </VioletButton>

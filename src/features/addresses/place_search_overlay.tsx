@@ -3,6 +3,7 @@
 // tap on a prediction closes it with that prediction; the back arrow, a tap outside or the
 // system back close it with none.
 import { useEffect, useRef, useState } from 'react';
+import { tr } from '../../i18n/app_localizations';
 import { Box, ButtonBase, IconButton, InputBase } from '@mui/material';
 import { AppColor } from '../../theme/app_color';
 import type { BuildContext } from '../../framework/build_context';
@@ -54,7 +55,7 @@ function PlaceSearchView({ options, onClose }: { options: PlaceSearchOptions; on
   return (
     <Box data-testid="place-search">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 0.5, height: 56, borderBottom: `1px solid ${AppColor.css.shadowColor}` }}>
-        <IconButton aria-label="back" onClick={() => onClose(null)}>
+        <IconButton aria-label={tr('back')} onClick={() => onClose(null)}>
           <BackArrowIcon sx={{ color: AppColor.css.darkText }} />
         </IconButton>
         <InputBase
@@ -67,7 +68,7 @@ function PlaceSearchView({ options, onClose }: { options: PlaceSearchOptions; on
           sx={{ fontSize: 16 }}
         />
         {text !== '' ? (
-          <IconButton aria-label="clear" onClick={() => setText('')}>
+          <IconButton aria-label={tr('clear_search')} onClick={() => setText('')}>
             <CloseIcon sx={{ color: AppColor.css.bodyText }} />
           </IconButton>
         ) : null}

@@ -60,8 +60,7 @@ function storedAddress(state: MyCartState): MyAddressesItem | null {
   if (remembered !== null && remembered.index === index) {
     const at = list.findIndex((address) => address.id === remembered.id);
     if (at >= 0) {
-      if (at !== index) void PreferenceHelper.setSelectedAdIndex(at);
-      rememberAddress(list[at], at);
+      if (at !== index) void PreferenceHelper.setCartAddress(at, remembered.id);
       return list[at];
     }
   }
@@ -70,8 +69,11 @@ function storedAddress(state: MyCartState): MyAddressesItem | null {
   return address;
 }
 
+/** Remembers the cart's address by its id too, in memory and in the store, for the next visit and the next start. */
 function rememberAddress(address: MyAddressesItem, index: number): void {
-  AppDataHelper.cartAddress = address.id === null || address.id === '' ? null : { index, id: address.id };
+  const remembered = AppDataHelper.cartAddress;
+  if (remembered !== null && remembered.index === index && remembered.id === address.id) return;
+  void PreferenceHelper.setCartAddress(index, address.id);
 }
 
 /** The cart's delivery-area checks: the answers to earlier ones are dropped. */
@@ -127,8 +129,7 @@ function onAddNewAddress(state: MyCartState, sheet: BuildContext): void {
 function chooseAddress(state: MyCartState, address: MyAddressesItem, index: number): void {
   state.selectedAddress = address;
   setWarehouseCode(address.whcode);
-  void PreferenceHelper.setSelectedAdIndex(index);
-  rememberAddress(address, index);
+  void PreferenceHelper.setCartAddress(index, address.id);
   AppDataHelper.routeCode = null;
   if (address.lattitude !== null && address.longitude !== null) checkWarehouseFromMap(state, address.lattitude, address.longitude);
   state.setState();

@@ -6,6 +6,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { hostPlatform } from '../../platform/host_platform';
 import { AdjustHelper } from '../../analytics/adjust_helper';
 import { ApiHelper } from '../../api/api_helper';
+import { CartOwner } from '../../api/cart_owner';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
@@ -13,7 +14,8 @@ import { decimalSign, decimalValue, withTwoDecimals, type DecimalText } from '..
 import { DialogHelper } from '../../ui/dialog_helper';
 import { GoogleAnalyticHelper } from '../../analytics/google_analytic_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
-import { walletBalanceText } from '../../state/wallet_balance';
+import { takeWalletBalance } from '../../state/wallet_balance';
+import { utils } from '../../state/utils';
 import { isJsonObject, type JsonValue } from '../../model/json';
 import { textForm } from '../../model/reader';
 import { BasicResponse } from '../../model/response/basic_response';
@@ -51,12 +53,10 @@ function memberText(data: JsonValue, key: string): string {
 }
 
 export function getWalletList(): void {
+  const askedFor = utils.userId();
   const api = new ApiHelper<WalletListResponse>();
   api.creator = () => new WalletListResponse();
-  api.onSuccess = (reply) => {
-    const balance = walletBalanceText(reply.walletData);
-    if (balance !== null) AppDataHelper.walletBalance = balance;
-  };
+  api.onSuccess = (reply) => takeWalletBalance(reply.walletData, askedFor);
   api.onError = () => {};
   api.getWalletList();
 }
@@ -128,16 +128,16 @@ export function checkout(state: MyCartState): void {
   placeOrder(state, decimalValue(finalTotal));
 }
 
+/** An order that was not placed or started: the service's message, or "something went wrong" when it gave none (a lost answer). */
 function orderFailed(state: MyCartState, message: string): void {
   state.orderUnderWay = false;
   DialogHelper.closeLoadingDialog(state.context);
-  state.alert(tr('error'), message);
+  state.alert(tr('error'), message.trim() !== '' ? message : tr('something_wrong'));
 }
 
-/** A reply that did not place or start the order: its own message, or "something went wrong". */
 function orderRefused(state: MyCartState, reply: BasicResponse): void {
   const message = reply.responseMessage;
-  orderFailed(state, typeof message === 'string' && message.trim() !== '' ? message : tr('something_wrong'));
+  orderFailed(state, typeof message === 'string' ? message : '');
 }
 
 /** Places a cash order; `amount` is the page's cart total at the tap. */
@@ -149,17 +149,12 @@ function placeOrder(state: MyCartState, amount: number): void {
     // Only a placed order empties the cart; any other answer keeps the cart and the coupon.
     if (reply.responseCode !== '200') return orderRefused(state, reply);
     const orderId = memberText(reply.data, 'order_id');
-    AppDataHelper.cart = null;
+    CartOwner.clear();
     platform.get().attribution.trackEvent(AdjustHelper.buildRevenueEvent(amount, orderId));
     GoogleAnalyticHelper.buildPurchaseEvent(orderId, AppDataHelper.couponId, amount).catch((error: unknown) =>
       AppDataHelper.logger.error(`purchase event failed: ${String(error)}`),
     );
     DialogHelper.closeLoadingDialog(context);
-    const shown = state.widget.cart;
-    if (shown !== null) {
-      shown.cartItems = [];
-      shown.itemsByRowId.clear();
-    }
     NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 2 } });
     void state.widget.openScreen('/orderConfirm');
     AppDataHelper.selectedPaymentMode = null;

@@ -14,7 +14,7 @@ import { RemoveCouponResponse } from '../../model/response/remove_coupon_respons
 import { utils } from '../../state/utils';
 import { cardSx, primaryButtonSx } from './cart_views';
 import { isSignedIn, resetCoupon } from './cart_common';
-import { getCart } from './cart_lines';
+import { CartOwner } from '../../api/cart_owner';
 import type { MyCartState } from './my_cart_screen';
 
 /** The coupon field's text. */
@@ -66,13 +66,12 @@ function applyPromo(state: MyCartState): void {
         page.cart.finalTotal = reply.finalTotal ?? '0';
         page.cart.subtotal = decimalFromText(reply.subTotal ?? '') ?? '0';
         page.cart.taxAmount = reply.vat ?? '0';
-        AppDataHelper.cart = page.cart;
       }
       AppDataHelper.couponCode = code;
       AppDataHelper.couponId = reply.couponData?.couponId ?? '';
       AppDataHelper.couponPercentage = reply.couponData?.percentage ?? '';
     });
-    getCart(state);
+    CartOwner.reload();
   };
   api.onError = (message) => {
     state.couponUnderWay = false;
@@ -107,7 +106,7 @@ function removePromo(state: MyCartState): void {
       }
       resetCoupon();
     });
-    getCart(state);
+    CartOwner.reload();
     DialogHelper.closeLoadingDialog(state.context);
   };
   api.onError = () => {

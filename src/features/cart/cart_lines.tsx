@@ -1,6 +1,7 @@
-// The cart's lines: loading the cart, the quantity changes, removal by the delete icon or a
-// swipe, the emptying strip, and the line rows with their steppers. Each success takes the
-// reply's totals into the cart shown and asks for the whole cart again.
+// The cart's lines: the quantity changes, removal by the delete icon or a swipe, the emptying
+// strip, and the line rows with their steppers. Each success takes the reply's totals and the
+// quantity the service accepted into the cart shown, and asks the cart's owner for the whole
+// cart again.
 import { useRef, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { ApiHelper } from '../../api/api_helper';
@@ -13,6 +14,7 @@ import { DialogHelper } from '../../ui/dialog_helper';
 import type { CartItem } from '../../model/cart_item';
 import { BasicResponse } from '../../model/response/basic_response';
 import { cart } from '../../model/response/cart';
+import { CartOwner } from '../../api/cart_owner';
 import { ChangeCartQuantity } from '../../model/response/change_cart_quantity';
 import { assetUrl } from '../../platform/assets';
 import { ImageView } from '../../ui/image_view';
@@ -27,39 +29,6 @@ export function linePrice(amount: DecimalText): string {
   return `${withTwoDecimals(amount)} ${tr('sar')}`;
 }
 
-export function getCart(state: MyCartState): void {
-  const page = state.widget;
-  const api = new ApiHelper<cart>();
-  api.creator = () => new cart();
-  api.onSuccess = (reply) => {
-    if (!state.mounted) return;
-    state.setState(() => {
-      // The reply has already made itself the app's cart while it was read.
-      page.cart = reply;
-      page.loaded = true;
-      page.loadFailed = false;
-      page.couponApplied = reply.isCouponApplied !== '0';
-      page.couponDiscount = reply.couponDiscount;
-      if (AppDataHelper.cartUpdatePending) state.redrawLater();
-      // The service sends the applied code in "is_coupon_applied".
-      if (page.couponApplied) state.promoController.text = reply.isCouponApplied ?? '';
-      page.mainCallback?.();
-    });
-  };
-  api.onError = () => {
-    if (!state.mounted) return;
-    state.setState(() => {
-      page.cart = new cart();
-      AppDataHelper.cart = null;
-      page.loaded = true;
-      // Shown as a failure with a retry: an empty cart here would tell the customer their lines are gone.
-      page.loadFailed = true;
-      page.mainCallback?.();
-    });
-  };
-  api.getCart(warehouseCode());
-}
-
 /** Takes the totals of a line change into the cart shown. */
 function takeTotals(state: MyCartState, reply: ChangeCartQuantity): void {
   const shown = state.widget.cart;
@@ -71,13 +40,27 @@ function takeTotals(state: MyCartState, reply: ChangeCartQuantity): void {
   state.widget.couponDiscount = reply.couponDiscount;
 }
 
-/** Takes a line out of the cart shown (the line itself: the list may have changed since the tap). */
+/**
+ * The line tapped and, when a newer cart has come since the tap, that cart's line of the same
+ * row: a change the service accepted holds for both.
+ */
+function linesOfRow(state: MyCartState, line: CartItem): CartItem[] {
+  const now = state.widget.cart?.cartItems.find((shown) => shown === line || (line.rowid !== null && shown.rowid === line.rowid));
+  return now === undefined || now === line ? [line] : [line, now];
+}
+
+/** The quantity the service accepted, on the line as shown now. */
+function setQuantity(state: MyCartState, line: CartItem, quantity: number): void {
+  for (const shown of linesOfRow(state, line)) shown.qty = quantity;
+}
+
+/** Takes a line out of the cart shown (found by itself or its row: the list may have changed since the tap). */
 function removeLine(state: MyCartState, line: CartItem): void {
   const shown = state.widget.cart;
   if (shown === null) return;
-  const at = shown.cartItems.indexOf(line);
-  if (at >= 0) shown.cartItems.splice(at, 1);
-  for (const [rowKey, kept] of shown.itemsByRowId) if (kept === line) shown.itemsByRowId.delete(rowKey);
+  const gone = new Set(linesOfRow(state, line));
+  shown.cartItems = shown.cartItems.filter((kept) => !gone.has(kept));
+  for (const [rowKey, kept] of shown.itemsByRowId) if (gone.has(kept)) shown.itemsByRowId.delete(rowKey);
 }
 
 function lowerCartCount(): void {
@@ -126,13 +109,14 @@ function sendQuantity(state: MyCartState, line: CartItem, quantity: number, isAd
 
 /** Plus: the quantity as shown and one more. */
 function increase(state: MyCartState, line: CartItem): void {
-  sendQuantity(state, line, (line.qty ?? 0) + 1, true, (reply) => {
+  const quantity = (line.qty ?? 0) + 1;
+  sendQuantity(state, line, quantity, true, (reply) => {
     state.setState(() => {
-      line.qty = (line.qty ?? 0) + 1;
+      setQuantity(state, line, quantity);
       takeTotals(state, reply);
       state.widget.loaded = true;
     });
-    getCart(state);
+    CartOwner.reload();
     const firstFree = reply.firstFree;
     if (firstFree !== null && firstFree.firstOrderFree !== '0') state.alert(firstFree.congratulation ?? '', firstFree.message ?? '');
   });
@@ -144,16 +128,11 @@ function decrease(state: MyCartState, line: CartItem): void {
   if (shown > 1) {
     sendQuantity(state, line, shown - 1, false, (reply) => {
       state.setState(() => {
-        if (line.qty === 1) {
-          removeLine(state, line);
-          lowerCartCount();
-        } else {
-          line.qty = (line.qty ?? 0) - 1;
-        }
+        setQuantity(state, line, shown - 1);
         takeTotals(state, reply);
         state.widget.loaded = true;
       });
-      getCart(state);
+      CartOwner.reload();
     });
     return;
   }
@@ -165,7 +144,7 @@ function decrease(state: MyCartState, line: CartItem): void {
       lowerCartCount();
       state.widget.mainCallback?.();
     });
-    getCart(state);
+    CartOwner.reload();
   });
 }
 
@@ -177,7 +156,7 @@ function deleteLine(state: MyCartState, line: CartItem): void {
       takeTotals(state, reply);
       state.widget.loaded = true;
     });
-    getCart(state);
+    CartOwner.reload();
   });
 }
 
@@ -194,7 +173,7 @@ function swipeAway(state: MyCartState, line: CartItem): Promise<boolean> {
         takeTotals(state, reply);
         state.widget.loaded = true;
       });
-      getCart(state);
+      CartOwner.reload();
     };
     api.onError = () => resolve(false);
     api.removeFromCart(line.rowid, AppDataHelper.couponCode, AppDataHelper.couponId, AppDataHelper.couponPercentage);
@@ -210,11 +189,7 @@ export async function emptyCartFromStrip(state: MyCartState): Promise<void> {
   api.creator = () => new BasicResponse();
   api.onSuccess = () => {
     state.setState(() => {
-      AppDataHelper.cart = null;
-      if (page.cart !== null) {
-        page.cart.cartItems = [];
-        page.cart.itemsByRowId.clear();
-      }
+      CartOwner.emptied(new cart());
       page.loaded = true;
       page.mainCallback?.();
     });

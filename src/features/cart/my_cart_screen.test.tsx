@@ -26,6 +26,7 @@ import { MemoryPreferences } from '../../platform/preferences';
 import { FakeWebView } from '../../platform/web_view';
 import { FakeHttp, failed, offline, ok } from '../../test/fake_http';
 import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
+import { PreferenceHelper } from '../../state/preference_helper';
 
 // The main screen and the calendar load lazily; their first load in a run takes a while.
 vi.setConfig({ testTimeout: 20_000 });
@@ -234,12 +235,19 @@ describe('the cart page start', () => {
     ['a refused load', () => failed('Cart not found')],
     ['no reply', () => offline],
     ['a reply that is no envelope', () => 'not an envelope'],
-  ])('shows the error state, not the empty cart, after %s, and its retry loads the cart', async (_name, answer) => {
+    ['a reply without "data"', () => ({ responseCode: '200', responseStatus: 'success', responseMessage: 'Success' })],
+    ['a reply whose "data" is a list', () => ok([])],
+    ['a reply whose "data" is a text', () => ok('cart')],
+    ['a final total that cannot be read', () => cartReply((data) => (data.finalTotal = 'n/a'))],
+    ['a subtotal that is missing', () => cartReply((data) => delete (data as Partial<CartData>).subtotal)],
+    ['a final total below 0', () => cartReply((data) => (data.finalTotal = '-12.00'))],
+  ])('shows the error state, not the empty cart or a bill of zeros, after %s, and its retry loads the cart', async (_name, answer) => {
     http.on('cart/checkout', answer);
     await openCart();
     expect(screen.getByTestId('load-error').textContent).toContain(tr('something_wrong'));
     expect(screen.queryByTestId('empty-cart')).toBeNull();
     expect(screen.queryByTestId('checkout-top')).toBeNull();
+    expect(document.body.textContent).not.toContain('SAR 0.00');
     expect(AppDataHelper.cart).toBeNull();
 
     http.on('cart/checkout', () => cartReply());
@@ -854,12 +862,16 @@ describe('the checkout', () => {
     expect(http.to(ONLINE_ORDER)).toHaveLength(0);
   });
 
-  it('a failed order closes the loading dialog and shows the service\'s message', async () => {
-    http.on('cart/place_order_new', () => failed('There are no deliveries on this date'));
+  it.each([
+    ['the service\'s message', 'cart/place_order_new', 0, () => failed('There are no deliveries on this date'), () => 'There are no deliveries on this date'],
+    ['"something_wrong" for a cash order whose answer is lost', 'cart/place_order_new', 0, () => offline, () => tr('something_wrong')],
+    ['"something_wrong" for an online order whose answer is lost', ONLINE_ORDER, 2, () => offline, () => tr('something_wrong')],
+  ])('a failed order closes the loading dialog and shows %s', async (_what, path, tileIndex, answer, message) => {
+    http.on(path, answer);
     await readyCart();
-    await tap(tile(0));
+    await tap(tile(tileIndex));
     await tap(screen.getByTestId('checkout-bottom'));
-    expect(dialogText()).toContain('There are no deliveries on this date');
+    expect(dialogText()).toContain(message());
     expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
     expect(document.querySelector('[data-route="/orderConfirm"]')).toBeNull();
   });
@@ -912,7 +924,7 @@ describe('the checkout', () => {
     expect(http.to('cart/empty_cart')).toHaveLength(emptied);
     if (emptied === 1) {
       expect(screen.getByText('No items to show')).toBeTruthy();
-      expect(AppDataHelper.cart).toBeNull();
+      expect(AppDataHelper.cart?.cartItems).toEqual([]);
     } else {
       expect(screen.getAllByTestId(/^cart-line-/).length).toBeGreaterThan(0);
       expect(AppDataHelper.cart).not.toBeNull();
@@ -1029,5 +1041,109 @@ describe('leaving the route "/mycart"', () => {
     await settle(250);
     expect(document.querySelector('[data-route="/mycart"]')).toBeNull();
     expect(document.querySelector('[data-route="/orderCancel"]')).not.toBeNull();
+  });
+});
+
+describe('one owner of the cart: replies that come late or out of order', () => {
+  /** A cart reply with these quantities on the first two lines and this final total. */
+  const cartWith = (paid: number, second: number, finalTotal: string) =>
+    cartReply((data) => {
+      paidLine(data, PAID_ROW).qty = paid;
+      paidLine(data, SECOND_ROW).qty = second;
+      data.finalTotal = finalTotal;
+    });
+
+  it('two quick pluses on two lines whose cart replies come in reverse order: the newest cart stays, and the next plus counts from it', async () => {
+    http.on('cart/checkout', () => cartWith(2, 3, '104.65'));
+    http.on('cart/addQtyCart', () => quantityReply());
+    await openCart();
+    const held = [FakeHttp.hold(), FakeHttp.hold()];
+    let asked = 0;
+    http.on('cart/checkout', () => held[asked++].answer);
+    await tap(line(PAID_ROW).getByRole('button', { name: 'Increase quantity' }));
+    await tap(line(SECOND_ROW).getByRole('button', { name: 'Increase quantity' }));
+    expect(http.to('cart/checkout')).toHaveLength(3);
+    await act(async () => held[1].held.answer(cartWith(3, 4, '130.00')));
+    await settle();
+    // The older cart (asked for before the second plus was answered) comes last and changes nothing.
+    await act(async () => held[0].held.answer(cartWith(3, 3, '115.00')));
+    await settle();
+    expect(billRow('cart_total')).toBe('SAR 130.00');
+    expect([quantityOf(PAID_ROW), quantityOf(SECOND_ROW)]).toEqual(['3', '4']);
+    http.on('cart/checkout', () => cartWith(3, 5, '142.00'));
+    await tap(line(SECOND_ROW).getByRole('button', { name: 'Increase quantity' }));
+    expect(http.to('cart/addQtyCart').map((request) => [request.fields.rowid, request.fields.qty])).toEqual([
+      [PAID_ROW, '3'],
+      [SECOND_ROW, '4'],
+      [SECOND_ROW, '5'],
+    ]);
+  });
+
+  it('the start\'s cart reply arriving after a plus was accepted is dropped: the line keeps the accepted quantity', async () => {
+    AppDataHelper.cart = cartFromSample();
+    const start = FakeHttp.hold();
+    const afterPlus = FakeHttp.hold();
+    const answers = [start, afterPlus];
+    let asked = 0;
+    http.on('cart/checkout', () => answers[asked++].answer);
+    http.on('cart/addQtyCart', () => quantityReply());
+    await openCart();
+    await tap(line(PAID_ROW).getByRole('button', { name: 'Increase quantity' }));
+    await act(async () => start.held.answer(cartWith(2, 3, '104.65')));
+    await settle();
+    expect(quantityOf(PAID_ROW)).toBe('3');
+    expect(billRow('cart_total')).toBe('SAR 123.62');
+    await act(async () => afterPlus.held.answer(cartWith(3, 3, '123.62')));
+    await settle();
+    http.on('cart/checkout', () => cartWith(4, 3, '142.60'));
+    await tap(line(PAID_ROW).getByRole('button', { name: 'Increase quantity' }));
+    expect(http.to('cart/addQtyCart').map((request) => request.fields.qty)).toEqual(['3', '4']);
+  });
+
+  it('with no warehouse (the start-up requests failed), the retry asks for the start-up warehouse again, then loads the cart', async () => {
+    AppDataHelper.warehouseResponse = null;
+    http.on('auth/setuser_location_default', () => failed('Warehouse not found'));
+    await openCart();
+    expect(screen.getByTestId('load-error')).toBeTruthy();
+    expect(http.to('auth/setuser_location_default')).toHaveLength(1);
+    expect(http.to('cart/checkout')).toHaveLength(0);
+    const warehouse = FakeHttp.hold();
+    http.on('auth/setuser_location_default', () => warehouse.answer);
+    fireEvent.click(screen.getByRole('button', { name: tr('retry') }));
+    await settle();
+    // The retry waits for the warehouse with the spinner, not the error state.
+    expect(screen.queryByTestId('load-error')).toBeNull();
+    expect(http.to('auth/setuser_location_default')[1].fields).toMatchObject({ latitude: '24.6951', longitude: '46.6806' });
+    await act(async () => warehouse.held.answer(ok({ warehouse: { warehouse_code: 'WH-RYD-09' } })));
+    await waitFor(() => expect(screen.getByTestId('cart-lines')).toBeTruthy());
+    expect(http.to('cart/checkout').map((request) => request.fields.warehouse_code)).toEqual(['WH-RYD-09']);
+    expect(AppDataHelper.warehouseCode).toBe('WH-RYD-09');
+    expect(AppDataHelper.guestToken).not.toBe('');
+  });
+
+  it('remembers the chosen address by its id across a restart, even when the list has moved meanwhile', async () => {
+    signIn();
+    await openCart();
+    await tap(screen.getByTestId('address-link'));
+    await tap(within(screen.getByTestId('address-sheet')).getAllByRole('radio')[1]);
+    expect(preferences.values.get('addressId')).toEqual({ type: 'string', value: '42' });
+    // A restart: the memory is gone, the store stays; the start reads the chosen address back.
+    act(() => resetNavigation());
+    AppDataHelper.reset();
+    signIn();
+    AppDataHelper.warehouseResponse = new WarehouseResponse().fromJson(jsonObjectFromText('{"warehouse":{"warehouse_code":"WH-RYD-01"}}'));
+    AppDataHelper.selectedAddressIndex = (await PreferenceHelper.getSelectedAdIndex()) ?? 0;
+    await PreferenceHelper.getCartAddress();
+    const saved = (addressesReply() as { data: { my_address: { id: string }[] } }).data.my_address;
+    const list = FakeHttp.hold();
+    http.on('my_address', () => list.answer);
+    http.sent.length = 0;
+    await openCart();
+    // The list comes late, with another address now at the stored index.
+    await act(async () => list.held.answer(ok({ my_address: ['43', '41', '42'].map((id) => saved.find((address) => address.id === id)) })));
+    await settle();
+    expect(screen.getByTestId('address-box').textContent).toBe('King Salman Road, Tower B, Floor 9');
+    expect(lastForm('geo_Fencing')).toEqual({ lat: '24.8123', lang: '46.6211' });
+    expect(preferences.values.get('adressIndex')).toEqual({ type: 'int', value: 2 });
   });
 });

@@ -2,7 +2,8 @@
 // quantity controls, the delivery address, the payment tiles, the coupon, the delivery day and
 // time slot, the bill and the checkout, each drawn and run by its own module that this screen
 // assembles. The main screen makes the page once and keeps it, so the replies kept on `MyCart`
-// outlive a visit, while each visit starts a new `MyCartState`.
+// outlive a visit, while each visit starts a new `MyCartState`. The cart itself is the app's,
+// loaded by the cart's owner (`CartOwner`), to which the page listens.
 import type { ReactNode } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { ScreenState, StateScreen, type RedrawCallback } from '../../framework/state_screen';
@@ -18,6 +19,7 @@ import { SizeConfig } from '../../theme/size_config';
 import type { MapResponse } from '../../model/map_response';
 import type { MyAddressesItem } from '../../model/my_addresses_item';
 import type { cart } from '../../model/response/cart';
+import { CartOwner, type CartEvent } from '../../api/cart_owner';
 import type { DeliveryDateSlot } from '../../model/response/delivery_date_slot';
 import type { DeliveryTimeSlot } from '../../model/response/delivery_time_slot';
 import type { MyAddresses } from '../../model/response/my_addresses';
@@ -26,7 +28,7 @@ import { TintedAsset } from '../../ui/asset_image';
 import { BackScope } from '../../framework/back_scope';
 import { CartTopBar, primaryButtonSx, titleWidget } from './cart_views';
 import { isSignedIn } from './cart_common';
-import { cartLines, emptyCartFromStrip, getCart } from './cart_lines';
+import { cartLines, emptyCartFromStrip } from './cart_lines';
 import { TextController, couponRow } from './cart_coupon';
 import { deliveryDetails, getAddress } from './cart_address';
 import { deliveryDay, getDateSlotData } from './cart_delivery_slot';
@@ -40,11 +42,10 @@ export const CART_UPDATED_RESULT = { cart_updated: 'Updated successfully' } as c
 export class MyCart extends StateScreen {
   /** The main screen's redraw, when the cart is its page; always called without arguments. */
   readonly mainCallback?: RedrawCallback;
+  /** The cart shown: the one the cart's owner held at the visit's start or at its last load. */
   cart: cart | null = null;
   /** Set by every cart reply, every successful line change and emptying the cart. */
   loaded = false;
-  /** The last cart load failed: the page shows the error state with its retry. */
-  loadFailed = false;
   addresses: MyAddresses | null = null;
   dateSlot: DeliveryDateSlot | null = null;
   timeSlots: DeliveryTimeSlot | null = null;
@@ -58,9 +59,14 @@ export class MyCart extends StateScreen {
     this.mainCallback = mainCallback;
   }
 
+  /** The last cart load failed and none has succeeded since: the page shows the error state with its retry. */
+  get loadFailed(): boolean {
+    return CartOwner.failed;
+  }
+
   getState(): MyCartState {
     // The visit's first draw already shows the cart the app holds.
-    this.cart = AppDataHelper.cart;
+    this.cart = CartOwner.cart;
     return new MyCartState();
   }
 }
@@ -88,10 +94,12 @@ export class MyCartState extends ScreenState<MyCart> {
   /** The last delivery-area answer read. */
   mapResponse: MapResponse | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private stopListening: (() => void) | null = null;
 
   initState(): void {
-    this.widget.cart = AppDataHelper.cart;
-    getCart(this);
+    this.widget.cart = CartOwner.cart;
+    this.stopListening = CartOwner.listen((event) => this.onCartEvent(event));
+    CartOwner.reload();
     getDateSlotData(this);
     if (isSignedIn()) getAddress(this);
     getWalletList();
@@ -99,6 +107,8 @@ export class MyCartState extends ScreenState<MyCart> {
   }
 
   dispose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -121,18 +131,40 @@ export class MyCartState extends ScreenState<MyCart> {
     this.timers.add(timer);
   }
 
-  /** The error state's retry: the cart is asked for again, with the spinner until it answers. */
+  /** What the page does at each load of the cart, whoever asked for it. */
+  private onCartEvent(event: CartEvent): void {
+    const page = this.widget;
+    // A failed load keeps the cart held; the page shows the error state instead of it.
+    if (event !== 'failed') page.cart = CartOwner.cart;
+    const shown = page.cart;
+    if (event === 'loaded' && shown !== null) {
+      this.setState(() => {
+        page.loaded = true;
+        page.couponApplied = shown.isCouponApplied !== '0';
+        page.couponDiscount = shown.couponDiscount;
+        if (AppDataHelper.cartUpdatePending) this.redrawLater();
+        // The service sends the applied code in "is_coupon_applied".
+        if (page.couponApplied) this.promoController.text = shown.isCouponApplied ?? '';
+        page.mainCallback?.();
+      });
+    } else if (event === 'failed') {
+      this.setState(() => {
+        page.loaded = true;
+        page.mainCallback?.();
+      });
+    } else {
+      this.update();
+    }
+  }
+
+  /** The error state's retry: the cart is asked for again (the owner first gets a warehouse when none is known), with the spinner until it answers. */
   private retryCart(): void {
-    this.setState(() => {
-      this.widget.loadFailed = false;
-      this.widget.cart = null;
-    });
-    getCart(this);
+    CartOwner.reload();
   }
 
   /** The empty cart's button: back to the products. */
   continueShopping(): void {
-    AppDataHelper.cart = null;
+    CartOwner.clear();
     NavigationHelper.launchNewScreen(this.context, '/home', { args: { currentPage: 1 } });
   }
 
@@ -172,8 +204,9 @@ export class MyCartState extends ScreenState<MyCart> {
 
   private content(): ReactNode {
     const shown = this.widget.cart;
-    if (this.widget.loadFailed) return <LoadErrorView onRetry={() => this.retryCart()} />;
-    if (shown === null || AppDataHelper.cartUpdatePending) {
+    // A failed load shows the error state, never the cart held from before; its retry the spinner.
+    if (this.widget.loadFailed && !CartOwner.loading) return <LoadErrorView onRetry={() => this.retryCart()} />;
+    if (shown === null || this.widget.loadFailed || AppDataHelper.cartUpdatePending) {
       return (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 10 }}>
           <CircularProgress sx={{ color: AppColor.css.appBlue }} aria-label={tr('cart')} />

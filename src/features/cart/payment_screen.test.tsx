@@ -187,10 +187,21 @@ describe('the payment page', () => {
     expect(coupon()).toEqual(['WELCOME10', '5', '10']);
   });
 
-  it.each(['card', 'wallet'])('the back arrow of a %s payment leads to the cart page', async (type) => {
-    await openPayment(type);
+  it('the back arrow of a card payment leads to the cart page', async () => {
+    await openPayment('card');
     fireEvent.click(screen.getByRole('button', { name: tr('back') }));
     expect(launch).toHaveBeenCalledWith(expect.anything(), '/home', { args: { currentPage: 2 } });
+  });
+
+  it('the back arrow of a wallet top-up goes back to the wallet that opened it', async () => {
+    void NavigationHelper.openScreen(null, '/mywallet');
+    await waitFor(() => expect(document.querySelector('[data-route="/mywallet"]')).not.toBeNull());
+    await openPayment('wallet');
+    fireEvent.click(screen.getByRole('button', { name: tr('back') }));
+    await waitFor(() => expect(document.querySelector('[data-route="/paymentScreen"]')).toBeNull());
+    expect(appNavigator.activeRoutes).toHaveLength(1);
+    expect(document.querySelector('[data-route="/mywallet"]')).not.toBeNull();
+    expect(launch).not.toHaveBeenCalled();
   });
 
   it('shows the progress bar until the load is complete', async () => {

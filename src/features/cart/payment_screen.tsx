@@ -144,6 +144,13 @@ export class PaymentScreenState extends ScreenState<PaymentScreen> {
     DialogHelper.showAlertDialog(' ', tr('something_wrong'), null);
   }
 
+  /** The bar's back: an order goes back to the cart page; a top-up back to the wallet that opened it. */
+  back(): void {
+    const page = this.widget;
+    if (page.type === 'card') NavigationHelper.launchNewScreen(page.context, '/home', { args: { currentPage: 2 } });
+    else void page.onBackPressed({ forceBack: true });
+  }
+
   getWidget(): ReactNode {
     const page = this.widget;
     const { View } = platform.get().webView;
@@ -152,7 +159,7 @@ export class PaymentScreenState extends ScreenState<PaymentScreen> {
         <Box dir="ltr" sx={{ height: 60, flexShrink: 0, display: 'flex', alignItems: 'center', px: 1.5, bgcolor: AppColor.css.appViolet }}>
           <ButtonBase
             aria-label={tr('back')}
-            onClick={() => NavigationHelper.launchNewScreen(page.context, '/home', { args: { currentPage: 2 } })}
+            onClick={() => this.back()}
             sx={{ width: 40, height: 40, borderRadius: '50%' }}
           >
             <Box component="img" src={assetUrl('assets/back_arrow.svg')} alt="" sx={{ width: 22, height: 22 }} />

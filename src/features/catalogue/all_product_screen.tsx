@@ -6,8 +6,7 @@ import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
 import { Product } from '../../model/product';
-import { cart } from '../../model/response/cart';
-import { ApiHelper } from '../../api/api_helper';
+import { CartOwner } from '../../api/cart_owner';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
@@ -55,20 +54,21 @@ function signedIn(): boolean {
 }
 
 export class ProductOfTheDayState extends ScreenState<AllProductScreen> {
+  private stopListening: (() => void) | null = null;
+
   initState(): void {
+    this.stopListening = CartOwner.listen(() => this.update());
     this._getCart();
   }
 
-  /** Refreshes the app-wide cart; a failure changes nothing. */
+  dispose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  /** Asks the cart's owner to refresh the app's cart; the screen redraws at each of its loads. */
   _getCart(): void {
-    const api = new ApiHelper<cart>();
-    api.creator = () => new cart();
-    api.onSuccess = (reply) => {
-      AppDataHelper.cart = reply;
-      this.update();
-    };
-    api.onError = () => {};
-    api.getCart(AppDataHelper.warehouseResponse?.warehouse?.warehouseCode);
+    CartOwner.reload();
   }
 
   getWidget(context: BuildContext): ReactNode {

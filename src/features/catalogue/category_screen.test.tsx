@@ -70,10 +70,14 @@ describe('the category grid', () => {
     await waitFor(() => expect(tileNames()).toEqual(['Water', 'Gallons']));
   });
 
-  it('keeps the placeholder when the category request fails', async () => {
+  it('shows the error state in place of the placeholder when the category request fails, and the retry loads the tiles', async () => {
     http.on('category_api', () => failed('Try again'));
     await openRoute('/category');
-    expect(placeholderShown()).toBe(true);
+    await waitFor(() => expect(screen.getByTestId('load-error')).toBeTruthy());
+    expect(placeholderShown()).toBe(false);
+    http.on('category_api', () => categoriesReply(['Water', 'Gallons']));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(tileNames()).toEqual(['Water', 'Gallons']));
   });
 
   it('colours seven tiles with the five colours in turn', async () => {
@@ -93,10 +97,14 @@ describe('the category grid', () => {
     expect(AppDataHelper.cart?.cartItemCount).toBe(4);
   });
 
-  it('sends no cart request while no warehouse is known', async () => {
+  it('while no warehouse is known, asks for the warehouse of the start-up position first, then the cart of that warehouse', async () => {
     AppDataHelper.warehouseResponse = null;
+    http.on('auth/setuser_location_default', () => envelope({ warehouse: { warehouse_code: 'WH-RUH-7' } }));
     await openRoute('/category');
-    expect(http.sent.map((r) => r.path)).toEqual(['category_api']);
+    await waitFor(() => expect(http.to('cart/checkout')).toHaveLength(1));
+    expect(http.sent.map((r) => r.path)).toEqual(['category_api', 'auth/setuser_location_default', 'cart/checkout']);
+    expect(http.to('auth/setuser_location_default')[0].fields).toMatchObject({ latitude: '24.6951', longitude: '46.6806' });
+    expect(http.to('cart/checkout')[0].fields.warehouse_code).toBe('WH-RUH-7');
   });
 });
 

@@ -4,16 +4,17 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
-import { ApiHelper } from '../../api/api_helper';
+import { CartOwner } from '../../api/cart_owner';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import type { Category } from '../../model/category';
 import { AllCategories } from '../../model/response/all_categories';
-import { cart } from '../../model/response/cart';
 import { assetUrl } from '../../platform/assets';
 import { CategoryTile, CATEGORY_TILE_COLORS } from './category_tile';
 import { ShimmerGrid } from './shimmer_grid';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
 
 const HEADER_HEIGHT = 190;
 /** How far the title panel reaches up over the header's lower edge. */
@@ -35,6 +36,18 @@ export class CategoryScreenState extends ScreenState<CategoryScreen> {
   /** Starts from the app's last category reply, so that a second visit shows its tiles at once. */
   categories: Category[] = AppDataHelper.allCategories?.category ?? [];
   readonly colors = CATEGORY_TILE_COLORS;
+  readonly load = new ScreenLoad<AllCategories>(
+    this,
+    {
+      creator: () => new AllCategories(),
+      send: (api) => api.getCategories(),
+      onLoaded: (reply) => {
+        AppDataHelper.allCategories = reply;
+        this.categories = reply.category;
+      },
+    },
+    AppDataHelper.allCategories,
+  );
 
   initState(): void {
     this.getCategories();
@@ -42,25 +55,12 @@ export class CategoryScreenState extends ScreenState<CategoryScreen> {
   }
 
   getCategories(): void {
-    const api = new ApiHelper<AllCategories>();
-    api.creator = () => new AllCategories();
-    api.onSuccess = (reply) => {
-      AppDataHelper.allCategories = reply;
-      this.setState(() => {
-        this.categories = reply.category;
-      });
-    };
-    api.getCategories();
+    this.load.start();
   }
 
-  /** The cart of the warehouse that the last address choice set; not sent before one is known. */
+  /** Asks the cart's owner to refresh the app's cart (of the warehouse that the last address choice set). */
   _getCart(): void {
-    const warehouse = AppDataHelper.warehouseResponse;
-    if (warehouse === null) return;
-    const api = new ApiHelper<cart>();
-    api.creator = () => new cart();
-    api.onSuccess = () => this.update();
-    api.getCart(warehouse.warehouse?.warehouseCode);
+    CartOwner.reload();
   }
 
   async openSubCategory(category: Category): Promise<void> {
@@ -120,15 +120,15 @@ export class CategoryScreenState extends ScreenState<CategoryScreen> {
           </Typography>
         </Box>
         <Box sx={{ flex: 1 }}>
-          {this.categories.length > 0 ? (
-            <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1.5, px: 2, pt: 1, pb: 3 }}>
-              {this.categories.map((category, index) => (
-                <CategoryTile key={`${index}-${category.id ?? ''}`} category={category} index={index} onTap={() => void this.openSubCategory(category)} />
-              ))}
-            </Box>
-          ) : (
-            <ShimmerGrid />
-          )}
+          <LoadStatusView load={this.load} loading={<ShimmerGrid />}>
+            {() => (
+              <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1.5, px: 2, pt: 1, pb: 3 }}>
+                {this.categories.map((category, index) => (
+                  <CategoryTile key={`${index}-${category.id ?? ''}`} category={category} index={index} onTap={() => void this.openSubCategory(category)} />
+                ))}
+              </Box>
+            )}
+          </LoadStatusView>
         </Box>
       </Box>
     );

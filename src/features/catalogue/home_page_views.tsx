@@ -1,9 +1,10 @@
 // The home page's views: the banner carousel with its arrows, dots and cart badge, the address
-// bar, the category tab strip and its swiping tab pages, the view-cart bar, the loading
-// placeholder, the address sheet and the update dialog. The home screen's state decides what
-// they show and what their taps do; these only draw and report.
+// bar, the category tab strip and its swiping tab pages, the view-cart bar and the loading
+// placeholder (the address sheet and the update dialog are in `home_sheets.tsx`). The home
+// screen's state decides what they show and what their taps do; these only draw and report.
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
-import { Box, Button, ButtonBase, Skeleton, Typography } from '@mui/material';
+import { tr } from '../../i18n/app_localizations';
+import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import type { EmblaCarouselType } from 'embla-carousel';
@@ -162,32 +163,31 @@ export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
       ) : null}
       {banners.length > 0 ? (
         <>
-          <ArrowButton side="left" label="previous banner" icon="assets/ic_lessthan.svg" onClick={() => move(-1)} />
-          <ArrowButton side="right" label="next banner" icon="assets/ic_greaterthan.svg" onClick={() => move(1)} />
-          <Box
-            data-testid="banner-dots"
-            sx={{
-              position: 'absolute',
-              bottom: 14,
-              left: 0,
-              right: 0,
-              display: 'flex',
-              justifyContent: 'center',
-              gap: '6px',
-              pointerEvents: 'none',
-              '& > *': { width: 10, height: 10, borderRadius: '50%', border: '1.5px solid #fff', boxSizing: 'border-box', bgcolor: 'transparent', boxShadow: '0 0 2px rgba(0,0,0,0.45)' },
-              '& > [data-filled="true"]': { bgcolor: '#fff' },
-            }}
-          >
-            {dotsAround(index, banners.length).map((i) => (
-              <div key={i} data-testid="banner-dot" data-filled={i === index} />
-            ))}
+          {/* The arrows stand in the dots' row at the foot of the banner, clear of the banners'
+              own words, which sit about their middle. */}
+          <Box sx={{ position: 'absolute', bottom: 6, left: 0, right: 0, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1.5, pointerEvents: 'none' }}>
+            <ArrowButton label={tr('previous_banner')} icon="assets/ic_lessthan.svg" onClick={() => move(-1)} />
+            <Box
+              data-testid="banner-dots"
+              sx={{
+                display: 'flex',
+                justifyContent: 'center',
+                gap: '6px',
+                '& > *': { width: 10, height: 10, borderRadius: '50%', border: '1.5px solid #fff', boxSizing: 'border-box', bgcolor: 'transparent', boxShadow: '0 0 2px rgba(0,0,0,0.45)' },
+                '& > [data-filled="true"]': { bgcolor: '#fff' },
+              }}
+            >
+              {dotsAround(index, banners.length).map((i) => (
+                <div key={i} data-testid="banner-dot" data-filled={i === index} />
+              ))}
+            </Box>
+            <ArrowButton label={tr('next_banner')} icon="assets/ic_greaterthan.svg" onClick={() => move(1)} />
           </Box>
         </>
       ) : null}
       {/* The sides over the banners are fixed in both languages: inline styles keep the
           right-to-left style pass from flipping them. */}
-      <ButtonBase aria-label="cart" data-testid="banner-cart" onClick={onCart} style={{ right: 12 }} sx={{ position: 'absolute', top: 12, width: 44, height: 44, borderRadius: '50%', bgcolor: 'rgba(0,47,135,0.55)' }}>
+      <ButtonBase aria-label={tr('cart')} data-testid="banner-cart" onClick={onCart} style={{ right: 12 }} sx={{ position: 'absolute', top: 12, width: 44, height: 44, borderRadius: '50%', bgcolor: 'rgba(0,47,135,0.55)' }}>
         <Box component="img" src={assetUrl('assets/white_cart.svg')} alt="" sx={{ width: 26, height: 26, display: 'block' }} />
         {cartCount !== null ? (
           <Box
@@ -217,10 +217,10 @@ export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
   );
 }
 
-function ArrowButton({ side, label, icon, onClick }: { side: 'left' | 'right'; label: string; icon: string; onClick: () => void }) {
+function ArrowButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
   return (
-    <ButtonBase aria-label={label} onClick={onClick} style={{ [side]: 6 }} sx={{ position: 'absolute', top: '50%', transform: 'translateY(-50%)', width: 36, height: 36, borderRadius: '50%' }}>
-      <Box component="img" src={assetUrl(icon)} alt="" sx={{ width: 30, height: 30, display: 'block' }} />
+    <ButtonBase aria-label={label} onClick={onClick} sx={{ width: 32, height: 32, borderRadius: '50%', pointerEvents: 'auto' }}>
+      <Box component="img" src={assetUrl(icon)} alt="" sx={{ width: 26, height: 26, display: 'block' }} />
     </ButtonBase>
   );
 }
@@ -323,14 +323,20 @@ export function TabPages({ pages, index, onIndexChange, rtl }: { pages: readonly
   const slides = useRef<(HTMLDivElement | null)[]>([]);
   const [height, setHeight] = useState<number | null>(null);
 
+  // The carousel outlives the page's draws: a swipe reports to the newest draw's callback, which
+  // knows the page's own tab controller (made after the first draw, when the home reply came).
+  const latestOnIndexChange = useRef(onIndexChange);
+  useEffect(() => {
+    latestOnIndexChange.current = onIndexChange;
+  });
+
   useEffect(() => {
     if (!api) return;
-    const onSelect = () => onIndexChange(api.selectedScrollSnap());
+    const onSelect = () => latestOnIndexChange.current(api.selectedScrollSnap());
     api.on('select', onSelect);
     return () => {
       api.off('select', onSelect);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [api]);
 
   useEffect(() => {
@@ -374,6 +380,8 @@ export function TabPages({ pages, index, onIndexChange, rtl }: { pages: readonly
 }
 
 const GRID_COLUMNS = 2;
+/** The widest the app's frame is drawn (the page's own maximum width). */
+const FRAME_WIDTH = 480;
 /** The grid's gap between its two columns, in pixels. */
 const GRID_COLUMN_GAP = 12;
 /** From this many cards on, only the rows near the view are mounted. */
@@ -405,8 +413,9 @@ export function rowsNearView(gridTop: number, viewHeight: number, pitch: number,
 
 /**
  * The rows of a long grid near the view, in a box of the whole grid's height, so the page
- * scrolls exactly as with every card mounted. Every cell has the same height (the cells keep
- * their aspect ratio), which gives each row's place.
+ * scrolls exactly as with every card mounted. Every cell has the same height, which gives each
+ * row's place: it is measured from a mounted cell (a card may be taller than its cell's aspect
+ * ratio asks for, as in a frame wider than a phone), and estimated from the ratio until then.
  */
 function useWindowedRows(grid: RefObject<HTMLDivElement | null>, count: number, enabled: boolean, aspectRatio: number, rowGap: number) {
   const rows = Math.ceil(count / GRID_COLUMNS);
@@ -418,7 +427,9 @@ function useWindowedRows(grid: RefObject<HTMLDivElement | null>, count: number, 
     const scroller = scrollParent(element);
     const measure = () => {
       const cellWidth = (element.clientWidth - GRID_COLUMN_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS;
-      const pitch = cellWidth / aspectRatio + rowGap;
+      const cell = element.firstElementChild;
+      const cellHeight = cell instanceof HTMLElement && cell.offsetHeight > 0 ? cell.offsetHeight : cellWidth / aspectRatio;
+      const pitch = cellHeight + rowGap;
       const top = element.getBoundingClientRect().top - (scroller?.getBoundingClientRect().top ?? 0);
       const [first, last] = rowsNearView(top, scroller?.clientHeight ?? window.innerHeight, pitch, rows);
       setRange((was) => (was.first === first && was.last === last && was.pitch === pitch ? was : { first, last, pitch }));
@@ -431,6 +442,8 @@ function useWindowedRows(grid: RefObject<HTMLDivElement | null>, count: number, 
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
     observer?.observe(element);
     if (scroller) observer?.observe(scroller);
+    const cell = element.firstElementChild;
+    if (cell) observer?.observe(cell);
     return () => {
       cancel();
       target.removeEventListener('scroll', measure);
@@ -442,7 +455,8 @@ function useWindowedRows(grid: RefObject<HTMLDivElement | null>, count: number, 
 
 /** A tab page: a thin rule, the heading, and the products two by two (a long list mounts only the rows near the view). */
 export function TabPage({ heading, cards }: { heading: string; cards: readonly ReactNode[] }) {
-  const width = SizeConfig.screenWidth || 390;
+  // The app is drawn in a frame no wider than a large phone, whatever the browser's width.
+  const width = Math.min(SizeConfig.screenWidth || 390, FRAME_WIDTH);
   const aspectRatio = width / 500;
   const rowGap = width / 300;
   const grid = useRef<HTMLDivElement>(null);
@@ -471,7 +485,7 @@ export function TabPage({ heading, cards }: { heading: string; cards: readonly R
           }}
         >
           {shown.map((card, i) => (
-            <Box key={offset + i} sx={{ minWidth: 0 }}>
+            <Box key={offset + i} data-index={offset + i} sx={{ minWidth: 0 }}>
               {card}
             </Box>
           ))}
@@ -540,72 +554,6 @@ export function HomeShimmer() {
           ))}
         </Box>
       </Box>
-    </Box>
-  );
-}
-
-// ---- address sheet ----
-
-export interface AddressRow {
-  title: string;
-  text: string;
-  selected: boolean;
-}
-
-export function AddressSheetView({ heading, addLabel, rows, onAdd, onPick }: { heading: string; addLabel: string; rows: readonly AddressRow[]; onAdd: () => void; onPick: (index: number) => void }) {
-  return (
-    <Box data-testid="address-sheet" sx={{ height: 350, overflowY: 'auto', px: 2, pt: 2, pb: 1, boxSizing: 'border-box' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-        <Box component="img" src={assetUrl('assets/ic_deliveryAdd.svg')} alt="" sx={{ width: 26, height: 26 }} />
-        <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 700, color: AppColor.css.darkText }}>{heading}</Typography>
-        <Button size="small" onClick={onAdd} sx={{ color: AppColor.css.appViolet, fontWeight: 700, textTransform: 'none', fontSize: 14 }}>
-          {addLabel}
-        </Button>
-      </Box>
-      {rows.map((row, i) => (
-        <ButtonBase
-          key={i}
-          data-testid="address-row"
-          aria-pressed={row.selected}
-          onClick={() => onPick(i)}
-          sx={{ width: '100%', display: 'flex', alignItems: 'flex-start', gap: 1.5, py: 1.25, borderBottom: '1px solid #eee', textAlign: 'start', justifyContent: 'flex-start' }}
-        >
-          <Box
-            aria-hidden
-            sx={{
-              mt: '2px',
-              width: 18,
-              height: 18,
-              flexShrink: 0,
-              borderRadius: '50%',
-              border: `2px solid ${AppColor.css.appBlue}`,
-              boxSizing: 'border-box',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {row.selected ? <Box data-testid="address-marker-filled" sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: AppColor.css.appBlue }} /> : null}
-          </Box>
-          <Box sx={{ minWidth: 0, flex: 1 }}>
-            <Typography dir="auto" sx={{ fontSize: 15, fontWeight: 600, color: AppColor.css.darkText, textAlign: 'start' }}>{row.title}</Typography>
-            <Typography dir="auto" sx={{ fontSize: 13, color: 'grey.600', textAlign: 'start' }}>{row.text}</Typography>
-          </Box>
-        </ButtonBase>
-      ))}
-    </Box>
-  );
-}
-
-// ---- update dialog ----
-
-export function UpdateDialogView({ message, label, onUpdate }: { message: string; label: string; onUpdate: () => void }) {
-  return (
-    <Box data-testid="update-dialog" sx={{ width: 280, maxWidth: '100%', minHeight: 150, p: 3, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center', gap: 2 }}>
-      <Typography sx={{ fontSize: 16, textAlign: 'center', color: AppColor.css.darkText }}>{message}</Typography>
-      <Button variant="contained" onClick={onUpdate} sx={{ bgcolor: AppColor.css.appBlue, borderRadius: '20px', px: 4, textTransform: 'none', fontWeight: 600 }}>
-        {label}
-      </Button>
     </Box>
   );
 }

@@ -398,13 +398,35 @@ describe('the delivery-area check after a pick in the sheet', () => {
     expect(screen.getAllByRole('tab')[2].getAttribute('aria-selected')).toBe('true');
   });
 
-  it('a refused address shows the error alert and keeps the picked address; the route code and warehouse code go back to what held before', async () => {
+  it('two accepted picks in a row: the newest reload\'s reply closes both blocking dialogs, and the earlier one\'s late reply changes nothing', async () => {
+    respond('geo_Fencing', () => ({ responseCode: '200', responseStatus: 'success', responseMessage: 'We deliver here', data: { deliveryArea: 'Riyadh North', routecode: 'R102' } }));
+    const holds = [FakeHttp.hold(), FakeHttp.hold()];
+    await signedInHome();
+    let reloads = 0;
+    respond(HOME, () => holds[reloads++].answer);
+    await pick(1);
+    await waitFor(() => expect(http.to(HOME)).toHaveLength(2));
+    await pick(0);
+    await waitFor(() => expect(http.to(HOME)).toHaveLength(3));
+    const popups = () => appNavigator.routes.filter((route) => route.spec.kind === 'popup');
+    expect(popups()).toHaveLength(2);
+    await act(async () => holds[1].held.answer(homeReply()));
+    await waitFor(() => expect(popups()).toHaveLength(0));
+    await act(async () => holds[0].held.answer(homeReply()));
+    await settle();
+    expect(popups()).toHaveLength(0);
+    expect(screen.getAllByRole('tab').length).toBeGreaterThan(0);
+  });
+
+  it('a refused address shows the error alert; the route code, warehouse code, address index and the bar\'s address go back to what held before', async () => {
     respond('geo_Fencing', () => REFUSED);
     await signedInHome();
+    expect(screen.getByTestId('address-text').textContent).toBe('Olaya Street, Building 12, Flat 4');
     await pick(2);
     await waitFor(() => expect(dialogText()).toContain('Sorry, we do not deliver to this location yet.'));
     expect(dialogText()).toContain('Error');
-    expect(screen.getByTestId('address-text').textContent).toBe('Prince Sultan Street, Villa 7');
+    expect(screen.getByTestId('address-text').textContent).toBe('Olaya Street, Building 12, Flat 4');
+    expect(AppDataHelper.selectedAddressIndex).toBe(0);
     expect(AppDataHelper.routeCode).toBe('R101');
     expect(AppDataHelper.warehouseResponse?.warehouse?.warehouseCode).toBe('WH-RYD-01');
     expect(await preferences.getString('route_code')).toBeNull();
@@ -516,7 +538,7 @@ describe('the delivery-area check after a pick in the sheet', () => {
   it.each<[string, Handler]>([
     ['no reply', () => Promise.reject(new Error('offline'))],
     ['an answer without data', () => ({ responseCode: '200' })],
-  ])('%s stores and shows nothing, and puts back the route code and warehouse code of before the pick', async (_name, handler) => {
+  ])('%s stores and shows nothing, and puts back everything of before the pick: route code, warehouse code, index and the bar\'s address', async (_name, handler) => {
     respond('geo_Fencing', handler);
     await signedInHome();
     await pick(1);
@@ -525,8 +547,126 @@ describe('the delivery-area check after a pick in the sheet', () => {
     expect(appNavigator.routes).toHaveLength(0);
     expect(AppDataHelper.routeCode).toBe('R101');
     expect(AppDataHelper.warehouseResponse?.warehouse?.warehouseCode).toBe('WH-RYD-01');
+    expect(AppDataHelper.selectedAddressIndex).toBe(0);
+    expect(screen.getByTestId('address-text').textContent).toBe('Olaya Street, Building 12, Flat 4');
     expect(await preferences.getString('route_code')).toBeNull();
     expect(http.to(HOME)).toHaveLength(1);
+  });
+});
+
+describe('a pick that cannot be checked', () => {
+  it('an address without coordinates is not accepted: everything of before the pick comes back, and the page still loads its area next time', async () => {
+    respond('my_address', () => withCoordinates(2, null, null));
+    signIn();
+    AppDataHelper.firstUser = 'address';
+    AppDataHelper.notificationCount = 1;
+    const { view } = showHome();
+    await contentShown();
+    await settle();
+    fireEvent.click(screen.getByTestId('address-bar'));
+    fireEvent.click(within(await screen.findByTestId('address-sheet')).getAllByTestId('address-row')[2]);
+    await settle();
+    expect(http.to('geo_Fencing')).toHaveLength(0);
+    expect(screen.getByTestId('address-text').textContent).toBe('Olaya Street, Building 12, Flat 4');
+    expect([AppDataHelper.routeCode, AppDataHelper.selectedAddressIndex, AppDataHelper.warehouseResponse?.warehouse?.warehouseCode]).toEqual(['R101', 0, 'WH-RYD-01']);
+    view.unmount();
+    showHome();
+    await waitFor(() => expect(http.to(HOME)).toHaveLength(2));
+    expect(http.to(HOME)[1].fields.routecode).toBe('R101');
+  });
+});
+
+/** A cart reply whose lines are these variants (by id) with these quantities. */
+function cartOf(lines: [variantId: string, qty: number][]): unknown {
+  const reply = structuredClone(cartSample);
+  const [line] = Object.values(reply.data.cart_data);
+  reply.data.cart_data = Object.fromEntries(lines.map(([id, qty]) => [`row-${id}`, { ...line, id, rowid: `row-${id}`, qty }])) as typeof reply.data.cart_data;
+  reply.data.product_list = {} as typeof reply.data.product_list;
+  return reply;
+}
+
+/** The card of a variant on the tab in view. */
+const cardOf = (variantId: string) => within(screen.getAllByRole('tabpanel')[0]).getAllByTestId('product-card').find((card) => card.getAttribute('data-variant-id') === variantId)!;
+const fieldOf = (variantId: string) => (within(cardOf(variantId)).queryByRole('textbox') as HTMLInputElement | null)?.value ?? null;
+
+describe('one owner of the cart, with replies late or out of order', () => {
+  it('adds on two cards whose cart replies come in reverse order: the badge and the bar keep the newest cart', async () => {
+    respond('cart/checkout', () => cartOf([]));
+    showHome();
+    await contentShown();
+    await settle();
+    const held = [FakeHttp.hold(), FakeHttp.hold()];
+    let asked = 0;
+    respond('cart/checkout', () => held[asked++].answer);
+    fireEvent.click(within(cardOf('1011')).getByRole('button', { name: 'Add to cart' }));
+    await waitFor(() => expect(http.to('cart/checkout')).toHaveLength(2));
+    fireEvent.click(within(cardOf('1051')).getByRole('button', { name: 'Add to cart' }));
+    await waitFor(() => expect(http.to('cart/checkout')).toHaveLength(3));
+    await act(async () => held[1].held.answer(cartOf([['1011', 1], ['1051', 1]])));
+    await waitFor(() => expect(screen.getByTestId('cart-badge').textContent).toBe('2'));
+    await act(async () => held[0].held.answer(cartOf([['1011', 1]])));
+    await settle();
+    expect(screen.getByTestId('cart-badge').textContent).toBe('2');
+    expect(screen.getByTestId('view-cart-count').textContent).toBe('2 items in your cart');
+    expect([fieldOf('1011'), fieldOf('1051')]).toEqual(['1', '1']);
+  });
+
+  it("a card's field follows the quantity that a newer home reply or the cart brings, and the next change counts from it", async () => {
+    // The reply of an earlier start, shown until this start's own comes: 1 of the first product.
+    const earlier = homeReply((data) => (data.category[0].product_list[0].menu_varient_data.cart_quantity = 1)) as { data: unknown };
+    AppDataHelper.homeResponse = new HomeResponse().fromJson(jsonObjectFromText(JSON.stringify(earlier.data)));
+    const home = FakeHttp.hold();
+    const cartLoad = FakeHttp.hold();
+    respond(HOME, () => home.answer);
+    respond('cart/checkout', () => cartLoad.answer);
+    respond('cart/addQtyCart', () => ok({ subTotal: '1', cart_count: 1, vat: '0', finalTotal: '1', first_free: null, allow_to_add_in_cart: 'yes', coupon_discount: '0' }));
+    showHome();
+    await contentShown();
+    expect(fieldOf('1011')).toBe('1');
+    await act(async () => home.held.answer(homeReply((data) => (data.category[0].product_list[0].menu_varient_data.cart_quantity = 2))));
+    await waitFor(() => expect(fieldOf('1011')).toBe('2'));
+    // The cart comes last and holds more (a guest's cart moved at sign-in).
+    await act(async () => cartLoad.held.answer(cartOf([['1011', 3]])));
+    await waitFor(() => expect(fieldOf('1011')).toBe('3'));
+    respond('cart/checkout', () => cartOf([['1011', 4]]));
+    fireEvent.click(within(cardOf('1011')).getByRole('button', { name: 'Increase quantity' }));
+    expect(fieldOf('1011')).toBe('4');
+    await waitFor(() => expect(http.to('cart/addQtyCart')).toHaveLength(1));
+    expect(http.to('cart/addQtyCart')[0].fields).toMatchObject({ rowid: 'row-1011', qty: '4' });
+  });
+
+  it("the start's home reply for the earlier area, arriving after the reload of a newly accepted area, changes nothing", async () => {
+    AppDataHelper.homeResponse = new HomeResponse().fromJson(jsonObjectFromText(JSON.stringify((homeReply() as { data: unknown }).data)));
+    signIn();
+    AppDataHelper.firstUser = 'address';
+    AppDataHelper.notificationCount = 1;
+    const start = FakeHttp.hold();
+    respond(HOME, () => start.answer);
+    respond('geo_Fencing', () => ({ responseCode: '200', responseStatus: 'success', responseMessage: 'ok', data: { deliveryArea: 'Jeddah', routecode: 'J201' } }));
+    showHome();
+    await contentShown();
+    await settle();
+    respond(HOME, () => homeReply((data) => (data.banner = data.banner.slice(0, 1))));
+    fireEvent.click(screen.getByTestId('address-bar'));
+    fireEvent.click(within(await screen.findByTestId('address-sheet')).getAllByTestId('address-row')[2]);
+    await waitFor(() => expect(screen.getAllByTestId('banner')).toHaveLength(1));
+    await waitFor(() => expect(appNavigator.routes.filter((route) => route.spec.kind === 'popup')).toHaveLength(0));
+    await act(async () => start.held.answer(homeReply()));
+    await settle();
+    expect(screen.getAllByTestId('banner')).toHaveLength(1);
+    expect(http.to(HOME).map((request) => request.fields.routecode)).toEqual(['R101', 'J201']);
+  });
+
+  it('the tab names show once the defaults arrive, even after the home reply and the cart replies', async () => {
+    AppDataHelper.defaultValues = null;
+    showHome();
+    await contentShown();
+    await settle();
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(homeSample.data.category.map(() => ''));
+    act(() => {
+      AppDataHelper.defaultValues = new DefaultValues();
+    });
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(homeSample.data.category.map((category) => category.title));
   });
 });
 
@@ -550,21 +690,21 @@ describe('the cart', () => {
     }
   });
 
-  it('a failed cart request installs an empty cart, hides the badge and the bar, and the next start asks no more', async () => {
+  it('a failed cart request leaves no cart rather than an empty one: badge and bar stay hidden, and the next start asks again', async () => {
     respond('cart/checkout', () => failed('No cart'));
-    const { callback, view } = showHome();
+    const { view } = showHome();
     await contentShown();
     await settle();
-    expect(AppDataHelper.cart).not.toBeNull();
-    expect(AppDataHelper.cart?.getCartQty()).toBe(0);
-    expect(callback).toHaveBeenCalled();
+    expect(AppDataHelper.cart).toBeNull();
     expect(screen.queryByTestId('cart-badge')).toBeNull();
     expect(screen.queryByTestId('view-cart-bar')).toBeNull();
     view.unmount();
     http.sent.length = 0;
+    respond('cart/checkout', () => cartReply([2]));
     showHome();
     await contentShown();
-    expect(paths()).not.toContain('cart/checkout');
+    await waitFor(() => expect(screen.getByTestId('cart-badge').textContent).toBe('2'));
+    expect(http.to('cart/checkout')).toHaveLength(1);
   });
 
   it('an add on a product card asks for the cart again; the reply shows in the bar and the badge without redrawing the main screen', async () => {
@@ -581,7 +721,7 @@ describe('the cart', () => {
     await waitFor(() => expect(http.to('cart/checkout')).toHaveLength(2));
     expect(http.to('cart/add_cart')).toHaveLength(1);
     await act(async () => held.answer(cartReply([1])));
-    await waitFor(() => expect(screen.getByTestId('view-cart-count').textContent).toBe('1 items in your cart'));
+    await waitFor(() => expect(screen.getByTestId('view-cart-count').textContent).toBe('1 item in your cart'));
     expect(screen.getByTestId('cart-badge').textContent).toBe('1');
     expect(callback.mock.calls.length).toBe(calls);
   });

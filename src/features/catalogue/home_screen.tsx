@@ -9,16 +9,16 @@ import { hostPlatform } from '../../platform/host_platform';
 import { ScreenState, StateScreen, type RedrawCallback } from '../../framework/state_screen';
 import { FirstScreenMark } from '../../framework/first_screen';
 import { config } from '../../settings/config';
-import { AdjustHelper } from '../../analytics/adjust_helper';
 import { ApiHelper } from '../../api/api_helper';
+import { CartOwner } from '../../api/cart_owner';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
-import { tr } from '../../i18n/app_localizations';
+import { tr, trCount } from '../../i18n/app_localizations';
 import type { BuildContext } from '../../framework/build_context';
 import { checkDeliveryArea, type DeliveryAreaAnswer } from '../../api/delivery_area_check';
-import { LoadErrorView } from '../../ui/load_error_view';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
 import { DialogHelper } from '../../ui/dialog_helper';
-import { FCMHelper } from '../../push/fcm_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { closePopup, showDialog, showModalBottomSheet } from '../../framework/popups';
 import { PreferenceHelper } from '../../state/preference_helper';
@@ -29,7 +29,6 @@ import type { MenuItems } from '../../model/menu_items';
 import type { Product } from '../../model/product';
 import type { MyAddressesItem } from '../../model/my_addresses_item';
 import { BasicResponse } from '../../model/response/basic_response';
-import { cart } from '../../model/response/cart';
 import { Cities } from '../../model/response/cities';
 import { HomeResponse } from '../../model/response/home_response';
 import { MyAddresses } from '../../model/response/my_addresses';
@@ -41,27 +40,17 @@ import { platform } from '../../platform';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import type { InstalledVersion } from '../../platform/package_info';
 import { ProductWidget } from '../../ui/product_widget';
-import {
-  AddressBar,
-  AddressSheetView,
-  BannerArea,
-  CartBarSlot,
-  HomeShimmer,
-  TabController,
-  TabPage,
-  TabPages,
-  TabStrip,
-  UpdateDialogView,
-  ViewCartBar,
-  type CarouselController,
-} from './home_page_views';
+import { AddressBar, BannerArea, CartBarSlot, HomeShimmer, TabController, TabPage, TabPages, TabStrip, ViewCartBar, type CarouselController } from './home_page_views';
 import { storeVersionIsNewer } from './app_version';
-import { beginAddressPick, settleAddressPick } from './address_pick';
+import type * as AddressPick from './address_pick';
 
 /** "0" when the page starts, "1" for the reload after a change of delivery area. */
 export type HomeDataMode = '0' | '1';
 
 const UNKNOWN = 'Unknown';
+
+/** The address sheet (with the rule that undoes a pick that is not accepted) and the update dialog, loaded when one is first opened. */
+const homeSheets = () => import('./home_sheets');
 
 /** A signed-in customer has a user with a non-empty id; everyone else is a guest. */
 function isSignedIn(): boolean {
@@ -131,17 +120,39 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   /** The delivery address shown in the address bar. */
   address: MyAddressesItem | null = null;
   myAddresses: MyAddresses | null = null;
+  /** Whether the home request under way is the reload under the blocking dialog ("1"). */
+  private homeMode: HomeDataMode = '0';
+  private homeContext: BuildContext | null = null;
+  /** Blocking dialogs of reloads under way: a superseded reload's reply is dropped, so the newest answer closes them all. */
+  private reloadDialogs = 0;
   /**
-   * The home request failed with nothing to show for the place asked about: at start-up with no
-   * earlier reply, or after a delivery address was picked (the products on screen are then another
-   * area's). The error state shows with its retry instead of the shimmer or those products.
+   * The home data. A start with an earlier reply on screen keeps it when the request fails; a
+   * reload after a delivery address was picked is a new question (the products on screen are
+   * another area's), so its failure shows the error state with its retry.
    */
-  homeLoadFailed = false;
+  readonly homeLoad = new ScreenLoad<HomeResponse>(
+    this,
+    {
+      creator: () => new HomeResponse(),
+      send: (api) => {
+        api.getHomePage();
+        void import('../../push/fcm_helper').then(({ FCMHelper }) => FCMHelper.registerFCMToken());
+      },
+      onLoaded: (reply) => this.showHomeData(reply),
+      // The reload's blocking dialog must not outlive a failed reply.
+      onFailed: () => {
+        if (this.mounted) this.closeReloadDialogs();
+      },
+    },
+    AppDataHelper.homeResponse,
+  );
 
   /** The tabs' controller until the page's own exists (a reply of an earlier start on screen). */
   private defaultTabController: TabController | null = null;
   private readonly cardProducts = new WeakMap<MenuItems, Product | null>();
   private stopObserving: (() => void) | null = null;
+  /** The tab names wait for the service's defaults, which may come after every reply of the page. */
+  private stopWaitingForDefaults: (() => void) | null = null;
   /** The version file's version for this platform, once it has arrived. */
   private storeVersion: string | null = null;
   /** The platform has told the installed version. */
@@ -154,6 +165,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   initState(): void {
     const context = this.widget.context;
     this.stopObserving = platform.get().appLifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
+    this.stopWaitingForDefaults = AppDataHelper.listenToDefaults(() => this.update());
     this.getHomeData(context, '0');
     void this._initPackageInfo();
     this.checkVerionForUpdate();
@@ -166,51 +178,51 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     } else {
       void this.getGuestAddress();
     }
-    void AdjustHelper.initPlatformState();
+    void import('../../analytics/adjust_helper').then(({ AdjustHelper }) => AdjustHelper.initPlatformState());
   }
 
   dispose(): void {
     this.tabController?.dispose();
     this.stopObserving?.();
     this.stopObserving = null;
+    this.stopWaitingForDefaults?.();
+    this.stopWaitingForDefaults = null;
   }
 
   // ---- requests ----
 
   /** Asks for the home data; mode "1" is the reload under the blocking loading dialog. */
   getHomeData(context: BuildContext | null, mode: HomeDataMode): void {
-    client(
-      () => new HomeResponse(),
-      (reply) => {
-        if (!this.mounted) return;
-        AppDataHelper.homeResponse = reply;
-        this.homeResponse = reply;
-        this.homeLoadFailed = false;
-        const count = reply.category.length;
-        if (mode === '1') {
-          DialogHelper.closeLoadingDialog(context);
-          // The selected tab stays; only a different number of categories needs new tabs.
-          if (this.tabController !== null && this.tabController.length !== count) {
-            const kept = this.tabController.index;
-            this.tabController.dispose();
-            this.tabController = new TabController(count, kept);
-          }
-        } else {
-          this.tabController?.dispose();
-          this.tabController = new TabController(count);
-        }
-        this.widget.callback?.();
-        this._getCities();
-        this.setState();
-      },
-      () => {
-        if (!this.mounted) return;
-        // The reload's blocking dialog must not outlive a failed reply.
-        if (mode === '1') DialogHelper.closeLoadingDialog(context);
-        if (mode === '1' || this.homeResponse === null) this.setState(() => (this.homeLoadFailed = true));
-      },
-    ).getHomePage();
-    void FCMHelper.registerFCMToken();
+    this.homeMode = mode;
+    this.homeContext = context;
+    if (mode === '1') this.reloadDialogs += 1;
+    this.homeLoad.start({ fresh: mode === '1' });
+  }
+
+  private closeReloadDialogs(): void {
+    for (; this.reloadDialogs > 0; this.reloadDialogs -= 1) DialogHelper.closeLoadingDialog(this.homeContext);
+  }
+
+  private showHomeData(reply: HomeResponse): void {
+    if (!this.mounted) return;
+    const mode = this.homeMode;
+    AppDataHelper.homeResponse = reply;
+    this.homeResponse = reply;
+    const count = reply.category.length;
+    this.closeReloadDialogs();
+    if (mode === '1') {
+      // The selected tab stays; only a different number of categories needs new tabs.
+      if (this.tabController !== null && this.tabController.length !== count) {
+        const kept = this.tabController.index;
+        this.tabController.dispose();
+        this.tabController = new TabController(count, kept);
+      }
+    } else {
+      this.tabController?.dispose();
+      this.tabController = new TabController(count);
+    }
+    this.widget.callback?.();
+    this._getCities();
   }
 
   /** Asks for the cart again; the badge and the view-cart bar follow the reply. */
@@ -219,21 +231,11 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   };
 
   /**
-   * Asks for the cart. The badge and the view-cart bar listen to the app's cart themselves, so
-   * the reply redraws them alone, not the page or the main screen around them.
+   * Asks the cart's owner for the cart. The badge, the view-cart bar and the cards listen to the
+   * cart themselves, so the reply redraws them alone, not the page or the main screen around them.
    */
   _getCart(): void {
-    client(
-      () => new cart(),
-      (reply) => {
-        // The reply has made itself the app's cart while it parsed.
-        if (!this.mounted) return;
-        AppDataHelper.cart = reply;
-      },
-      () => {
-        AppDataHelper.cart = new cart();
-      },
-    ).getCart(AppDataHelper.warehouseCode);
+    CartOwner.reload();
   }
 
   _getUserOrder(): void {
@@ -331,19 +333,22 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
 
   /** The update dialog: it cannot be closed, so the customer stays on it until the app is updated. */
   upadteVersion(context: BuildContext | null): void {
-    void showDialog(
-      context,
-      () => (
-        <UpdateDialogView
-          message={tr('new_release')}
-          label={tr('update')}
-          onUpdate={() => {
-            this.launchURL(storePage()).catch((error: unknown) => AppDataHelper.logger.error(String(error)));
-          }}
-        />
-      ),
-      { dismissible: false },
-    );
+    void homeSheets().then(({ UpdateDialogView }) => {
+      if (!this.mounted) return;
+      void showDialog(
+        context,
+        () => (
+          <UpdateDialogView
+            message={tr('new_release')}
+            label={tr('update')}
+            onUpdate={() => {
+              this.launchURL(storePage()).catch((error: unknown) => AppDataHelper.logger.error(String(error)));
+            }}
+          />
+        ),
+        { dismissible: false },
+      );
+    });
   }
 
   /** Opens the address outside the app; fails with "Could not launch ..." when nothing can open it. */
@@ -373,47 +378,57 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   showAddressBottomSheet(context: BuildContext | null): void {
     const entries = this.myAddresses?.myAddress ?? [];
     const current = this.address;
-    void showModalBottomSheet(
-      context,
-      (sheet) => (
-        <AddressSheetView
-          heading={tr('delivery_address')}
-          addLabel={tr('add_new_address')}
-          rows={entries.map((entry) => ({ title: entry.addressTitle ?? '', text: entry.toAddressValue(), selected: entry === current }))}
-          onAdd={() => {
-            if (isSignedIn()) {
-              closePopup(sheet);
-              void this.openAddressMapForResult();
-            } else {
-              void DialogHelper.showLoginSignupAlert(sheet);
-            }
-          }}
-          onPick={(index) => {
-            const entry = entries[index];
-            if (entry !== undefined) this.pickAddress(sheet, index, entry);
-          }}
-        />
-      ),
-      { paperSx: { borderTopLeftRadius: 24, borderTopRightRadius: 24 } },
-    );
+    void homeSheets().then(({ AddressSheetView, addressPick }) => {
+      if (!this.mounted) return;
+      void showModalBottomSheet(
+        context,
+        (sheet) => (
+          <AddressSheetView
+            heading={tr('delivery_address')}
+            addLabel={tr('add_new_address')}
+            rows={entries.map((entry) => ({ title: entry.addressTitle ?? '', text: entry.toAddressValue(), selected: entry === current }))}
+            onAdd={() => {
+              if (isSignedIn()) {
+                closePopup(sheet);
+                void this.openAddressMapForResult();
+              } else {
+                void DialogHelper.showLoginSignupAlert(sheet);
+              }
+            }}
+            onPick={(index) => {
+              const entry = entries[index];
+              if (entry !== undefined) this.pickAddress(sheet, index, entry, addressPick);
+            }}
+          />
+        ),
+        { paperSx: { borderTopLeftRadius: 24, borderTopRightRadius: 24 } },
+      );
+    });
   }
 
-  /** A row of the sheet: the page takes the address at once; the route code follows the check. */
-  private pickAddress(sheet: BuildContext, index: number, entry: MyAddressesItem): void {
+  /**
+   * A row of the sheet: the page takes the address at once; the route code follows the check,
+   * and a pick that is not accepted gives the bar back the address it showed before.
+   */
+  private pickAddress(sheet: BuildContext, index: number, entry: MyAddressesItem, { beginAddressPick, settleAddressPick }: typeof AddressPick): void {
     closePopup(sheet);
+    const pick = beginAddressPick(this.address);
     this.address = entry;
-    const pick = beginAddressPick();
     const warehouse = AppDataHelper.warehouseResponse?.warehouse;
     // Without a start-up warehouse there is no code to replace.
     if (warehouse) warehouse.warehouseCode = entry.whcode;
     AppDataHelper.selectedAddressIndex = index;
     AppDataHelper.routeCode = null;
-    // An address that cannot be checked is not accepted either.
-    if (entry.lattitude === null || entry.longitude === null) {
-      settleAddressPick(pick, false);
+    const settle = (accepted: boolean): void => {
+      const undone = settleAddressPick(pick, accepted);
+      if (undone !== null && this.mounted) this.setState(() => (this.address = undone.restored));
+    };
+    // An address that cannot be checked (no point: the record reads a missing one as 0, 0) is not accepted either.
+    if (entry.lattitude === null || entry.longitude === null || lacksLatitude(entry) || lacksLongitude(entry)) {
+      settle(false);
       return;
     }
-    void this._checkWarehouseFrmMap(entry.lattitude, entry.longitude).then((answer) => settleAddressPick(pick, answer.kind === 'accepted'));
+    void this._checkWarehouseFrmMap(entry.lattitude, entry.longitude).then((answer) => settle(answer.kind === 'accepted'));
     this.setState();
   }
 
@@ -466,28 +481,23 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     return answer;
   }
 
-  /** The error state's retry: the same home request, with the shimmer until it answers. */
-  private retryHomeData(): void {
-    this.setState(() => {
-      this.homeLoadFailed = false;
-      this.homeResponse = null;
-    });
-    this.getHomeData(this.widget.context, '0');
-  }
-
   // ---- view ----
 
   getWidget(context: BuildContext): ReactNode {
     new SizeConfig().init(context);
     const categories = AppDataHelper.homeResponse?.category ?? [];
     const hasContent = this.homeResponse !== null && categories.length > 0;
-    const body = this.homeLoadFailed ? <LoadErrorView onRetry={() => this.retryHomeData()} /> : hasContent ? this.content(context, categories) : this.shimmerWidget();
+    const body = (
+      <LoadStatusView load={this.homeLoad} loading={this.shimmerWidget()} keepLastAnswer>
+        {() => (hasContent ? this.content(context, categories) : this.shimmerWidget())}
+      </LoadStatusView>
+    );
     return (
       <Box data-route={this.widget.name} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColor.css.appWhite }}>
         <Box data-testid="home-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
           {body}
         </Box>
-        {this.homeLoadFailed || hasContent ? <FirstScreenMark /> : null}
+        {this.homeLoad.status === 'failed' || hasContent ? <FirstScreenMark /> : null}
         <CartBarSlot stripHeight={17 * SizeConfig.blockWidth} bar={(count) => this.bottomNav(context, count)} />
       </Box>
     );
@@ -565,7 +575,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     return (
       <ViewCartBar
         count={count}
-        itemsLabel={tr('item_in_cart')}
+        itemsLabel={trCount('item_in_cart', count)}
         viewLabel={tr('view_cart')}
         bottomGap={(isIos() ? 17 : 8.8) * SizeConfig.blockWidth}
         onTap={() => {

@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
 import { MyWishList } from '../../model/response/my_wish_list';
-import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
@@ -13,7 +12,8 @@ import { NavigationHelper } from '../../framework/navigation_helper';
 import { assetUrl } from '../../platform/assets';
 import { TintedAsset } from '../../ui/asset_image';
 import { HeartIcon } from '../../ui/icons';
-import { LoadErrorView } from '../../ui/load_error_view';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 import { ProductWidget } from '../../ui/product_widget';
 
@@ -29,38 +29,26 @@ export class MyWishListScreen extends StateScreen {
 }
 
 export class FavProductsScreenState extends ScreenState<MyWishListScreen> {
-  /** The wishlist failed to load: the error state shows with its retry, never the empty wishlist. */
-  loadFailed = false;
+  readonly load = new ScreenLoad<MyWishList>(this, {
+    creator: () => new MyWishList(),
+    send: (api) => api.getWishList(AppDataHelper.user?.id ?? '', AppDataHelper.warehouseResponse?.warehouse?.warehouseCode ?? null),
+    isEmpty: (reply) => reply.items.length === 0,
+    onLoaded: (reply) => (this.widget.wishList = reply),
+  });
+
+  private get isGuest(): boolean {
+    const userId = AppDataHelper.user?.id;
+    return userId === null || userId === undefined || userId === '';
+  }
 
   initState(): void {
-    const userId = AppDataHelper.user?.id;
     // A guest has no wishlist to ask for: the empty one shows.
-    if (userId === null || userId === undefined || userId === '') {
+    if (this.isGuest) {
       this.widget.wishList = new MyWishList();
       this.update();
       return;
     }
-    this.loadWishList(userId);
-  }
-
-  private loadWishList(userId: string): void {
-    const api = new ApiHelper<MyWishList>();
-    api.creator = () => new MyWishList();
-    api.onSuccess = (reply) => {
-      this.widget.wishList = reply;
-      this.loadFailed = false;
-      this.update();
-    };
-    api.onError = () => {
-      this.loadFailed = true;
-      this.update();
-    };
-    api.getWishList(userId, AppDataHelper.warehouseResponse?.warehouse?.warehouseCode ?? null);
-  }
-
-  private retry(userId: string): void {
-    this.setState(() => (this.loadFailed = false));
-    this.loadWishList(userId);
+    this.load.start();
   }
 
   /** The cards' callback: the grid stays as it was loaded. */
@@ -107,28 +95,36 @@ export class FavProductsScreenState extends ScreenState<MyWishListScreen> {
   }
 
   private body(): ReactNode {
-    const wishList = this.widget.wishList;
-    const userId = AppDataHelper.user?.id;
-    if (this.loadFailed && typeof userId === 'string') return <LoadErrorView onRetry={() => this.retry(userId)} />;
-    if (wishList === null) {
-      return (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-          <LoadingSpinner color={AppColor.css.appViolet} size={40} />
-        </Box>
-      );
-    }
-    if (wishList.items.length === 0) {
-      return (
-        <Box data-testid="empty-wishlist" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: 8, px: 3 }}>
-          <TintedAsset path="assets/order_image.svg" color={AppColor.css.appBlue} size={150} />
-          <Typography sx={{ fontSize: 16, color: AppColor.css.darkText, textAlign: 'center' }}>{tr('no_item_wishlist')}</Typography>
-        </Box>
-      );
-    }
+    if (this.isGuest) return <EmptyWishList />;
+    return (
+      <LoadStatusView
+        load={this.load}
+        loading={
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+            <LoadingSpinner color={AppColor.css.appViolet} size={40} />
+          </Box>
+        }
+        empty={() => <EmptyWishList />}
+      >
+        {() => this.widget.wishList !== null && this.grid(this.widget.wishList)}
+      </LoadStatusView>
+    );
+  }
+
+  private grid(wishList: MyWishList): ReactNode {
     return (
       <Box data-testid="wishlist-grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', columnGap: 1.5, rowGap: 1, px: 1.5 }}>
         {wishList.items.map((item, index) => new ProductWidget(item.product, { callback: this.callback }).build(index))}
       </Box>
     );
   }
+}
+
+function EmptyWishList() {
+  return (
+    <Box data-testid="empty-wishlist" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: 8, px: 3 }}>
+      <TintedAsset path="assets/order_image.svg" color={AppColor.css.appBlue} size={150} />
+      <Typography sx={{ fontSize: 16, color: AppColor.css.darkText, textAlign: 'center' }}>{tr('no_item_wishlist')}</Typography>
+    </Box>
+  );
 }

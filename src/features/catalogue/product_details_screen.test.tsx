@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { LIKED_PICTURE, NOT_LIKED_PICTURE } from './product_details_screen';
 import { ApiHelper } from '../../api/api_helper';
 import { AppDataHelper } from '../../state/app_data_helper';
@@ -91,7 +91,7 @@ describe('before the first reply', () => {
     const { answer } = FakeHttp.hold();
     await openDetails(answer);
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'picture' }).querySelector('img')?.getAttribute('src')).toBe('/images/products/sarab_still_600.svg');
+    expect(screen.getByRole('button', { name: tr('product_picture') }).querySelector('img')?.getAttribute('src')).toBe('/images/products/sarab_still_600.svg');
     expect(heartPicture()).toBe(NOT_LIKED_PICTURE);
     expect(screen.queryByTestId('details-card')).toBeNull();
     expect(http.to('product_details')[0].fields.product_id).toBe('102');
@@ -107,7 +107,7 @@ describe('before the first reply', () => {
     await openDetails(reply);
     expect(screen.getByTestId('load-error').textContent).toContain(tr('something_wrong'));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByRole('button', { name: 'picture' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: tr('product_picture') })).toBeTruthy();
     expect(document.querySelector('.MuiDialog-root')).toBeNull();
 
     http.on('product_details', () => details());
@@ -303,6 +303,26 @@ describe('variants and the cart control', () => {
     expect(http.to('cart/addQtyCart')).toHaveLength(2);
   });
 
+  it('the reloads after two changes, answered in reverse order: the newer details stay, and the next plus counts from them', async () => {
+    await openDetails(details(withQuantities([2])));
+    http.on('cart/addQtyCart', () => ok({}));
+    const reloads = [FakeHttp.hold(), FakeHttp.hold()];
+    let asked = 0;
+    http.on('product_details', () => reloads[asked++].answer);
+    const plus = () => control().getByRole('button', { name: 'Increase quantity' });
+    fireEvent.click(plus());
+    await waitFor(() => expect(detailRequests()).toBe(2));
+    fireEvent.click(plus());
+    await waitFor(() => expect(detailRequests()).toBe(3));
+    await act(async () => reloads[1].held.answer(details(withQuantities([4]))));
+    await act(async () => reloads[0].held.answer(details(withQuantities([3]))));
+    await settle();
+    expect(screen.getByTestId('details-quantity').textContent).toBe('4');
+    http.on('product_details', () => details(withQuantities([5])));
+    fireEvent.click(plus());
+    expect(http.to('cart/addQtyCart').map((r) => r.fields.qty)).toEqual(['3', '4', '5']);
+  });
+
   it('a failed change leaves the quantity as it was and sends no reload', async () => {
     await openDetails(details(withQuantities([2])));
     http.on('cart/addQtyCart', () => failed('Out of stock'));
@@ -394,7 +414,7 @@ describe('leaving and the screens it opens', () => {
 
   it('the picture opens the picture page with the product', async () => {
     await openDetails();
-    screen.getByRole('button', { name: 'picture' }).click();
+    screen.getByRole('button', { name: tr('product_picture') }).click();
     await waitFor(() => expect(document.querySelector('[data-route="/productImage"]')).not.toBeNull(), { timeout: 5000 });
     expect(screen.getByTestId('product-picture').querySelector('img')?.getAttribute('src')).toBe('/images/products/sarab_still_600.svg');
   });

@@ -15,6 +15,7 @@ import { BasicResponse } from '../../model/response/basic_response';
 import { MyWishList } from '../../model/response/my_wish_list';
 import { ScreenArgs, instanceOf } from '../../framework/screen_args';
 import { ApiHelper } from '../../api/api_helper';
+import { CartOwner } from '../../api/cart_owner';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
@@ -25,7 +26,8 @@ import { utils } from '../../state/utils';
 import { TopBar } from '../../ui/top_bar';
 import { ImageView } from '../../ui/image_view';
 import { HtmlView } from '../../ui/html_view';
-import { LoadErrorView } from '../../ui/load_error_view';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 import { ProductWidget } from '../../ui/product_widget';
 import { ReviewView, StarsIndicator } from './review_view';
@@ -80,8 +82,11 @@ export class ProductDetails extends StateScreen {
 export class ProductDetailsState extends ScreenState<ProductDetails> {
   /** The position of the chosen variant; kept across reloads. */
   selectedIndex = 0;
-  /** The details failed to load (refused, unreadable, or no answer in time): the error state shows. */
-  loadFailed = false;
+  readonly load = new ScreenLoad<ProductDetailsResponse>(this, {
+    creator: () => new ProductDetailsResponse(),
+    send: (api) => api.getProductDetail(this.widget.product?.id ?? ''),
+    onLoaded: (reply) => (this.widget.response = reply),
+  });
   /** An add or a quantity change is under way: the cart control takes no other tap meanwhile. */
   private cartRequestUnderWay = false;
   /** A wishlist change (with the wishlist reload that follows an add) is under way. */
@@ -91,24 +96,11 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
     this._getProductDetail();
   }
 
-  private retry(): void {
-    this.setState(() => (this.loadFailed = false));
-    this._getProductDetail();
-  }
-
   _getProductDetail(): void {
     const id = this.widget.product?.id;
     // Without a product there is nothing to ask for.
     if (id === undefined || id === null) return;
-    const api = new ApiHelper<ProductDetailsResponse>();
-    api.creator = () => new ProductDetailsResponse();
-    api.onSuccess = (reply) => {
-      this.widget.response = reply;
-      this.loadFailed = false;
-      this.update();
-    };
-    api.onError = () => this.setState(() => (this.loadFailed = true));
-    api.getProductDetail(id);
+    this.load.start();
   }
 
   /** The variants of the loaded product; none before a reply or for a reply without a product. */
@@ -143,6 +135,8 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
 
   /** After a successful cart change: redraw, then ask for the details again. */
   private cartChanged(): void {
+    // A cart load asked for before the change may not hold it.
+    CartOwner.changed();
     this.update();
     this._getProductDetail();
   }
@@ -269,20 +263,25 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
           <TopBar title={tr('product_Details')} onBack={() => void this._onWillPop()} />
           <PictureBox image={product?.image ?? ''} heart={this.getFavPicture()} onPicture={() => this.openPicture()} onHeart={() => this.onHeartTap()} />
         </Box>
-        {response === null ? (
-          // Nothing is on its way without a product: no spinner then.
-          product !== null && this.loadFailed ? (
-            <LoadErrorView onRetry={() => this.retry()} />
-          ) : product !== null ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: 5 }}>
-              <LoadingSpinner color={AppColor.css.appViolet} size={40} />
-            </Box>
-          ) : null
-        ) : (
-          <>
-            {this.detailsCard(response)}
-            {this.similarProducts(response)}
-          </>
+        {/* Nothing is on its way without a product: no spinner then. */}
+        {product === null ? null : (
+          <LoadStatusView
+            load={this.load}
+            loading={
+              <Box sx={{ display: 'flex', justifyContent: 'center', py: 5 }}>
+                <LoadingSpinner color={AppColor.css.appViolet} size={40} />
+              </Box>
+            }
+          >
+            {() =>
+              response !== null && (
+                <>
+                  {this.detailsCard(response)}
+                  {this.similarProducts(response)}
+                </>
+              )
+            }
+          </LoadStatusView>
         )}
       </Box>
     );
@@ -302,7 +301,7 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
           </Box>
         ) : null}
         {this.variants.length > 0 ? (
-          <Box role="listbox" aria-label="variants" sx={{ display: 'flex', gap: 1, overflowX: 'auto', mt: 2, pb: 0.5 }}>
+          <Box role="listbox" aria-label={tr('sizes')} sx={{ display: 'flex', gap: 1, overflowX: 'auto', mt: 2, pb: 0.5 }}>
             {this.variants.map((v, index) => (
               <VariantChip key={index} label={`${v.unitValue ?? ''} ${v.unitName ?? ''}`} selected={index === this.shownIndex} onClick={() => this.selectVariant(index)} />
             ))}
@@ -412,7 +411,7 @@ function PictureBox({ image, heart, onPicture, onHeart }: { image: string; heart
   return (
     <Box sx={{ position: 'relative', height: PICTURE_HEIGHT, mx: 1.5, pb: 2 }}>
       <ButtonBase
-        aria-label="picture"
+        aria-label={tr('product_picture')}
         onClick={onPicture}
         sx={{ width: '100%', height: '100%', borderRadius: '16px', overflow: 'hidden', bgcolor: AppColor.css.bg, '& img': { width: '100%', height: '100%' } }}
       >

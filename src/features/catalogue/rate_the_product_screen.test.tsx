@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ApiHelper } from '../../api/api_helper';
 import { AppDataHelper } from '../../state/app_data_helper';
-import { AppLocalizations, AppLocalizationsDelegate } from '../../i18n/app_localizations';
+import { AppLocalizations, AppLocalizationsDelegate, tr } from '../../i18n/app_localizations';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { config } from '../../settings/config';
 import { jsonObjectFromText } from '../../model/json';
@@ -15,6 +15,7 @@ import { platform } from '../../platform';
 import { MemoryLogger } from '../../platform/logger';
 import { FakeHttp, failed, ok } from '../../test/fake_http';
 import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
+import { expectErrorStateAndRetry } from '../../test/screen_test_kit';
 
 const API_ROOT = 'http://service.test/webservices/';
 const readShipped = (path: string) => Promise.resolve(readFileSync(resolve(__dirname, '../../../public', path), 'utf8'));
@@ -96,6 +97,16 @@ describe('rating an order', () => {
   });
 });
 
+describe('the rated product\'s details', () => {
+  it('shows the error state in place of the form when they fail, and the retry brings the form back', async () => {
+    http.on('product_details', () => failed(''));
+    await openRating({ Rating: sampleLine() });
+    await waitFor(() => expect(screen.getByTestId('load-error')).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    await expectErrorStateAndRetry(http, 'product_details', () => productReply['101'], () => expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy());
+  });
+});
+
 describe('rating a product', () => {
   it('heads with the line\'s name until the product\'s details arrive, then with the product\'s name', async () => {
     const { held, answer } = FakeHttp.hold();
@@ -141,13 +152,13 @@ describe('rating a product', () => {
     expect(http.to('add_review')[0].fields.menu_variant_id).toBe('');
   });
 
-  it('a failed submit leaves the screen open with the stars and the comment', async () => {
+  it('a failed submit says why and leaves the screen open with the stars and the comment', async () => {
     http.on('add_review', () => failed('Please sign in to rate a product'));
     await openRating({ Rating: sampleLine() });
     chooseStars(2);
     fireEvent.change(commentBox() as HTMLElement, { target: { value: 'Late' } });
     submit();
-    await settle();
+    await closeFailureAlert('Please sign in to rate a product');
     expect(document.querySelector('[data-route="/rateTheProduct"]')).not.toBeNull();
     expect(label()).toBe('Average');
     expect((commentBox() as HTMLTextAreaElement).value).toBe('Late');
@@ -156,6 +167,13 @@ describe('rating a product', () => {
     expect(http.to('add_review')).toHaveLength(2);
   });
 });
+
+/** The alert of a failed submit shows `message`; its OK closes it. */
+async function closeFailureAlert(message: string): Promise<void> {
+  await waitFor(() => expect(within(screen.getByRole('dialog')).getByText(message)).toBeTruthy());
+  fireEvent.click(within(screen.getByRole('dialog')).getByRole('button'));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+}
 
 describe('submitting once', () => {
   const submitButton = () => screen.getByRole('button', { name: 'Submit' });
@@ -186,8 +204,8 @@ describe('submitting once', () => {
     submit();
     await settle();
     expect(submitButton()).toHaveProperty('disabled', true);
-    held.answer(failed('Try again later'));
-    await settle();
+    held.answer(failed(''));
+    await closeFailureAlert(tr('something_wrong'));
     expect(submitButton()).toHaveProperty('disabled', false);
     http.on('add_review', () => ok({ review_id: '8' }));
     submit();

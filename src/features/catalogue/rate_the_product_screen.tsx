@@ -16,6 +16,9 @@ import { AppColor } from '../../theme/app_color';
 import { tr } from '../../i18n/app_localizations';
 import { platform } from '../../platform';
 import { TopBar } from '../../ui/top_bar';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
+import { DialogHelper } from '../../ui/dialog_helper';
 
 /** The label under the stars for each whole number of stars, with its colour. */
 export const RATE_LABELS: Readonly<Record<number, { key: string; color: string }>> = {
@@ -59,20 +62,24 @@ export class RateTheProductState extends ScreenState<RateTheProduct> {
     return this.widget.order === null;
   }
 
+  /** The rated product's details: its name, and the variant the rating goes to. */
+  readonly load = new ScreenLoad<ProductDetailsResponse>(this, {
+    creator: () => new ProductDetailsResponse(),
+    send: (api) => api.getProductDetail(this.widget.rating?.menuId),
+    onLoaded: (reply) => (this.widget.productDetailsResponse = reply),
+  });
+
+  /** Only a product's rating needs its details. */
+  private get needsDetails(): boolean {
+    return this.isCommentNeed() && this.widget.rating !== null;
+  }
+
   initState(): void {
-    if (this.isCommentNeed() && this.widget.rating !== null) this._getProductDetail();
+    if (this.needsDetails) this._getProductDetail();
   }
 
   _getProductDetail(): void {
-    const menuId = this.widget.rating?.menuId;
-    const api = new ApiHelper<ProductDetailsResponse>();
-    api.creator = () => new ProductDetailsResponse();
-    api.onSuccess = (reply) => {
-      this.widget.productDetailsResponse = reply;
-      this.update();
-    };
-    api.onError = () => {};
-    api.getProductDetail(menuId);
+    this.load.start();
   }
 
   getTopBarTitle(): string {
@@ -131,18 +138,36 @@ export class RateTheProductState extends ScreenState<RateTheProduct> {
     api.creator = () => new BasicResponse();
     // Submit stays disabled after a success: the screen is closing.
     api.onSuccess = () => void this.widget.onBackPressed({ forceBack: true, args: { rate, id: target.id } });
-    api.onError = () => this.setState(() => (this.sending = false));
+    api.onError = (message) => {
+      this.setState(() => (this.sending = false));
+      DialogHelper.showSendFailure(message, this.widget.context);
+    };
     this.setState(() => (this.sending = true));
     target.send(api);
   }
 
   getWidget(): ReactNode {
-    const label = RATE_LABELS[this.rate];
     return (
       <Box data-route={this.widget.name} sx={{ height: '100%', bgcolor: AppColor.css.bg, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ bgcolor: AppColor.css.appWhite }}>
           <TopBar title={this.getTopBarTitle()} onBack={() => void this.widget.onBackPressed({ forceBack: true })} />
         </Box>
+        {/* The form shows while the product's details load; without them the rating has no variant to go to. */}
+        {this.needsDetails ? (
+          <LoadStatusView load={this.load} loading={this.form()}>
+            {() => this.form()}
+          </LoadStatusView>
+        ) : (
+          this.form()
+        )}
+      </Box>
+    );
+  }
+
+  private form(): ReactNode {
+    const label = RATE_LABELS[this.rate];
+    return (
+      <>
         <Box sx={{ flex: 1, overflowY: 'auto', px: 2.5, pt: 4, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Typography component="h2" dir="auto" data-testid="rating-heading" sx={{ fontSize: 20, fontWeight: 700, color: AppColor.css.darkText, textAlign: 'center' }}>
             {this.getTitle()}
@@ -198,7 +223,7 @@ export class RateTheProductState extends ScreenState<RateTheProduct> {
             {tr('Submit')}
           </Button>
         </Box>
-      </Box>
+      </>
     );
   }
 }

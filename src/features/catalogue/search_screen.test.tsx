@@ -101,14 +101,19 @@ describe('typing', () => {
     expect(rows()).toHaveLength(0);
   });
 
-  it('hides the results when a search fails, and keeps the popular categories', async () => {
+  it('shows the error state in place of the results when a search fails, keeps the popular categories, and the retry sends the same keyword', async () => {
     await openRoute(ROUTE);
     type('baby');
     await waitFor(() => expect(rows()).toHaveLength(1));
     http.on('keyword_search', () => failed('Try again'));
     type('babyx');
     await waitFor(() => expect(results()).toBeNull());
+    expect(screen.getByTestId('load-error')).toBeTruthy();
     expect(within(screen.getByTestId('popular-categories')).getAllByRole('button')).toHaveLength(4);
+    http.on('keyword_search', () => replyWith(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(searches().slice(-2)).toEqual(['babyx', 'babyx']);
   });
 
   it('drops a late reply to an earlier keystroke', async () => {

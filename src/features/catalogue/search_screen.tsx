@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
 import { AllProductScreen } from './all_product_screen';
-import { ApiHelper } from '../../api/api_helper';
+import { ScreenLoad } from '../../framework/screen_load';
+import { CentredSpinner, LoadStatusView } from '../../ui/load_status_view';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
@@ -37,25 +38,24 @@ export class SearchScreen extends StateScreen {
 
 export class SearchScreenState extends ScreenState<SearchScreen> {
   keyword = '';
-  /** Only the reply to the newest request is shown; an earlier one that arrives late is dropped. */
-  private newestRequest = 0;
+  /** The keyword of the last search sent, which a retry sends again. */
+  private searched: string | null = null;
+  readonly load = new ScreenLoad<SearchList>(this, {
+    creator: () => new SearchList(),
+    send: (api) => api.searchProduct(this.searched ?? ''),
+    onLoaded: (reply) => (this.widget.searchList = reply),
+    onFailed: () => (this.widget.searchList = null),
+  });
 
   /** The home data of the moment the screen opened, for its popular categories. */
   constructor(readonly homeResponse: HomeResponse | null) {
     super();
   }
 
+  /** Each search is a new question: its failure shows even while earlier results are in view. */
   getSearch(): void {
-    const request = ++this.newestRequest;
-    const api = new ApiHelper<SearchList>();
-    api.creator = () => new SearchList();
-    api.onSuccess = (reply) => {
-      if (request === this.newestRequest) this.setState(() => (this.widget.searchList = reply));
-    };
-    api.onError = () => {
-      if (request === this.newestRequest) this.setState(() => (this.widget.searchList = null));
-    };
-    api.searchProduct(this.keyword);
+    this.searched = this.keyword;
+    this.load.start({ fresh: true });
   }
 
   /** Each change searches at once; an emptied field sends nothing and keeps the results. */
@@ -113,21 +113,12 @@ export class SearchScreenState extends ScreenState<SearchScreen> {
           <BarButton label={tr('search')} icon="assets/image_search_filled.svg" onTap={() => this.getSearch()} />
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 3 }}>
-          {reply !== null && (
-            <Box component="section" data-testid="search-results">
-              <Heading text={tr('search_result')} />
-              {reply.searchProductList.slice(0, MAX_ROWS).map((product, index) => (
-                <ButtonBase
-                  key={`${index}-${product.id ?? ''}`}
-                  onClick={() => this.openResults(context)}
-                  sx={{ width: '100%', display: 'block', textAlign: 'start', py: 1.25, borderBottom: `1px solid ${AppColor.css.shadowColor}` }}
-                >
-                  <Typography dir="auto" sx={{ fontSize: 15, color: AppColor.css.darkText }}>
-                    {product.menuName ?? ''}
-                  </Typography>
-                  <Typography dir="auto" sx={{ fontSize: 13, color: '#2E7D32' }}>{`in ${product.name ?? ''}`}</Typography>
-                </ButtonBase>
-              ))}
+          {this.searched !== null && (
+            // A box of its own height, so that a failure stays a block above the popular categories.
+            <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+              <LoadStatusView load={this.load} loading={<CentredSpinner size={40} />} keepLastAnswer>
+                {() => reply !== null && this.results(reply, context)}
+              </LoadStatusView>
             </Box>
           )}
           <Box component="section" data-testid="popular-categories">
@@ -139,6 +130,27 @@ export class SearchScreenState extends ScreenState<SearchScreen> {
             </Box>
           </Box>
         </Box>
+      </Box>
+    );
+  }
+
+  /** The results heading and at most ten rows. */
+  private results(reply: SearchList, context: BuildContext): ReactNode {
+    return (
+      <Box component="section" data-testid="search-results">
+        <Heading text={tr('search_result')} />
+        {reply.searchProductList.slice(0, MAX_ROWS).map((product, index) => (
+          <ButtonBase
+            key={`${index}-${product.id ?? ''}`}
+            onClick={() => this.openResults(context)}
+            sx={{ width: '100%', display: 'block', textAlign: 'start', py: 1.25, borderBottom: `1px solid ${AppColor.css.shadowColor}` }}
+          >
+            <Typography dir="auto" sx={{ fontSize: 15, color: AppColor.css.darkText }}>
+              {product.menuName ?? ''}
+            </Typography>
+            <Typography dir="auto" sx={{ fontSize: 13, color: '#2E7D32' }}>{`in ${product.name ?? ''}`}</Typography>
+          </ButtonBase>
+        ))}
       </Box>
     );
   }

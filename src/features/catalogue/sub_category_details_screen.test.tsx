@@ -4,6 +4,8 @@ import { NO_PRODUCTS_TEXT, SORT_OPTIONS, rangeText } from './sub_category_detail
 import { ApiHelper } from '../../api/api_helper';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { appNavigator } from '../../framework/navigator';
+import { NavigationHelper } from '../../framework/navigation_helper';
+import { tr } from '../../i18n/app_localizations';
 import { config } from '../../settings/config';
 import { platform } from '../../platform';
 import { MemoryLogger } from '../../platform/logger';
@@ -137,13 +139,17 @@ describe('what the list shows', () => {
     await waitFor(() => expect(screen.getByText(NO_PRODUCTS_TEXT)).toBeTruthy());
   });
 
-  it('keeps the last grid when a later request fails', async () => {
+  it('shows the error state, not the last chip\'s grid, when a later request fails, and the retry asks for the same chip', async () => {
     await openWater();
     http.on('product_list', () => failed('Try again'));
     fireEvent.click(chips()[2]);
-    await waitFor(() => expect(requests()).toHaveLength(2));
-    await settle();
-    expect(cardCount()).toBe(6);
+    await waitFor(() => expect(screen.getByTestId('load-error')).toBeTruthy());
+    expect(cardCount()).toBe(0);
+    http.on('product_list', () => productListReply('1'));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(cardCount()).toBe(6));
+    expect(requests()).toHaveLength(3);
+    expect(sentKeys(requests()[2])).toEqual(sentKeys(requests()[1]));
   });
 
   it('drops a late reply to an earlier request', async () => {
@@ -211,6 +217,31 @@ describe('chips and sorting', () => {
     expect(sentKeys(requests()[1])).toMatchObject({ category_id: '14', cat_url: 'alkaline' });
     expect(sentKeys(requests()[2])).toMatchObject({ category_id: '1', cat_url: 'alkaline', sort_by: '1' });
   });
+});
+
+describe('a search opened from the list', () => {
+  const openSearch = async () => {
+    fireEvent.click(screen.getByRole('button', { name: tr('search') }));
+    await waitFor(() => expect(document.querySelector('[data-route="/searchScreen"]')).not.toBeNull(), { timeout: 10_000 });
+  };
+
+  it('keeps the list on the route trail after a sort, and shows a popular category tapped there in this list, from the start', async () => {
+    await openWater();
+    fireEvent.click(screen.getByRole('button', { name: 'Sort' }));
+    await waitFor(() => expect(screen.getByText('SORT BY')).toBeTruthy());
+    fireEvent.click(screen.getByRole('radio', { name: 'Z to A' }));
+    await settle();
+    expect(NavigationHelper._navigation).toBe(ROUTE);
+    fireEvent.click(chips()[2]);
+    await openSearch();
+    const before = requests().length;
+    // What the search screen does with a tapped popular category: the list stands on the trail.
+    void NavigationHelper.openScreen(null, ROUTE, { args: { categoryId: '2' } });
+    await waitFor(() => expect(requests()).toHaveLength(before + 1));
+    expect(sentKeys(requests()[before])).toEqual({ category_id: '2', cat_url: '', sort_by: '-', brand: '-', range: '-', manufacture_id: '-' });
+    await waitFor(() => expect(document.querySelector('[data-route="/searchScreen"]')).toBeNull());
+    expect(appNavigator.activeRoutes).toHaveLength(1);
+  }, 20_000);
 });
 
 describe('the filter', () => {

@@ -4,12 +4,14 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
-import { ApiHelper } from '../../api/api_helper';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
+import type { Product } from '../../model/product';
 import { AppColor } from '../../theme/app_color';
 import { tr } from '../../i18n/app_localizations';
 import type { BuildContext } from '../../framework/build_context';
 import type { Text } from '../../api/endpoints';
-import { showModalBottomSheet } from '../../framework/popups';
+import { closeTopRoute, showModalBottomSheet } from '../../framework/popups';
 import { ScreenArgs, instanceOf, isRealNumber, isText, listOf, mapOf } from '../../framework/screen_args';
 import { SizeConfig } from '../../theme/size_config';
 import { Category } from '../../model/category';
@@ -55,7 +57,8 @@ function isMap(value: unknown): value is Record<string, unknown> {
 export class SubCategoryDetailsScreen extends StateScreen {
   /** Set from the first reply when the screen was opened by id alone. */
   category: Category | null;
-  readonly categoryId: string | null;
+  /** The category asked for by id; a popular category tapped on the search screen replaces it. */
+  categoryId: string | null;
   readonly selectedSub: string | null;
 
   constructor(name: string, args?: unknown) {
@@ -115,8 +118,21 @@ export class SubCategoryDetailsScreenState extends ScreenState<SubCategoryDetail
   rangeMap: Record<string, number> = {};
   sortBy = '';
   sortLabel = '';
-  /** Only the reply to the newest request is shown; an earlier one that arrives late is dropped. */
-  private newestRequest = 0;
+  /** What the last request asked for, so that a retry asks for the same again. */
+  private requestedId: Text = '';
+  private requestedUrl: Text = '';
+  readonly load = new ScreenLoad<ProductListResponse>(this, {
+    creator: () => new ProductListResponse(),
+    send: (api) => api.getProducts(this.requestedId, this.brand, this.requestedUrl, this.manufactureId, this.range, this.sortBy),
+    isEmpty: (reply) => (reply.categoryProduct?.products ?? []).length === 0,
+    onLoaded: (reply) => {
+      this.productListResponse = reply;
+      if (this.widget.category === null && reply.categoryData !== null) {
+        this.widget.category = reply.categoryData;
+        this.getProduct();
+      }
+    },
+  });
 
   initState(): void {
     this.selectedSub = this.widget.selectedSub;
@@ -127,35 +143,27 @@ export class SubCategoryDetailsScreenState extends ScreenState<SubCategoryDetail
     this.controller.dispose();
   }
 
-  /** The load: by id while the screen has no category, else the category with its chosen chip. */
-  getProduct(): void {
+  /**
+   * The load: by id while the screen has no category, else the category with its chosen chip.
+   * `fresh` for a new choice (chip, sort, filter): the last grid stays until the answer, and a failure shows.
+   */
+  getProduct(fresh = false): void {
     const category = this.widget.category;
     if (category === null) {
-      if (this.widget.categoryId !== null) this.getProducts(this.widget.categoryId);
+      if (this.widget.categoryId !== null) this.getProducts(this.widget.categoryId, fresh);
       return;
     }
     this.getSelectedIndex();
-    this.getProducts(category.id);
+    this.getProducts(category.id, fresh);
   }
 
-  getProducts(categoryId: Text): void {
+  getProducts(categoryId: Text, fresh = false): void {
     const category = this.widget.category;
     let url: Text = '';
     if (category !== null) url = this.selectedIndex === 0 ? category.url : category.sub[this.selectedIndex - 1]?.url;
-    const request = ++this.newestRequest;
-    const api = new ApiHelper<ProductListResponse>();
-    api.creator = () => new ProductListResponse();
-    api.onSuccess = (reply) => {
-      if (request !== this.newestRequest) return;
-      this.setState(() => {
-        this.productListResponse = reply;
-        if (this.widget.category === null && reply.categoryData !== null) {
-          this.widget.category = reply.categoryData;
-          this.getProduct();
-        }
-      });
-    };
-    api.getProducts(categoryId, this.brand, url, this.manufactureId, this.range, this.sortBy);
+    this.requestedId = categoryId;
+    this.requestedUrl = url;
+    this.load.start({ fresh });
   }
 
   /** Highlights the first sub-category named `selectedSub`; one beyond the third is scrolled to. */
@@ -178,12 +186,12 @@ export class SubCategoryDetailsScreenState extends ScreenState<SubCategoryDetail
       this.selectedIndex = index;
       if (index === 0) {
         this.selectedSub = 'All';
-        this.getProduct();
+        this.getProduct(true);
         return;
       }
       const sub = this.widget.category?.sub[index - 1];
       this.selectedSub = sub?.name ?? null;
-      this.getProducts(sub?.id);
+      this.getProducts(sub?.id, true);
     });
   }
 
@@ -191,9 +199,33 @@ export class SubCategoryDetailsScreenState extends ScreenState<SubCategoryDetail
     this.setState(() => {
       this.sortLabel = option.label;
       this.sortBy = option.code;
+      this.getProduct(true);
+    });
+    // Only the sheet closes: the list stays on the route trail, so that a search opened from it
+    // comes back to it rather than stacking a second list.
+    closeTopRoute(this.widget.context);
+  }
+
+  /**
+   * Opens the search. A popular category tapped there comes back to this list (it stands on the
+   * route trail), which then shows that category from the start.
+   */
+  async openSearch(): Promise<void> {
+    const result = await this.widget.openScreen('/searchScreen');
+    if (!isMap(result) || !isText(result.categoryId)) return;
+    const categoryId = result.categoryId;
+    this.setState(() => {
+      this.widget.category = null;
+      this.widget.categoryId = categoryId;
+      this.selectedIndex = 0;
+      this.selectedSub = 'All';
+      this.productListResponse = null;
+      this.brand = this.manufactureId = this.range = this.sortBy = this.sortLabel = '';
+      this.brandItem = [];
+      this.manufactureItem = [];
+      this.rangeMap = {};
       this.getProduct();
     });
-    void this.widget.onBackPressed({ forceBack: true });
   }
 
   _showPopupToSort(context: BuildContext | null): void {
@@ -213,7 +245,7 @@ export class SubCategoryDetailsScreenState extends ScreenState<SubCategoryDetail
     this.brand = this.brandItem.join(',');
     this.manufactureId = this.manufactureItem.join(',');
     this.range = rangeText(this.rangeMap);
-    this.getProduct();
+    this.getProduct(true);
   }
 
   getWidget(context: BuildContext): ReactNode {
@@ -228,7 +260,7 @@ export class SubCategoryDetailsScreenState extends ScreenState<SubCategoryDetail
           </Box>
           <ButtonBase
             aria-label={tr('search')}
-            onClick={() => void this.widget.openScreen('/searchScreen')}
+            onClick={() => void this.openSearch()}
             sx={{ width: 35, height: 35, borderRadius: '8px', bgcolor: AppColor.css.appBlue, flexShrink: 0 }}
           >
             <Box component="img" src={assetUrl('assets/image_search_filled.svg')} alt="" sx={{ width: 20, height: 20 }} />
@@ -267,18 +299,15 @@ export class SubCategoryDetailsScreenState extends ScreenState<SubCategoryDetail
   }
 
   private content(): ReactNode {
-    const reply = this.productListResponse;
-    const nothingToLoad = this.widget.category === null && this.widget.categoryId === null;
-    if (reply === null && !nothingToLoad) return <ShimmerGrid />;
-    const products = reply?.categoryProduct?.products ?? [];
-    if (products.length === 0) {
-      return (
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: 8, px: 3 }}>
-          <TintedAsset path="assets/shopping_bag_unfill.svg" color={AppColor.css.appBlue} size={150} />
-          <Typography sx={{ textAlign: 'center', fontSize: 16, fontWeight: 500, color: AppColor.css.darkText }}>{NO_PRODUCTS_TEXT}</Typography>
-        </Box>
-      );
-    }
+    if (this.widget.category === null && this.widget.categoryId === null) return <NoProducts />;
+    return (
+      <LoadStatusView load={this.load} loading={<ShimmerGrid />} empty={() => <NoProducts />} keepLastAnswer>
+        {() => this.grid(this.load.reply?.categoryProduct?.products ?? [])}
+      </LoadStatusView>
+    );
+  }
+
+  private grid(products: readonly Product[]): ReactNode {
     return (
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gridAutoRows: `${CELL_HEIGHT}px`, px: 0.5, pb: 3 }}>
         {products.map((product, index) => (
@@ -289,6 +318,15 @@ export class SubCategoryDetailsScreenState extends ScreenState<SubCategoryDetail
       </Box>
     );
   }
+}
+
+function NoProducts() {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: 8, px: 3 }}>
+      <TintedAsset path="assets/shopping_bag_unfill.svg" color={AppColor.css.appBlue} size={150} />
+      <Typography sx={{ textAlign: 'center', fontSize: 16, fontWeight: 500, color: AppColor.css.darkText }}>{NO_PRODUCTS_TEXT}</Typography>
+    </Box>
+  );
 }
 
 function ChipRow({

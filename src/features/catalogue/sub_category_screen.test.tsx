@@ -39,8 +39,8 @@ describe('the sub-category page', () => {
     const plain = categoryOf(categoryJson('5', 'Ice'));
     await openRoute('/subCategory', { category: plain, categories: [plain] });
     const buttons = screen.getAllByRole('button').map((b) => b.textContent);
-    expect(buttons).toEqual(['Ice', '']); // the strip tile and the back arrow
-    expect(document.querySelector('[data-route="/subCategory"] img')?.getAttribute('src')).toContain('shopping-bag.png');
+    expect(buttons).toEqual(['', 'Ice']); // the floating back arrow, first in reading order, and the strip tile
+    expect(document.querySelector('[data-route="/subCategory"] > :not([data-testid="floating-back"]) img')?.getAttribute('src')).toContain('shopping-bag.png');
   });
 
   it('gives the sixth strip tile the first colour again', async () => {

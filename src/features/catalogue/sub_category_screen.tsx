@@ -44,6 +44,19 @@ export class SubCategoryScreenState extends ScreenState<SubCategoryScreen> {
     const { category, categories } = this.widget;
     return (
       <Box data-route={this.widget.name} sx={{ position: 'relative', minHeight: '100%', bgcolor: '#fff' }}>
+        {/* The back button floats at the top left in either language, also while the page scrolls:
+            a sticky strip of no height, so the picture still starts at the top. */}
+        <Box data-testid="floating-back" sx={{ position: 'sticky', top: 0, height: 0, zIndex: 1, pointerEvents: 'none' }}>
+          <Box dir="ltr" sx={{ display: 'flex', p: 1.5 }}>
+            <ButtonBase
+              aria-label={tr('back')}
+              onClick={() => void this.widget.onBackPressed({ forceBack: true, args: { ...SUB_CATEGORY_RESULT } })}
+              sx={{ width: 36, height: 36, borderRadius: '8px', bgcolor: AppColor.css.appBlue, pointerEvents: 'auto' }}
+            >
+              <Box component="img" src={assetUrl('assets/back_arrow.svg')} alt="" sx={{ width: 20, height: 20 }} />
+            </ButtonBase>
+          </Box>
+        </Box>
         <Box sx={{ height: 250, bgcolor: AppColor.css.bg, '& img': { width: '100%', height: '100%' } }}>
           <ImageView url={category?.catImage ?? ''} placeholder={CATEGORY_PLACEHOLDER} fit="cover" width={Infinity} height={Infinity} />
         </Box>
@@ -62,16 +75,6 @@ export class SubCategoryScreenState extends ScreenState<SubCategoryScreen> {
             ))}
           </Box>
         )}
-        {/* The back button floats at the top left in either language. */}
-        <Box dir="ltr" sx={{ position: 'absolute', top: 0, insetInline: 0, display: 'flex', p: 1.5, pointerEvents: 'none' }}>
-          <ButtonBase
-            aria-label={tr('back')}
-            onClick={() => void this.widget.onBackPressed({ forceBack: true, args: { ...SUB_CATEGORY_RESULT } })}
-            sx={{ width: 36, height: 36, borderRadius: '8px', bgcolor: AppColor.css.appBlue, pointerEvents: 'auto' }}
-          >
-            <Box component="img" src={assetUrl('assets/back_arrow.svg')} alt="" sx={{ width: 20, height: 20 }} />
-          </ButtonBase>
-        </Box>
       </Box>
     );
   }

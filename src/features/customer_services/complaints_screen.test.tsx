@@ -62,12 +62,16 @@ describe('the complaints page', () => {
     expect(screen.queryByText(tr('no_Orders_yet')) !== null).toBe(empty);
   }, 20_000);
 
-  it('keeps the spinner when the orders fail', async () => {
+  it('shows the error state when the orders fail, and the retry loads the chips', async () => {
     signIn();
     http.on('my_order_by_type', () => failed('no'));
     await open('/complaints_screen');
-    await settle(20);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('load-error')).toBeTruthy());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText(tr('no_Orders_yet'))).toBeNull();
+    http.on('my_order_by_type', () => orders(2));
+    fireEvent.click(screen.getByRole('button', { name: tr('retry') }));
+    await waitFor(() => expect(screen.getAllByTestId('complaint-chip')).toHaveLength(3));
   }, 20_000);
 
   it('leaves the content as it is on a tab switch, and marks a tapped chip without sending anything', async () => {

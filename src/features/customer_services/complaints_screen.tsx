@@ -4,7 +4,8 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Fab, Tab, Tabs, Tooltip, Typography, Zoom } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
-import { ApiHelper } from '../../api/api_helper';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
@@ -68,6 +69,12 @@ export class MyOrdersScreenState extends ScreenState<ComplaintsScreen> {
   /** Whether the top button's scale animation exists (signed-in users only). */
   animationController: { forward: boolean } | null = null;
   orderResponse: MyOrderResponse | null = null;
+  readonly load = new ScreenLoad<MyOrderResponse>(this, {
+    creator: () => new MyOrderResponse(),
+    send: (api) => api.getMyOrders(utils.userId()),
+    isEmpty: (reply) => reply.result.length === 0,
+    onLoaded: (reply) => (this.orderResponse = reply),
+  });
   tabController = new TabController(3);
   selectedComplaint: number | null = null;
   readonly complaintTypes: ComplaintType[] = [
@@ -93,11 +100,7 @@ export class MyOrdersScreenState extends ScreenState<ComplaintsScreen> {
   }
 
   _getMyOrders(): void {
-    const api = new ApiHelper<MyOrderResponse>();
-    api.creator = () => new MyOrderResponse();
-    api.onSuccess = (reply) => this.setState(() => (this.orderResponse = reply));
-    api.onError = () => {};
-    api.getMyOrders(utils.userId());
+    this.load.start();
   }
 
   /** Shows the top button from 400 pixels down the chip list, hides it above. */
@@ -175,15 +178,22 @@ export class MyOrdersScreenState extends ScreenState<ComplaintsScreen> {
 
   private content(): ReactNode {
     if (!this.signedIn) return <EmptyNotice text={tr('login_to_access_order')} />;
-    const reply = this.orderResponse;
-    if (reply === null) {
-      return (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-          <LoadingSpinner color={AppColor.css.appBlue} size={90} />
-        </Box>
-      );
-    }
-    if (reply.result.length === 0) return <EmptyNotice text={tr('no_Orders_yet')} />;
+    return (
+      <LoadStatusView
+        load={this.load}
+        loading={
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+            <LoadingSpinner color={AppColor.css.appBlue} size={90} />
+          </Box>
+        }
+        empty={() => <EmptyNotice text={tr('no_Orders_yet')} />}
+      >
+        {() => this.chips()}
+      </LoadStatusView>
+    );
+  }
+
+  private chips(): ReactNode {
     return (
       <Box
         data-testid="complaint-chips"

@@ -3,11 +3,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import { NavigationHelper } from '../../framework/navigation_helper';
-import { FakeHttp, ok } from '../../test/fake_http';
+import { FakeHttp, failed, ok, type SentRequest } from '../../test/fake_http';
 import { platform } from '../../platform';
 import { FakeUrlLauncher } from '../../platform/url_launcher';
 import { settle } from '../../test/render_app';
-import { setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
+import { expectErrorStateAndRetry, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
 
 
 let http: FakeHttp;
@@ -90,13 +90,24 @@ describe('the legal page', () => {
     await waitFor(() => expect(card()?.textContent).toBe('Later'));
   }, 20_000);
 
-  it('keeps the spinner for a policy with empty content', async () => {
+  it('shows an empty card, not a spinner for ever, for a policy with empty content', async () => {
     const pages = holdPages();
     await open('/leagl');
     pages.terms('<p>Terms</p>');
     pages.privacy('');
-    await settle(20);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await waitFor(() => expect(card()?.textContent).toBe(''));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  }, 20_000);
+
+  it.each([
+    ['a refusal', () => failed('No page')],
+    ['a reply without its page', () => ok({ status: null })],
+  ])('shows the error state under the title for %s, and the retry asks for the policy again', async (_what, answer) => {
+    const privacy = (request: SentRequest) => (request.fields.page_url === 'privacypolicy' ? answer() : page('<p>Terms</p>'));
+    http.on('get_cms', privacy);
+    await open('/leagl');
+    expect(screen.getByRole('heading').textContent).toBe(tr('privacy_policy'));
+    await expectErrorStateAndRetry(http, 'get_cms', () => page('<p>Policy text</p>'), () => expect(card()?.textContent).toBe('Policy text'));
   }, 20_000);
 
   it('shows the policy without anything that could run', async () => {

@@ -10,7 +10,8 @@ import { AppColor } from '../../theme/app_color';
 import { tr } from '../../i18n/app_localizations';
 import { TermAndCondition } from '../../model/response/term_and_condition';
 import { HtmlView } from '../../ui/html_view';
-import { LoadingSpinner } from '../../ui/loading_spinner';
+import { ScreenLoad } from '../../framework/screen_load';
+import { CentredSpinner, LoadStatusView } from '../../ui/load_status_view';
 import { TopBar } from '../../ui/top_bar';
 
 export class Legal extends StateScreen {
@@ -22,6 +23,13 @@ export class Legal extends StateScreen {
 export class LegalState extends ScreenState<Legal> {
   terms = '';
   privacy = '';
+  /** The policy is what the page shows: a reply without its page is a failure. */
+  readonly load = new ScreenLoad<TermAndCondition>(this, {
+    creator: () => new TermAndCondition(),
+    send: (api) => api.getPrivacyPolicy(),
+    isReadable: (reply) => reply.aboutUs !== null,
+    onLoaded: (reply) => (this.privacy = reply.aboutUs?.content ?? ''),
+  });
 
   initState(): void {
     this._getTerms();
@@ -45,24 +53,23 @@ export class LegalState extends ScreenState<Legal> {
   }
 
   _getPrivacy(): void {
-    this.pageRequest((html) => (this.privacy = html)).getPrivacyPolicy();
+    this.load.start();
   }
 
   getWidget(): ReactNode {
-    if (this.privacy === '') {
-      return (
-        <Box data-route={this.widget.name} sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: AppColor.css.appWhite }}>
-          <LoadingSpinner color={AppColor.css.appBlue} size={90} />
-        </Box>
-      );
-    }
     return (
-      <Box data-route={this.widget.name} sx={{ height: '100%', overflowY: 'auto', bgcolor: AppColor.css.bg, pt: '15px', pb: 3 }}>
+      <Box data-route={this.widget.name} sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto', bgcolor: AppColor.css.bg, pt: '15px', pb: 3 }}>
         <TopBar title={tr('privacy_policy')} onBack={() => void this.widget.onBackPressed({ forceBack: true })} />
-        <Box sx={{ height: 20 }} />
-        <Box data-testid="legal-card" sx={{ mx: 1.5, p: 2, minHeight: 60, bgcolor: AppColor.css.appWhite, borderRadius: '12px', boxShadow: '0 2px 8px rgba(0, 24, 51, 0.08)', color: AppColor.css.darkText, fontSize: 14, lineHeight: 1.6 }}>
-          <HtmlView html={this.privacy} sx={{ '& p': { mb: 1 } }} />
-        </Box>
+        <LoadStatusView load={this.load} loading={<CentredSpinner size={90} />}>
+          {() => (
+            <>
+              <Box sx={{ height: 20, flexShrink: 0 }} />
+              <Box data-testid="legal-card" sx={{ mx: 1.5, p: 2, minHeight: 60, bgcolor: AppColor.css.appWhite, borderRadius: '12px', boxShadow: '0 2px 8px rgba(0, 24, 51, 0.08)', color: AppColor.css.darkText, fontSize: 14, lineHeight: 1.6 }}>
+                <HtmlView html={this.privacy} sx={{ '& p': { mb: 1 } }} />
+              </Box>
+            </>
+          )}
+        </LoadStatusView>
       </Box>
     );
   }

@@ -6,7 +6,7 @@ import { AppColor } from '../../theme/app_color';
 import { User } from '../../model/user';
 import { FakeHttp, failed, ok, type Handler } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
-import { openRoute, setUpScreens, stackSize, tapOpening, tearDownScreens, topDialog, topPageName, type ScreenKit } from '../../test/screen_test_kit';
+import { expectErrorStateAndRetry, openRoute, setUpScreens, stackSize, tapOpening, tearDownScreens, topDialog, topPageName, type ScreenKit } from '../../test/screen_test_kit';
 
 function transaction(fields: Record<string, unknown> = {}): Record<string, unknown> {
   return { id: '3301', user_id: '1024', amount: '2', transaction_type: '1', balance: '2', order_invoice_number: 'KLM-5004', added_date: '2026-04-22 16:12:09', ...fields };
@@ -76,7 +76,6 @@ describe('the loyalty page', () => {
     ['a balance of 0 with transactions', () => balanceReply(0, [transaction(), transaction()]), false],
     ['a balance of null', () => balanceReply(null), false],
     ['a reply without a balance', () => ok({ redeem_transaction: { transaction_data: [transaction()] } }), false],
-    ['a failed request', () => failed('No loyalty found'), false],
   ])('%s: summary and history %s', async (_name, reply, shown) => {
     answer(reply);
     await openRoute('/layality');
@@ -84,6 +83,16 @@ describe('the loyalty page', () => {
     expect(cards()).toHaveLength(shown ? 1 : 0);
     expect(notFound() !== null).toBe(!shown);
     if (!shown) expect(notFound()?.textContent).toBe(tr('user_loyalty_not_found'));
+  });
+
+  it.each([
+    ['the balance', 'user_loyalty_reward', () => answer(() => failed('No loyalty found'))],
+    ['the reward products', 'loyalty_reward_items', () => answer(() => balanceReply(1), () => failed('No items'))],
+  ])('shows the error state, not "no free cases", when %s fail, and the retry loads the page', async (_what, path, fail) => {
+    fail();
+    await openRoute('/layality');
+    expect(notFound()).toBeNull();
+    await expectErrorStateAndRetry(http, path, path === 'user_loyalty_reward' ? () => balanceReply(1) : () => itemsReply(), () => expect(cards()).toHaveLength(1));
   });
 
   it('spins until the balance reply comes', async () => {
@@ -147,14 +156,6 @@ describe('the redeem pill', () => {
     await settle();
     // Even with no free cases the service's message is shown.
     expect(within(topDialog()).getByText('Pick your free cases')).toBeTruthy();
-  });
-
-  it('stays inert after the reward products failed', async () => {
-    answer(() => balanceReply(4), () => failed('No items'));
-    await openRoute('/layality');
-    fireEvent.click(pill());
-    await settle();
-    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('"close" leaves the page as it was', async () => {

@@ -4,7 +4,9 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
-import { ApiHelper } from '../../api/api_helper';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadGroup } from '../../framework/load_group';
+import { LoadStatusView } from '../../ui/load_status_view';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
@@ -33,10 +35,23 @@ export function freeCases(reply: RewardListResponse): number {
 }
 
 export class LoyaltyRewardState extends ScreenState<LoyaltyRewardList> {
-  /** The balance and its transactions; an empty record after a failed request. */
+  /** The balance and its transactions. */
   rewardListResponse: RewardListResponse | null = null;
   /** The reward products; nothing on the page shows them, they only arm the pill. */
   rewardItemResponse: RewardItemResponse | null = null;
+  readonly balance = new ScreenLoad<RewardListResponse>(this, {
+    creator: () => new RewardListResponse(),
+    send: (api) => api.getUserReward(),
+    isEmpty: (reply) => freeCases(reply) < 1,
+    onLoaded: (reply) => (this.rewardListResponse = reply),
+  });
+  readonly items = new ScreenLoad<RewardItemResponse>(this, {
+    creator: () => new RewardItemResponse(),
+    send: (api) => api.getRewardItems(),
+    onLoaded: (reply) => (this.rewardItemResponse = reply),
+  });
+  /** Without the reward products the pill could not redeem: their failure shows as the page's. */
+  readonly load = new LoadGroup(this.balance, this.items);
 
   initState(): void {
     this.getReward();
@@ -44,21 +59,11 @@ export class LoyaltyRewardState extends ScreenState<LoyaltyRewardList> {
   }
 
   getReward(): void {
-    const api = new ApiHelper<RewardListResponse>();
-    api.creator = () => new RewardListResponse();
-    api.onSuccess = (reply) => this.setState(() => (this.rewardListResponse = reply));
-    api.onError = () => this.setState(() => (this.rewardListResponse = new RewardListResponse()));
-    api.getUserReward();
+    this.balance.start();
   }
 
   getLoyaltyItem(): void {
-    const api = new ApiHelper<RewardItemResponse>();
-    api.creator = () => new RewardItemResponse();
-    api.onSuccess = (reply) => {
-      this.rewardItemResponse = reply;
-    };
-    api.onError = () => {};
-    api.getRewardItems();
+    this.items.start();
   }
 
   /** The pill: inert until the reward products have come; then the confirmation. */
@@ -77,7 +82,7 @@ export class LoyaltyRewardState extends ScreenState<LoyaltyRewardList> {
 
   getWidget(context: BuildContext): ReactNode {
     const reply = this.rewardListResponse;
-    const hasCases = reply !== null && freeCases(reply) >= 1;
+    const hasCases = this.load.status === 'loaded' && reply !== null && freeCases(reply) >= 1;
     return (
       <Box data-route={this.widget.name} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColor.css.bg, pt: '15px' }}>
         {AppDataHelper.language === 'ar' ? this.arabicHeader(context) : this.header(context)}
@@ -118,30 +123,31 @@ export class LoyaltyRewardState extends ScreenState<LoyaltyRewardList> {
   }
 
   private body(): ReactNode {
-    const reply = this.rewardListResponse;
-    if (reply === null) {
-      return (
-        <Centred>
-          <LoadingSpinner color={AppColor.css.appBlue} size={90} />
-        </Centred>
-      );
-    }
-    if (freeCases(reply) < 1) {
-      return (
-        <Centred>
-          <TintedAsset path="assets/reward_image.svg" color={AppColor.css.appBlue} size={150} />
-          <Typography data-testid="loyalty-not-found" sx={{ mt: 2, color: AppColor.css.darkText, fontSize: 16, fontWeight: 500, textAlign: 'center' }}>
-            {tr('user_loyalty_not_found')}
-          </Typography>
-        </Centred>
-      );
-    }
     return (
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 1.5, pt: 0.5, pb: 3 }}>
-        {reply.redeemTransaction.map((transaction, index) => (
-          <TransactionCard key={index} transaction={transaction} />
-        ))}
-      </Box>
+      <LoadStatusView
+        load={this.load}
+        loading={
+          <Centred>
+            <LoadingSpinner color={AppColor.css.appBlue} size={90} />
+          </Centred>
+        }
+        empty={() => (
+          <Centred>
+            <TintedAsset path="assets/reward_image.svg" color={AppColor.css.appBlue} size={150} />
+            <Typography data-testid="loyalty-not-found" sx={{ mt: 2, color: AppColor.css.darkText, fontSize: 16, fontWeight: 500, textAlign: 'center' }}>
+              {tr('user_loyalty_not_found')}
+            </Typography>
+          </Centred>
+        )}
+      >
+        {() => (
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 1.5, pt: 0.5, pb: 3 }}>
+            {(this.rewardListResponse?.redeemTransaction ?? []).map((transaction, index) => (
+              <TransactionCard key={index} transaction={transaction} />
+            ))}
+          </Box>
+        )}
+      </LoadStatusView>
     );
   }
 }

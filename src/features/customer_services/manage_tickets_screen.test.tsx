@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { config } from '../../settings/config';
 import { ApiHelper } from '../../api/api_helper';
 import { AppDataHelper } from '../../state/app_data_helper';
@@ -104,12 +104,16 @@ describe('the ticket list', () => {
     expect(document.querySelector('[data-asset="assets/coupon_image.svg"]')).not.toBeNull();
   });
 
-  it('keeps the spinner when the request fails', async () => {
+  it('shows the error state, not the empty text, when the request fails, and the retry loads the list', async () => {
     http.on('ticket_list', () => failed('Please sign in'));
     await openList();
-    await settle(20);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('load-error')).toBeTruthy());
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText(tr('no_ticket_found'))).toBeNull();
+    http.on('ticket_list', () => ok({ status: 'success', order_list: [ticket('301')] }));
+    fireEvent.click(screen.getByRole('button', { name: tr('retry') }));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(http.to('ticket_list')).toHaveLength(2);
   });
 
   it('opens the raise screen with the reply, or null before it, under the translated key', async () => {

@@ -3,16 +3,17 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
-import { ApiHelper } from '../../api/api_helper';
+import { ScreenLoad } from '../../framework/screen_load';
 import { AppColor } from '../../theme/app_color';
 import { tr } from '../../i18n/app_localizations';
 import { TicketReponse } from '../../model/response/ticket_response';
 import type { Tickets } from '../../model/tickets';
 import { formatedDate } from '../../state/date_format';
 import { TintedAsset } from '../../ui/asset_image';
-import { LoadingSpinner } from '../../ui/loading_spinner';
+import { CentredSpinner, LoadStatusView } from '../../ui/load_status_view';
+import { SignInNeededView } from '../../ui/sign_in_needed_view';
 import { TopBar } from '../../ui/top_bar';
-import { promptGuestToSignIn } from './sign_in_first';
+import { isGuest, promptGuestToSignIn } from './sign_in_first';
 
 /** The status colours of a ticket: an orange accent while in process, green once resolved. */
 export const ORANGE_ACCENT = '#FFAB40';
@@ -34,17 +35,20 @@ export class ManageTickets extends StateScreen {
 }
 
 export class ManageTicketsState extends ScreenState<ManageTickets> {
+  readonly load = new ScreenLoad<TicketReponse>(this, {
+    creator: () => new TicketReponse(),
+    send: (api) => api.getTicketList(),
+    isEmpty: (reply) => reply.orderList.length === 0,
+    onLoaded: (reply) => (this.widget.ticketResponse = reply),
+  });
+
   initState(): void {
     if (promptGuestToSignIn(this.widget.context)) return;
     this._getTickets();
   }
 
   _getTickets(): void {
-    const api = new ApiHelper<TicketReponse>();
-    api.creator = () => new TicketReponse();
-    api.onSuccess = (reply) => this.setState(() => (this.widget.ticketResponse = reply));
-    api.onError = () => {};
-    api.getTicketList();
+    this.load.start();
   }
 
   private add(): void {
@@ -68,36 +72,35 @@ export class ManageTicketsState extends ScreenState<ManageTickets> {
             <Typography sx={{ color: AppColor.css.appBlue, fontSize: 15, fontWeight: 600 }}>{tr('add_ticket')}</Typography>
           </ButtonBase>
         </Box>
-        {this.list()}
+        {isGuest() ? (
+          <SignInNeededView context={this.widget.context} />
+        ) : (
+          <LoadStatusView load={this.load} loading={<CentredSpinner size={90} />} empty={() => <NoTickets />}>
+            {() => this.list()}
+          </LoadStatusView>
+        )}
       </Box>
     );
   }
 
   private list(): ReactNode {
-    const reply = this.widget.ticketResponse;
-    if (reply === null) {
-      return (
-        <Centred>
-          <LoadingSpinner color={AppColor.css.appBlue} size={90} />
-        </Centred>
-      );
-    }
-    if (reply.orderList.length === 0) {
-      return (
-        <Centred>
-          <TintedAsset path="assets/coupon_image.svg" color={AppColor.css.appBlue} size={120} />
-          <Typography sx={{ mt: 2, color: AppColor.css.appBlue, fontSize: 16, fontWeight: 500, textAlign: 'center' }}>{tr('no_ticket_found')}</Typography>
-        </Centred>
-      );
-    }
     return (
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}>
-        {reply.orderList.map((ticket, index) => (
+        {(this.widget.ticketResponse?.orderList ?? []).map((ticket, index) => (
           <TicketRow key={index} ticket={ticket} onView={() => this.view(ticket)} />
         ))}
       </Box>
     );
   }
+}
+
+function NoTickets() {
+  return (
+    <Centred>
+      <TintedAsset path="assets/coupon_image.svg" color={AppColor.css.appBlue} size={120} />
+      <Typography sx={{ mt: 2, color: AppColor.css.appBlue, fontSize: 16, fontWeight: 500, textAlign: 'center' }}>{tr('no_ticket_found')}</Typography>
+    </Centred>
+  );
 }
 
 function Centred({ children }: { children: ReactNode }) {

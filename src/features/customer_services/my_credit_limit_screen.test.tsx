@@ -106,9 +106,21 @@ describe('the credit page', () => {
     expect(screen.getByTestId('credit-empty-text').textContent).toBe(NO_CREDIT_LIST);
   });
 
-  it('keeps spinning when the history fails', async () => {
+  it('shows the error state when the history fails, and the retry loads it', async () => {
     await openWith(() => failed('No credit history'));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('load-error')).toBeTruthy());
+    expect(screen.queryByTestId('credit-empty')).toBeNull();
+    http.on('credit_limit_history', () => history([line()]));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+  });
+
+  it('shows the error state, not the last maker\'s history, when a narrowed history fails', async () => {
+    await openWith(() => history([line(), line()]));
+    http.on('credit_limit_history', () => failed(''));
+    await pick('Sarab Beverages Co.');
+    await waitFor(() => expect(screen.getByTestId('load-error')).toBeTruthy());
+    expect(rows()).toHaveLength(0);
   });
 });
 

@@ -19,7 +19,10 @@ import { utils } from '../../state/utils';
 import { TintedAsset } from '../../ui/asset_image';
 import { RadioMark } from '../../ui/radio_mark';
 import { LoadingSpinner } from '../../ui/loading_spinner';
-import { promptGuestToSignIn } from './sign_in_first';
+import { isGuest, promptGuestToSignIn } from './sign_in_first';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
+import { SignInNeededView } from '../../ui/sign_in_needed_view';
 
 export const TITLE = 'Credit History';
 export const SELECT_MANUFACTURER = 'Select Manufacturer';
@@ -51,6 +54,13 @@ export function isCredit(line: CreditLimitList): boolean {
 export class MyCreditLimitState extends ScreenState<MyCreditLimit> {
   manufacturerId = '';
   manufacturerName = '';
+  readonly load = new ScreenLoad<CreditListResponse>(this, {
+    creator: () => new CreditListResponse(),
+    send: (api) => api.getCreditHistory(this.manufacturerId),
+    // A reply without the history object counts as an empty history.
+    isEmpty: (reply) => (reply.getCreditLimit?.res ?? []).length === 0,
+    onLoaded: (reply) => (this.widget.creditListResponse = reply),
+  });
 
   initState(): void {
     if (promptGuestToSignIn(this.widget.context)) return;
@@ -58,12 +68,9 @@ export class MyCreditLimitState extends ScreenState<MyCreditLimit> {
     this.getManufacturer();
   }
 
-  getCredits(): void {
-    const api = new ApiHelper<CreditListResponse>();
-    api.creator = () => new CreditListResponse();
-    api.onSuccess = (reply) => this.setState(() => (this.widget.creditListResponse = reply));
-    api.onError = () => {};
-    api.getCreditHistory(this.manufacturerId);
+  /** `fresh` for another manufacturer: the last history stays in view until the new one answers, and its failure shows. */
+  getCredits(fresh = false): void {
+    this.load.start({ fresh });
   }
 
   getManufacturer(): void {
@@ -88,7 +95,7 @@ export class MyCreditLimitState extends ScreenState<MyCreditLimit> {
       this.manufacturerId = maker.id;
     });
     void this.widget.onBackPressed({ forceBack: true });
-    this.getCredits();
+    this.getCredits(true);
   }
 
   getWidget(context: BuildContext): ReactNode {
@@ -120,33 +127,40 @@ export class MyCreditLimitState extends ScreenState<MyCreditLimit> {
           </Typography>
           <DownArrow />
         </ButtonBase>
-        {this.history()}
+        {isGuest() ? (
+          <SignInNeededView context={context} />
+        ) : (
+          <LoadStatusView
+            load={this.load}
+            loading={
+              <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+                <LoadingSpinner color={AppColor.css.appBlue} size={90} />
+              </Box>
+            }
+            empty={() => this.noHistory()}
+            keepLastAnswer
+          >
+            {() => this.history()}
+          </LoadStatusView>
+        )}
+      </Box>
+    );
+  }
+
+  private noHistory(): ReactNode {
+    return (
+      <Box data-testid="credit-empty" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 3, pb: 8 }}>
+        <TintedAsset path="assets/creditLimit_image.png" color={AppColor.css.appBlue} size={120} />
+        <Typography data-testid="credit-empty-text" sx={{ color: AppColor.css.appBlue, fontSize: 16, fontWeight: 500, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
+          {NO_CREDIT_LIST}
+          <bdi>{this.manufacturerName}</bdi>
+        </Typography>
       </Box>
     );
   }
 
   private history(): ReactNode {
-    const reply = this.widget.creditListResponse;
-    if (reply === null) {
-      return (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <LoadingSpinner color={AppColor.css.appBlue} size={90} />
-        </Box>
-      );
-    }
-    // A reply without the history object counts as an empty history.
-    const lines = reply.getCreditLimit?.res ?? [];
-    if (lines.length === 0) {
-      return (
-        <Box data-testid="credit-empty" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 3, pb: 8 }}>
-          <TintedAsset path="assets/creditLimit_image.png" color={AppColor.css.appBlue} size={120} />
-          <Typography data-testid="credit-empty-text" sx={{ color: AppColor.css.appBlue, fontSize: 16, fontWeight: 500, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
-            {NO_CREDIT_LIST}
-            <bdi>{this.manufacturerName}</bdi>
-          </Typography>
-        </Box>
-      );
-    }
+    const lines = this.widget.creditListResponse?.getCreditLimit?.res ?? [];
     return (
       <Box component="ul" data-testid="credit-history" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', m: 0, px: 1.5, pt: 0.5, pb: 3 }}>
         {lines.map((line, index) => (

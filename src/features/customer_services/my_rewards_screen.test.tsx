@@ -7,7 +7,7 @@ import { tr } from '../../i18n/app_localizations';
 import { User } from '../../model/user';
 import { FakeHttp, failed, ok, type Handler } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
-import { openRoute, setUpScreens, tearDownScreens, topDialog } from '../../test/screen_test_kit';
+import { expectErrorStateAndRetry, openRoute, setUpScreens, tearDownScreens, topDialog } from '../../test/screen_test_kit';
 
 const historyLine = (fields: Record<string, unknown> = {}) => ({
   id: '1',
@@ -73,12 +73,11 @@ describe('the reward-points page', () => {
     ]);
   });
 
-  it('keeps spinning without a title and reports nothing when the points fail', async () => {
+  it('shows the error state under its title and back arrow when the points fail, and the retry loads them', async () => {
     answer(() => failed('No rewards'));
     await openRoute('/myReward');
-    await settle(20);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByRole('heading', { name: tr('my_Rewards') })).toBeTruthy();
+    await expectErrorStateAndRetry(http, 'cart/reward', () => rewardReply(), () => expect(screen.getByTestId('points-card')).toBeTruthy());
     expect(http.to('cart/redeem_points')).toHaveLength(0);
   });
 

@@ -5,7 +5,8 @@
 import type { ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
-import { ApiHelper } from '../../api/api_helper';
+import { ScreenLoad } from '../../framework/screen_load';
+import { CentredSpinner, LoadStatusView } from '../../ui/load_status_view';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
@@ -16,7 +17,6 @@ import { MyRewardResponse } from '../../model/response/my_reward_response';
 import { utils } from '../../state/utils';
 import { formatedDate } from '../../state/date_format';
 import { HistorySwitch } from './history_switch';
-import { LoadingSpinner } from '../../ui/loading_spinner';
 import { TopBar } from '../../ui/top_bar';
 
 export const NO_REFERRAL_CODE = '--/---';
@@ -45,12 +45,14 @@ export function redeemAnswer(points: string | null, limit: string | null): { key
 export class MyRewardsState extends ScreenState<MyRewards> {
   showHistory = true;
 
+  readonly load = new ScreenLoad<MyRewardResponse>(this, {
+    creator: () => new MyRewardResponse(),
+    send: (api) => api.getRewards(),
+    onLoaded: (reply) => (this.widget.myRewardResponse = reply),
+  });
+
   initState(): void {
-    const api = new ApiHelper<MyRewardResponse>();
-    api.creator = () => new MyRewardResponse();
-    api.onSuccess = (reply) => this.setState(() => (this.widget.myRewardResponse = reply));
-    api.onError = () => {};
-    api.getRewards();
+    this.load.start();
   }
 
   redeem(context: BuildContext): void {
@@ -65,19 +67,21 @@ export class MyRewardsState extends ScreenState<MyRewards> {
   }
 
   getWidget(context: BuildContext): ReactNode {
-    const reply = this.widget.myRewardResponse;
-    if (reply === null) {
-      return (
-        <Box data-route={this.widget.name} sx={{ height: '100%', display: 'grid', placeItems: 'center', bgcolor: AppColor.css.bg }}>
-          <LoadingSpinner color={AppColor.css.appBlue} size={90} />
-        </Box>
-      );
-    }
+    return (
+      <Box data-route={this.widget.name} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColor.css.bg, pt: '15px', pb: 3 }}>
+        <TopBar title={tr('my_Rewards')} onBack={() => void this.widget.onBackPressed({ forceBack: true })} />
+        <LoadStatusView load={this.load} loading={<CentredSpinner size={90} />}>
+          {() => this.widget.myRewardResponse !== null && this.content(this.widget.myRewardResponse, context)}
+        </LoadStatusView>
+      </Box>
+    );
+  }
+
+  private content(reply: MyRewardResponse, context: BuildContext): ReactNode {
     const arabic = AppDataHelper.language === 'ar';
     const code = reply.referalCode === null || reply.referalCode === '' ? NO_REFERRAL_CODE : reply.referalCode;
     return (
-      <Box data-route={this.widget.name} sx={{ minHeight: '100%', bgcolor: AppColor.css.bg, pt: '15px', pb: 3 }}>
-        <TopBar title={tr('my_Rewards')} onBack={() => void this.widget.onBackPressed({ forceBack: true })} />
+      <>
         <Card testId="referral-card">
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1.5 }}>
             <Typography sx={{ color: AppColor.css.darkText, fontSize: 15, fontWeight: 500 }}>{tr('referral_code')}</Typography>
@@ -118,7 +122,7 @@ export class MyRewardsState extends ScreenState<MyRewards> {
             ))}
           </Card>
         ) : null}
-      </Box>
+      </>
     );
   }
 }

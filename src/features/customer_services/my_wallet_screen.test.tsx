@@ -8,9 +8,9 @@ import { tr } from '../../i18n/app_localizations';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { jsonFromPlain } from '../../model/json';
 import { User } from '../../model/user';
-import { FakeHttp, failed, ok, type Handler } from '../../test/fake_http';
+import { FakeHttp, failed, offline, ok, type Handler } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
-import { pushScreen, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
+import { expectErrorStateAndRetry, pushScreen, setUpScreens, tearDownScreens, topDialog, topPageName } from '../../test/screen_test_kit';
 
 const SITE_ROOT = 'http://service.test/';
 const TOP_UP = `${SITE_ROOT}account/onlineOrderWallet`;
@@ -92,11 +92,18 @@ describe('the wallet list', () => {
     await waitFor(() => expect(balance()).toBe('30.00'));
   });
 
-  it('shows the balance of an earlier load before its own reply, and keeps it when the request fails', async () => {
+  it('shows the balance of an earlier load before its own reply', async () => {
     AppDataHelper.walletBalance = '42.0';
-    await openWith(() => failed('Wallet not found'));
+    await openWith(() => new Promise(() => {}));
     expect(balance()).toBe('42.0');
     expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it('shows the error state, with no balance, when the request fails, and the retry loads the page', async () => {
+    AppDataHelper.walletBalance = '42.0';
+    await openWith(() => failed('Wallet not found'));
+    expect(screen.queryByTestId('wallet-balance')).toBeNull();
+    await expectErrorStateAndRetry(http, 'cart/wallet_list', () => walletReply('50', '20'), () => expect(balance()).toBe('30.00'));
   });
 
   it('keeps the balance when a reply has no totals', async () => {
@@ -165,13 +172,12 @@ describe('a guest', () => {
     expect(http.sent).toHaveLength(0);
   });
 
-  it('is asked again on a top-up, which sends nothing', async () => {
+  it('sees the sign-in state, with no balance and no top-up, once the prompt is closed', async () => {
     act(() => NavigationHelper.pop(null));
     expect(screen.queryByRole('dialog')).toBeNull();
-    typeAmount('20');
-    fireEvent.click(addMoney());
-    await settle();
-    expect(within(screen.getByRole('dialog')).getByText(tr('please_login'))).toBeTruthy();
+    expect(within(screen.getByTestId('sign-in-needed')).getByRole('button', { name: tr('login') })).toBeTruthy();
+    expect(screen.queryByTestId('wallet-balance')).toBeNull();
+    expect(screen.queryByRole('button', { name: tr('add_money') })).toBeNull();
     expect(http.sent).toHaveLength(0);
   });
 });
@@ -217,6 +223,29 @@ describe('the top-up', () => {
     expect(http.to('cart/wallet_list')).toHaveLength(1);
   });
 
+  it.each([
+    ['Arabic-Indic digits and the Arabic decimal point', '١٠٫٥٠', '10.50', 10.5],
+    ['Extended Arabic-Indic digits and a comma', '۱۲,۷۵', '12.75', 12.75],
+    ['a whole amount in Arabic-Indic digits', '٢٠٠', '200', 200],
+  ])('%s: shows and sends the amount in ASCII', async (_name, typed, sent, amount) => {
+    http.on(TOP_UP, () => ok({ success_url: 'http://service.test/payment/checkout?ref=abc' }));
+    const opened = vi.spyOn(wallet, 'openScreen').mockResolvedValue(null);
+    typeAmount(typed);
+    expect((amountField() as HTMLInputElement).value).toBe(sent);
+    fireEvent.click(addMoney());
+    await waitFor(() => expect(opened).toHaveBeenCalled());
+    expect(topUps().map((r) => r.fields.add_wallet_amount)).toEqual([sent]);
+    expect(opened).toHaveBeenCalledWith('/paymentScreen', { args: { url: 'http://service.test/payment/checkout?ref=abc', order_id: '', amount, type: 'wallet' } });
+  });
+
+  it('a comma that would leave three decimals ("1,000") is no amount: nothing is sent', async () => {
+    typeAmount('١,٠٠٠');
+    fireEvent.click(addMoney());
+    await settle();
+    expect(topUps()).toHaveLength(0);
+    expect(screen.getByRole('alert').textContent).toBe(tr('enter_valid_amount'));
+  });
+
   it('sends nothing and shows nothing for an empty amount', async () => {
     fireEvent.click(addMoney());
     await settle();
@@ -237,20 +266,22 @@ describe('the top-up', () => {
   });
 
   it.each([
-    ['a code 200 reply without a payment address', () => ok({ message: 'Try later' })],
-    ['a code 200 reply with a foreign payment address', () => ok({ success_url: 'https://evil.example/pay' })],
-    ['a reply taken whole for its "url", with another code', () => ({ responseCode: '201', responseStatus: 'fail', url: 'http://elsewhere.test/pay', data: { success_url: 'http://elsewhere.test/pay' } })],
-    ['a failure', () => failed('Please enter a valid amount')],
-  ])('%s closes the dialog and stays on the page without a message', async (_name, handler) => {
+    ['a code 200 reply without a payment address', () => ok({ message: 'Try later' }), () => tr('something_wrong')],
+    ['a code 200 reply with a foreign payment address', () => ok({ success_url: 'https://evil.example/pay' }), () => tr('something_wrong')],
+    ['a reply taken whole for its "url", with another code', () => ({ responseCode: '201', responseStatus: 'fail', url: 'http://elsewhere.test/pay', data: { success_url: 'http://elsewhere.test/pay' } }), () => tr('something_wrong')],
+    ['a failure with a message', () => failed('Please enter a valid amount'), () => 'Please enter a valid amount'],
+    ['a failure without a message', () => failed(''), () => tr('something_wrong')],
+    ['no answer', () => offline, () => tr('something_wrong')],
+  ])('%s closes the loading dialog, stays on the page and says why', async (_name, handler, message) => {
     http.on(TOP_UP, handler);
     const opened = vi.spyOn(wallet, 'openScreen');
     typeAmount('20');
     fireEvent.click(addMoney());
     await waitFor(() => expect(topUps()).toHaveLength(1));
-    await settle();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(within(topDialog()).getByText(message())).toBeTruthy());
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(opened).not.toHaveBeenCalled();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(topPageName()).toBe('/mywallet');
   });
 });
 

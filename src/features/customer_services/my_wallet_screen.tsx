@@ -11,7 +11,8 @@ import { tr } from '../../i18n/app_localizations';
 import type { BuildContext } from '../../framework/build_context';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
-import { walletBalanceText } from '../../state/wallet_balance';
+import { takeWalletBalance } from '../../state/wallet_balance';
+import { decimalText, utils } from '../../state/utils';
 import { isJsonObject, type JsonValue } from '../../model/json';
 import { textForm } from '../../model/reader';
 import { BasicResponse } from '../../model/response/basic_response';
@@ -23,7 +24,10 @@ import { isPaymentAddress } from '../../api/payment_outcome';
 import { formatedDate } from '../../state/date_format';
 import { TintedAsset } from '../../ui/asset_image';
 import { HistorySwitch } from './history_switch';
-import { promptGuestToSignIn } from './sign_in_first';
+import { isGuest, promptGuestToSignIn } from './sign_in_first';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
+import { SignInNeededView } from '../../ui/sign_in_needed_view';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 
 export const NO_BALANCE = '000.00';
@@ -80,23 +84,27 @@ export class MyWalletState extends ScreenState<MyWallet> {
   /** The last tap on "add_money" found an amount that is not a number above 0 with at most two decimals. */
   amountInvalid = false;
 
+  /** The customer the newest wallet request was sent for. */
+  private askedFor = '';
+  readonly load = new ScreenLoad<WalletListResponse>(this, {
+    creator: () => new WalletListResponse(),
+    send: (api) => {
+      this.askedFor = utils.userId();
+      api.getWalletList();
+    },
+    onLoaded: (reply) => {
+      this.widget.walletListResponse = reply;
+      takeWalletBalance(reply.walletData, this.askedFor);
+    },
+  });
+
   initState(): void {
     if (promptGuestToSignIn(this.widget.context)) return;
     this._getWalletList();
   }
 
   _getWalletList(): void {
-    const api = new ApiHelper<WalletListResponse>();
-    api.creator = () => new WalletListResponse();
-    api.onSuccess = (reply) =>
-      this.setState(() => {
-        this.widget.walletListResponse = reply;
-        // Totals that are missing or not numbers leave the known balance as it is.
-        const balance = walletBalanceText(reply.walletData);
-        if (balance !== null) AppDataHelper.walletBalance = balance;
-      });
-    api.onError = () => {};
-    api.getWalletList();
+    this.load.start();
   }
 
   onAmountChanged(text: string): void {
@@ -120,12 +128,14 @@ export class MyWalletState extends ScreenState<MyWallet> {
     api.onSuccess = (reply) =>
       this.setState(() => {
         DialogHelper.closeLoadingDialog(context);
-        if (reply.responseCode !== '200') return;
-        const url = paymentAddress(reply.data);
-        if (url === null) return;
+        const url = reply.responseCode === '200' ? paymentAddress(reply.data) : null;
+        if (url === null) return DialogHelper.showSendFailure('', context);
         void this.widget.openScreen('/paymentScreen', { args: { url, order_id: '', amount: value, type: 'wallet' } });
       });
-    api.onError = () => DialogHelper.closeLoadingDialog(context);
+    api.onError = (message) => {
+      DialogHelper.closeLoadingDialog(context);
+      DialogHelper.showSendFailure(message, context);
+    };
     api.initwalletAmount(amount);
   }
 
@@ -140,13 +150,36 @@ export class MyWalletState extends ScreenState<MyWallet> {
           onBack={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 1 } })}
           onCart={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 2 } })}
         />
+        {isGuest() ? (
+          <SignInNeededView context={context} />
+        ) : (
+          // While loading, the page with the known balance (or its placeholder) and a spinner in
+          // place of the history; a failure replaces the whole page, balance included.
+          <LoadStatusView
+            load={this.load}
+            loading={this.page(
+              <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+                <LoadingSpinner color={AppColor.css.appBlue} size={90} />
+              </Box>,
+            )}
+          >
+            {() => this.page(this.history())}
+          </LoadStatusView>
+        )}
+      </Box>
+    );
+  }
+
+  private page(history: ReactNode): ReactNode {
+    return (
+      <>
         <Box sx={{ flexShrink: 0, px: 2 }}>
           {this.header()}
           {this.balanceCard()}
           {this.topUpCard()}
         </Box>
-        {this.showHistory ? this.history() : null}
-      </Box>
+        {this.showHistory ? history : null}
+      </>
     );
   }
 
@@ -209,13 +242,7 @@ export class MyWalletState extends ScreenState<MyWallet> {
 
   private history(): ReactNode {
     const reply = this.widget.walletListResponse;
-    if (reply === null) {
-      return (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <LoadingSpinner color={AppColor.css.appBlue} size={90} />
-        </Box>
-      );
-    }
+    if (reply === null) return null;
     if (reply.walletTransaction.length === 0) {
       return (
         <Box data-testid="wallet-empty" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 3 }}>
@@ -256,8 +283,10 @@ function AmountField({ initial, invalid, onChanged }: { initial: string; invalid
     <InputBase
       value={text}
       onChange={(event) => {
-        setText(event.target.value);
-        onChanged(event.target.value);
+        // Arabic digits and "٫" (or ",") as the point: the amount is kept and sent as ASCII.
+        const typed = decimalText(event.target.value);
+        setText(typed);
+        onChanged(typed);
       }}
       placeholder={tr('enter_amount')}
       inputProps={{ inputMode: 'decimal', 'aria-label': tr('enter_amount'), 'aria-invalid': invalid }}

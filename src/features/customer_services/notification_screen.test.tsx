@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { MOVE_TO_TOP, NotificationScreen, TOP_BUTTON_OFFSET, ageGroup, readDateTime } from './notification_screen';
+import { MOVE_TO_TOP, NO_NOTIFICATIONS, NotificationScreen, TOP_BUTTON_OFFSET, ageGroup, readDateTime } from './notification_screen';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { jsonObjectFromText } from '../../model/json';
 import { tr } from '../../i18n/app_localizations';
@@ -107,11 +107,12 @@ describe('the notification page', () => {
   it.each([
     ['an empty list', () => reply([])],
     ['a reply without the notifications', () => ok({ status: 'fail' })],
-  ])('%s sets the count to 0 and keeps the spinner', async (_name, handler) => {
+  ])('%s sets the count to 0 and shows the empty text, not a spinner for ever', async (_name, handler) => {
     AppDataHelper.notificationCount = 4;
     await openWith(handler);
     expect(AppDataHelper.notificationCount).toBe(0);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByTestId('notifications-empty').textContent).toBe(NO_NOTIFICATIONS);
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(headers()).toEqual([]);
   });
 

@@ -5,18 +5,20 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Fab, Tooltip, Typography, Zoom } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
-import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { NotificationResponse } from '../../model/response/notification_response';
 import type { Res } from '../../model/res';
-import { LoadErrorView } from '../../ui/load_error_view';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
+import { SignInNeededView } from '../../ui/sign_in_needed_view';
 import { LoadingSpinner } from '../../ui/loading_spinner';
 import { TopBar } from '../../ui/top_bar';
-import { promptGuestToSignIn } from './sign_in_first';
+import { isGuest, promptGuestToSignIn } from './sign_in_first';
 
 export const TITLE = 'Notifications';
 export const MOVE_TO_TOP = 'move to top';
+export const NO_NOTIFICATIONS = 'No notifications yet';
 /** From this scroll offset on, the move-to-top button shows. */
 export const TOP_BUTTON_OFFSET = 400;
 const BUTTON_ANIMATION_MS = 1000;
@@ -174,8 +176,18 @@ export class NotificationScreenState extends ScreenState<NotificationScreen> {
   yesterdayNotifications: Res[] = [];
   lastMonthNotifications: Res[] = [];
   oldNotifications: Res[] = [];
-  /** The list failed to load: the error state shows with its retry instead of the spinner. */
-  loadFailed = false;
+  readonly load = new ScreenLoad<NotificationResponse>(this, {
+    creator: () => new NotificationResponse(),
+    send: (api) => api.getNotification(),
+    // A reply without the notifications object counts as an empty list.
+    isEmpty: (reply) => (reply.getOrderNotifaction?.res ?? []).length === 0,
+    onLoaded: (reply) => {
+      const entries = reply.getOrderNotifaction?.res ?? [];
+      this.widget.notifications = entries;
+      AppDataHelper.notificationCount = entries.length;
+      this.sortByDate();
+    },
+  });
 
   initState(): void {
     this.scrollController.addListener(() => this._scrollListner());
@@ -185,23 +197,7 @@ export class NotificationScreenState extends ScreenState<NotificationScreen> {
   }
 
   private loadNotifications(): void {
-    const api = new ApiHelper<NotificationResponse>();
-    api.creator = () => new NotificationResponse();
-    api.onSuccess = (reply) => {
-      // A reply without the notifications object counts as an empty list.
-      const entries = reply.getOrderNotifaction?.res ?? [];
-      this.widget.notifications = entries;
-      AppDataHelper.notificationCount = entries.length;
-      this.loadFailed = false;
-      this.sortByDate();
-    };
-    api.onError = () => this.setState(() => (this.loadFailed = true));
-    api.getNotification();
-  }
-
-  private retry(): void {
-    this.setState(() => (this.loadFailed = false));
-    this.loadNotifications();
+    this.load.start();
   }
 
   dispose(): void {
@@ -263,14 +259,27 @@ export class NotificationScreenState extends ScreenState<NotificationScreen> {
   }
 
   private body(): ReactNode {
-    if (this.loadFailed) return <LoadErrorView onRetry={() => this.retry()} />;
-    if (this.widget.notifications.length === 0) {
-      return (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', pb: 8 }}>
-          <LoadingSpinner color={AppColor.css.appBlue} size={90} />
-        </Box>
-      );
-    }
+    if (isGuest()) return <SignInNeededView context={this.widget.context} />;
+    return (
+      <LoadStatusView
+        load={this.load}
+        loading={
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', pb: 8 }}>
+            <LoadingSpinner color={AppColor.css.appBlue} size={90} />
+          </Box>
+        }
+        empty={() => (
+          <Typography data-testid="notifications-empty" sx={{ flex: 1, display: 'grid', placeItems: 'center', pb: 8, px: 3, color: AppColor.css.appBlue, fontSize: 16, fontWeight: 500, textAlign: 'center' }}>
+            {NO_NOTIFICATIONS}
+          </Typography>
+        )}
+      >
+        {() => this.list()}
+      </LoadStatusView>
+    );
+  }
+
+  private list(): ReactNode {
     const controller = this.scrollController;
     return (
       <Box

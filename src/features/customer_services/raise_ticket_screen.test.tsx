@@ -13,6 +13,7 @@ import { User } from '../../model/user';
 import { platform } from '../../platform';
 import { MemoryLogger } from '../../platform/logger';
 import { FakeHttp, failed, ok, type Held } from '../../test/fake_http';
+import { expectErrorStateAndRetry } from '../../test/screen_test_kit';
 import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
 
 const API_ROOT = 'http://service.test/webservices/';
@@ -183,6 +184,39 @@ describe('raising a ticket', () => {
     }, 20_000);
   });
 
+  describe('a summary that failed before the submit', () => {
+    async function pickWithFailedSummary(): Promise<void> {
+      http.on('order_summary', () => failed('Order not found'));
+      await openForm();
+      await pickOrder(1);
+      await waitFor(() => expect(http.to('order_summary')).toHaveLength(1));
+      await settle(20);
+      await pickComplaint('refund');
+    }
+
+    it('is asked for again by the submit, which sends the ticket with its distribution', async () => {
+      await pickWithFailedSummary();
+      const again = FakeHttp.hold();
+      http.on('order_summary', () => again.answer);
+      await submit();
+      expect(http.to('order_summary').map((r) => r.fields.order_id)).toEqual(['5002', '5002']);
+      expect(http.to('raise_ticket')).toHaveLength(0);
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      again.held.answer(summary('dist-5002'));
+      await waitFor(() => expect(http.to('raise_ticket')).toHaveLength(1));
+      expect(http.to('raise_ticket')[0].fields).toMatchObject({ order_id: '5002', getorder_dist: 'dist-5002', complaint_type: '7' });
+    }, 20_000);
+
+    it('sends nothing and says "something_wrong" when it fails again', async () => {
+      await pickWithFailedSummary();
+      await submit();
+      await waitFor(() => expect(alertText()).toContain(tr('something_wrong')));
+      expect(http.to('order_summary')).toHaveLength(2);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(http.to('raise_ticket')).toHaveLength(0);
+    }, 20_000);
+  });
+
   it('sends the id of the later of two orders with one number', async () => {
     http.on('my_order_by_type', () => orders(['1', 'KLM-9'], ['2', 'KLM-9']));
     await openForm();
@@ -216,19 +250,22 @@ describe('raising a ticket', () => {
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
   }, 20_000);
 
-  it('asks a guest to sign in at once and on submit, and sends nothing', async () => {
+  it('asks a guest to sign in at once, then shows the sign-in state in place of the form, and sends nothing', async () => {
     AppDataHelper.user = null;
     await openForm({ orderId: '7777' });
     await waitFor(() => expect(alertText()).toContain(tr('please_login')));
     appNavigator.pop();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    screen.getByTestId('order-field').click();
-    await settle(20);
-    expect(sheet('order-sheet')).toBeNull();
-    await pickComplaint('refund');
-    await submit();
-    await waitFor(() => expect(alertText()).toContain(tr('please_login')));
+    expect(screen.getByTestId('sign-in-needed')).toBeTruthy();
+    expect(screen.queryByTestId('order-field')).toBeNull();
+    expect(screen.queryByTestId('submit-ticket')).toBeNull();
     expect(http.sent).toHaveLength(0);
+  }, 20_000);
+
+  it('shows the error state in place of the form when the orders fail, and the retry brings the form back', async () => {
+    http.on('my_order_by_type', () => failed(''));
+    await openForm();
+    await expectErrorStateAndRetry(http, 'my_order_by_type', () => orders(['5001', 'KLM-1']), () => expect(screen.getByTestId('order-field')).toBeTruthy());
   }, 20_000);
 
   it('uses the "orderId" argument at submit and shows the "new_order_id" argument', async () => {

@@ -17,7 +17,10 @@ import { OrderDetailResponse } from '../../model/response/order_detail_response'
 import { utils } from '../../state/utils';
 import { TextEditWidget } from '../../ui/text_edit_widget';
 import { TopBar } from '../../ui/top_bar';
-import { promptGuestToSignIn } from './sign_in_first';
+import { isGuest, promptGuestToSignIn } from './sign_in_first';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
+import { SignInNeededView } from '../../ui/sign_in_needed_view';
 
 /** The complaint types offered, in the sheet's order, with the code each is sent as. */
 export const COMPLAINT_TYPES: readonly { key: string; code: string }[] = [
@@ -61,14 +64,16 @@ export class RaiseTicketsState extends ScreenState<RaiseTickets> {
   orderDistributionId = '';
   complaintType = '';
   description = '';
+  /** The customer's orders, which the order field offers. */
+  readonly load = new ScreenLoad<MyOrderResponse>(this, {
+    creator: () => new MyOrderResponse(),
+    send: (api) => api.getMyOrders(utils.userId()),
+    onLoaded: (reply) => (this.widget.orderResponse = reply),
+  });
 
   initState(): void {
     if (promptGuestToSignIn(this.widget.context)) return;
-    const api = new ApiHelper<MyOrderResponse>();
-    api.creator = () => new MyOrderResponse();
-    api.onSuccess = (reply) => this.setState(() => (this.widget.orderResponse = reply));
-    api.onError = () => {};
-    api.getMyOrders(utils.userId());
+    this.load.start();
   }
 
   /** Opens the order sheet; before the orders have arrived (or for a guest) nothing happens. */
@@ -114,12 +119,15 @@ export class RaiseTicketsState extends ScreenState<RaiseTickets> {
   private summaryRequest = 0;
   /** The summary of the last pick has not answered yet. */
   private summaryPending = false;
+  /** The summary of the last pick failed: the ticket cannot name its distribution until it is asked again. */
+  private summaryFailed = false;
   /** A submit waits, under the loading dialog, for the summary of the last pick. */
   private submitWaiting = false;
 
   private getOrderDetails(): void {
     const request = ++this.summaryRequest;
     this.summaryPending = true;
+    this.summaryFailed = false;
     const api = new ApiHelper<OrderDetailResponse>();
     api.creator = () => new OrderDetailResponse();
     api.onSuccess = (reply) => {
@@ -137,6 +145,7 @@ export class RaiseTicketsState extends ScreenState<RaiseTickets> {
     api.onError = () => {
       if (request !== this.summaryRequest) return;
       this.summaryPending = false;
+      this.summaryFailed = true;
       if (this.submitWaiting) {
         // Without the order's summary the ticket cannot name its distribution: nothing is sent.
         this.submitWaiting = false;
@@ -162,8 +171,13 @@ export class RaiseTicketsState extends ScreenState<RaiseTickets> {
       return;
     }
     void DialogHelper.showLoadingDialog(context, false);
-    if (this.summaryPending) this.submitWaiting = true;
-    else this.sendTicket();
+    if (this.summaryPending || this.summaryFailed) {
+      // The picked order's summary is asked for again when it failed; the ticket waits for it.
+      this.submitWaiting = true;
+      if (this.summaryFailed) this.getOrderDetails();
+    } else {
+      this.sendTicket();
+    }
   }
 
   /** The raise request, under the loading dialog that the submit opened. */
@@ -186,9 +200,24 @@ export class RaiseTicketsState extends ScreenState<RaiseTickets> {
   getWidget(): ReactNode {
     const shownNumber = this.widget.newOrderId ?? '';
     if (shownNumber !== '') this.orderNumber = shownNumber;
+    // The form shows while the orders load; without them there is no order to pick.
     return (
-      <Box data-route={this.widget.name} sx={{ height: '100%', overflowY: 'auto', bgcolor: AppColor.css.bg, pt: '20px', pb: 3 }}>
+      <Box data-route={this.widget.name} sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto', bgcolor: AppColor.css.bg, pt: '20px', pb: 3 }}>
         <TopBar title={tr('raise_tickets')} onBack={() => void this.widget.onBackPressed({ forceBack: true })} />
+        {isGuest() ? (
+          <SignInNeededView context={this.widget.context} />
+        ) : (
+          <LoadStatusView load={this.load} loading={this.form()}>
+            {() => this.form()}
+          </LoadStatusView>
+        )}
+      </Box>
+    );
+  }
+
+  private form(): ReactNode {
+    return (
+      <>
         <Box sx={{ m: 2, p: 2, bgcolor: AppColor.css.appWhite, borderRadius: '12px', boxShadow: '0 2px 8px rgba(0, 24, 51, 0.08)', display: 'flex', flexDirection: 'column', gap: 2.5 }}>
           <ChoiceField testId="order-field" label={tr('order_id')} value={this.orderNumber} placeholder={tr('order_id')} onTap={() => this.showOrderIds()} />
           <ChoiceField testId="complaint-field" label={tr('complaint_type')} value={this.complaintLabel} placeholder={tr('select_complaint')} onTap={() => this._showPopupToComplaintType()} />
@@ -214,7 +243,7 @@ export class RaiseTicketsState extends ScreenState<RaiseTickets> {
             {tr('Submit')}
           </ButtonBase>
         </Box>
-      </Box>
+      </>
     );
   }
 

@@ -9,7 +9,7 @@ import { WarehouseResponse } from '../../model/response/warehouse_response';
 import { User } from '../../model/user';
 import { failed, ok, type FakeHttp } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
-import { openRoute, pushScreen, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
+import { expectErrorStateAndRetry, openRoute, pushScreen, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
 
 const rewardItem = (id: string) => ({
   menu_variant_id: `${id}1`,
@@ -34,7 +34,7 @@ function cartReply(lines: [string, number, boolean][]) {
   const cartData = Object.fromEntries(
     lines.map(([menuId, qty, free], i) => [`row-${i}`, { id: `${menuId}1`, qty, name: `Water ${menuId}`, image: 'w.svg', rowid: `row-${i}`, menu_id: menuId, is_free: free ? '1' : '0', free: free ? '1' : '0' }]),
   );
-  return ok({ is_coupon_applied: '0', cart_item_count: lines.length, image_path: '/p/', cart_data: cartData, product_list: {} });
+  return ok({ is_coupon_applied: '0', cart_item_count: lines.length, image_path: '/p/', cart_data: cartData, product_list: {}, subtotal: '0.00', finalTotal: '0.00' });
 }
 
 const addReply = (allow = 'yes') => ok({ add_cart: { status: 'success', cart_count: 1, menu_row_id: 'row-new', allow_to_add_in_cart: allow } });
@@ -105,17 +105,19 @@ describe('the reward-product screen', () => {
     if (shown === null) expect(AppDataHelper.cart === null || AppDataHelper.cart.getCartQty() === 0).toBe(true);
   });
 
-  it('forgets the cart when its reload fails, so the cards lose their quantities', async () => {
+  it('keeps the cart it holds when a reload fails: a failure is not an empty cart', async () => {
     http.on('cart/checkout', () => cartReply([['101', 2, true]]));
     const made = await openWith(['101']);
     expect(badge()?.textContent).toBe('2');
+    const held = AppDataHelper.cart;
     http.on('cart/checkout', () => failed('Cart not found'));
     vi.spyOn(made, 'openScreen').mockResolvedValue({ cart_updated: 'Updated successfully' });
     fireEvent.click(screen.getByTestId('reward-cart'));
     await waitFor(() => expect(http.to('cart/checkout')).toHaveLength(2));
     await settle();
-    expect(AppDataHelper.cart).toBeNull();
-    expect(badge()).toBeNull();
+    expect(AppDataHelper.cart).toBe(held);
+    expect(badge()?.textContent).toBe('2');
+    expect((fieldOf(cards()[0]) as HTMLInputElement).value).toBe('2');
   });
 
   it.each([
@@ -137,11 +139,12 @@ describe('the reward-product screen', () => {
     expect(document.querySelector('[data-asset="assets/order_image.svg"]')).not.toBeNull();
   });
 
-  it('spins without end when opened by its name alone', async () => {
+  it('asks for the reward products itself when opened by its name alone, with the error state and a retry when they fail', async () => {
+    const itemsReply = () => ok({ rewardlist_data: [rewardItem('101'), rewardItem('105')], redeem_transaction: { transaction_data: [] }, reward_message: 'Pick' });
+    http.on('loyalty_reward_items', () => failed(''));
     await openRoute('/redeemProductScreen');
-    await settle(50);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(cards()).toHaveLength(0);
-    expect(http.sent.map((r) => r.path)).toEqual(['cart/checkout']);
+    expect(http.sent.map((r) => r.path).sort()).toEqual(['cart/checkout', 'loyalty_reward_items']);
+    await expectErrorStateAndRetry(http, 'loyalty_reward_items', itemsReply, () => expect(cards()).toHaveLength(2));
   });
+
 });

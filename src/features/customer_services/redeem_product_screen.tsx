@@ -7,8 +7,11 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
 import type { Product } from '../../model/product';
 import { RewardItemResponse } from '../../model/response/reward_item_response';
-import { cart } from '../../model/response/cart';
-import { ApiHelper } from '../../api/api_helper';
+import type { ApiHelper } from '../../api/api_helper';
+import type { cart } from '../../model/response/cart';
+import { CartOwner } from '../../api/cart_owner';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
@@ -35,7 +38,7 @@ export class RedeemProductScreen extends StateScreen {
   }
 
   getState(): RedeemProductScreenState {
-    return new RedeemProductScreenState();
+    return new RedeemProductScreenState(this.rewardItemResponse);
   }
 }
 
@@ -60,20 +63,30 @@ function isMap(value: unknown): value is Record<string, unknown> {
 }
 
 export class RedeemProductScreenState extends ScreenState<RedeemProductScreen> {
+  /** The products the loyalty page handed over; opened without them, the screen asks for them. */
+  readonly items: ScreenLoad<RewardItemResponse>;
+  private stopListening: (() => void) | null = null;
+
+  constructor(handedOver: RewardItemResponse | null) {
+    super();
+    const request = { creator: () => new RewardItemResponse(), send: (api: ApiHelper<RewardItemResponse>) => api.getRewardItems(), isEmpty: (reply: RewardItemResponse) => reply.rewardlistData.length === 0 };
+    this.items = new ScreenLoad(this, request, handedOver);
+  }
+
   initState(): void {
+    this.stopListening = CartOwner.listen(() => this.update());
+    if (this.items.status === 'loading') this.items.start();
     this._getCart();
   }
 
-  /** Reloads the cart; parsing the reply makes it the app's cart. A failure forgets the cart. */
+  dispose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  /** Asks the cart's owner to reload the cart; the cards and the badge follow each load. */
   _getCart(): void {
-    const api = new ApiHelper<cart>();
-    api.creator = () => new cart();
-    api.onSuccess = () => this.setState();
-    api.onError = () =>
-      this.setState(() => {
-        AppDataHelper.cart = null;
-      });
-    api.getCart(AppDataHelper.warehouseResponse?.warehouse?.warehouseCode);
+    CartOwner.reload();
   }
 
   /** Handed to every card: any accepted change reloads the cart. The count is not used. */
@@ -103,22 +116,27 @@ export class RedeemProductScreenState extends ScreenState<RedeemProductScreen> {
   }
 
   private body(): ReactNode {
-    const items = this.widget.rewardItemResponse;
-    if (items === null) {
-      return (
-        <Centred>
-          <LoadingSpinner color={AppColor.css.appBlue} size={90} />
-        </Centred>
-      );
-    }
-    if (items.rewardlistData.length === 0) {
-      return (
-        <Centred>
-          <TintedAsset path="assets/order_image.svg" color={AppColor.css.appBlue} size={150} />
-          <Typography sx={{ mt: 2, color: AppColor.css.darkText, fontSize: 16, fontWeight: 500, textAlign: 'center' }}>{tr('no_item')}</Typography>
-        </Centred>
-      );
-    }
+    return (
+      <LoadStatusView
+        load={this.items}
+        loading={
+          <Centred>
+            <LoadingSpinner color={AppColor.css.appBlue} size={90} />
+          </Centred>
+        }
+        empty={() => (
+          <Centred>
+            <TintedAsset path="assets/order_image.svg" color={AppColor.css.appBlue} size={150} />
+            <Typography sx={{ mt: 2, color: AppColor.css.darkText, fontSize: 16, fontWeight: 500, textAlign: 'center' }}>{tr('no_item')}</Typography>
+          </Centred>
+        )}
+      >
+        {() => this.items.reply !== null && this.grid(this.items.reply)}
+      </LoadStatusView>
+    );
+  }
+
+  private grid(items: RewardItemResponse): ReactNode {
     const screenWidth = SizeConfig.screenWidth > 0 ? Math.min(SizeConfig.screenWidth, FRAME_WIDTH) : FRAME_WIDTH;
     return (
       <Box

@@ -64,6 +64,19 @@ describe('the referral page', () => {
     ]);
   }, 20_000);
 
+  it.each([
+    ['Arabic-Indic', '٥٩٨٧٦٥٤٣٢'],
+    ['Extended Arabic-Indic', '۵۹۸۷۶۵۴۳۲'],
+  ])('a friend\'s number typed in %s digits shows and goes in ASCII digits', async (_case, typed) => {
+    signIn({ mobile_number: '512345678' });
+    await open('/referFriendScreen');
+    await type(typed);
+    expect(field().value).toBe('598765432');
+    inviteButton().click();
+    await waitFor(() => expect(http.to('user_loyalty_refer')).toHaveLength(1));
+    expect(http.to('user_loyalty_refer')[0].fields.refer_to).toBe('598765432');
+  }, 20_000);
+
   it('asks for a number before sending anything', async () => {
     signIn({ mobile_number: '512345678' });
     await open('/referFriendScreen');

@@ -40,7 +40,7 @@ export class ReferFriendState extends ScreenState<ReferFriendScreen> {
     const api = new ApiHelper<BasicResponse>();
     api.creator = () => new BasicResponse();
     api.onSuccess = (reply) => {
-      if (reply.responseCode !== '200') return;
+      if (reply.responseCode !== '200') return DialogHelper.showAlertDialog(tr('invite'), tr('something_wrong'), context);
       this.setState(() => (this.referTo = ''));
       DialogHelper.showAlertDialog('', tr('refer_friend_success'), context);
     };

@@ -5,6 +5,7 @@ import { tr } from '../../i18n/app_localizations';
 import { User } from '../../model/user';
 import type { FakeHttp } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
+import { appNavigator } from '../../framework/navigator';
 import { openRoute, setUpScreens, tearDownScreens, topDialog, topPageName } from '../../test/screen_test_kit';
 
 let http: FakeHttp;
@@ -35,6 +36,22 @@ describe.each(['/mywallet', '/manageTickets', '/raiseTickets', '/notificationScr
     await openRoute(route);
     await act(async () => {
       fireEvent.click(within(topDialog()).getByRole('button', { name: tr('login') }));
+    });
+    await waitFor(() => expect(topPageName()).toBe('/login'), { timeout: 10_000 });
+  });
+
+  it('shows the page\'s sign-in state, not a spinner, once the guest closes the prompt, and its button leads to sign-in', async () => {
+    AppDataHelper.user = null;
+    await openRoute(route);
+    await act(async () => {
+      await appNavigator.systemBack();
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const state = screen.getByTestId('sign-in-needed');
+    expect(within(state).getByText(tr('please_login'))).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => {
+      fireEvent.click(within(state).getByRole('button', { name: tr('login') }));
     });
     await waitFor(() => expect(topPageName()).toBe('/login'), { timeout: 10_000 });
   });

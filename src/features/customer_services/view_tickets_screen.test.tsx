@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { complaintTypeText } from './view_tickets_screen';
 import { config } from '../../settings/config';
 import { ApiHelper } from '../../api/api_helper';
@@ -13,7 +13,8 @@ import { Tickets } from '../../model/tickets';
 import { User } from '../../model/user';
 import { platform } from '../../platform';
 import { MemoryLogger } from '../../platform/logger';
-import { FakeHttp, failed, ok } from '../../test/fake_http';
+import { FakeHttp, failed, offline, ok } from '../../test/fake_http';
+import { expectErrorStateAndRetry } from '../../test/screen_test_kit';
 import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
 
 const API_ROOT = 'http://service.test/webservices/';
@@ -158,15 +159,26 @@ describe('the ticket conversation', () => {
     await waitFor(() => expect(http.to('reply_ticket')).toHaveLength(2));
   }, 20_000);
 
-  it('keeps the typed text and the log when the reply is refused', async () => {
-    http.on('reply_ticket', () => failed('Please write a message'));
+  it.each([
+    ['with its message', () => failed('Please write a message'), () => 'Please write a message'],
+    ['without a message', () => failed(''), () => tr('something_wrong')],
+    ['with no answer', () => offline, () => tr('something_wrong')],
+  ])('says why a refused reply failed (%s), and keeps the typed text and the log', async (_what, answer, message) => {
+    http.on('reply_ticket', answer);
     await openTicket();
     fireEvent.change(screen.getByPlaceholderText(tr('Write something...')), { target: { value: 'Hi' } });
     screen.getByTestId('send-reply').click();
-    await waitFor(() => expect(http.to('reply_ticket')).toHaveLength(1));
-    await settle(20);
+    await waitFor(() => expect(within(screen.getByRole('dialog')).getByText(message())).toBeTruthy());
+    expect(http.to('reply_ticket')).toHaveLength(1);
     expect(http.to('ticket_log')).toHaveLength(1);
     expect((screen.getByPlaceholderText(tr('Write something...')) as HTMLInputElement).value).toBe('Hi');
+  }, 20_000);
+
+  it('shows the error state in the message area when the log fails, and the retry loads it', async () => {
+    http.on('ticket_log', () => failed(''));
+    await openTicket();
+    expect(screen.getByTestId('send-reply')).toBeTruthy();
+    await expectErrorStateAndRetry(http, 'ticket_log', () => ok({ status: 'success', result: log }), () => expect(screen.getByTestId('message-area')).toBeTruthy());
   }, 20_000);
 });
 

@@ -5,6 +5,9 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
 import { TicketStatus } from './manage_tickets_screen';
 import { ApiHelper } from '../../api/api_helper';
+import { ScreenLoad } from '../../framework/screen_load';
+import { CentredSpinner, LoadStatusView } from '../../ui/load_status_view';
+import { DialogHelper } from '../../ui/dialog_helper';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
@@ -58,6 +61,11 @@ export class ViewTickets extends StateScreen {
 
 export class ViewTicketsState extends ScreenState<ViewTickets> {
   replyText = '';
+  readonly load = new ScreenLoad<TicketLogResponse>(this, {
+    creator: () => new TicketLogResponse(),
+    send: (api) => api.getTicketLogs(this.ticketId),
+    onLoaded: (reply) => (this.widget.ticketLogResponse = reply),
+  });
 
   initState(): void {
     this._getTicketLog();
@@ -68,11 +76,7 @@ export class ViewTicketsState extends ScreenState<ViewTickets> {
   }
 
   _getTicketLog(): void {
-    const api = new ApiHelper<TicketLogResponse>();
-    api.creator = () => new TicketLogResponse();
-    api.onSuccess = (reply) => this.setState(() => (this.widget.ticketLogResponse = reply));
-    api.onError = () => {};
-    api.getTicketLogs(this.ticketId);
+    this.load.start();
   }
 
   /** A reply is under way: a second tap sends nothing until it has answered. */
@@ -80,7 +84,7 @@ export class ViewTicketsState extends ScreenState<ViewTickets> {
 
   /**
    * Sends the typed reply; a blank one (white space only) is not sent. On success empties the
-   * field and reloads the log.
+   * field and reloads the log; a failure says why and keeps the text.
    */
   send(): void {
     if (this.sending || this.replyText.trim() === '') return;
@@ -93,7 +97,10 @@ export class ViewTicketsState extends ScreenState<ViewTickets> {
         this.replyText = '';
         this._getTicketLog();
       });
-    api.onError = () => (this.sending = false);
+    api.onError = (message) => {
+      this.sending = false;
+      DialogHelper.showSendFailure(message, this.widget.context);
+    };
     api.replyTickets(this.ticketId, this.replyText);
   }
 
@@ -128,8 +135,14 @@ export class ViewTicketsState extends ScreenState<ViewTickets> {
   }
 
   private messages(): ReactNode {
-    const log = this.widget.ticketLogResponse;
-    if (log === null) return <Box data-testid="message-area" sx={{ flex: 1 }} />;
+    return (
+      <LoadStatusView load={this.load} loading={<CentredSpinner size={40} />}>
+        {() => this.widget.ticketLogResponse !== null && this.log(this.widget.ticketLogResponse)}
+      </LoadStatusView>
+    );
+  }
+
+  private log(log: TicketLogResponse): ReactNode {
     const customer = this.widget.tickets?.userId ?? '';
     // Laid out from the bottom up: entry 0 (the newest) at the bottom.
     return (

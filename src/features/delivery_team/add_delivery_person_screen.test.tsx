@@ -81,6 +81,18 @@ describe('the delivery person form', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it.each([
+    ['Arabic-Indic', '٠٥٤٥٥٥٦٦٧٧'],
+    ['Extended Arabic-Indic', '۰۵۴۵۵۵۶۶۷۷'],
+  ])('a mobile number typed in %s digits shows and goes in ASCII digits', async (_case, typed) => {
+    const { closed } = await openRoute('/addDeliveryPerson');
+    write('Mobile Number', typed);
+    expect(field('Mobile Number').value).toBe('0545556677');
+    save();
+    await closed;
+    expect(http.to('add_delivery_person')[0].fields.mobile_number).toBe('0545556677');
+  });
+
   it('sends "inactive" for a new person after choosing "Inactive", and hands back the label', async () => {
     const { closed } = await openRoute('/addDeliveryPerson');
     write('Mobile Number', '0545556677');

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { tr } from '../../i18n/app_localizations';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { AssignOrder } from '../../model/assign_order';
@@ -8,7 +9,7 @@ import { User } from '../../model/user';
 import type { HttpRequest } from '../../platform/http';
 import { FakeHttp, failed, offline, ok } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
-import { openRoute, setUpScreens, tearDownScreens, topDialog } from '../../test/screen_test_kit';
+import { expectErrorStateAndRetry, openRoute, setUpScreens, tearDownScreens, topDialog } from '../../test/screen_test_kit';
 
 const assignOrder = (fields: Record<string, unknown> = {}) =>
   AssignOrder.fromMap(
@@ -152,7 +153,7 @@ describe('the assigned order details', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Delivery Status' }));
     const sheet = await screen.findByTestId('delivery-status-sheet');
     expect(within(sheet).getAllByTestId('labelled-value').map((row) => row.textContent)).toEqual(['Sr. No:88', 'Status:3', 'Message:Left at the gate', 'Date:May 1, 2026']);
-    fireEvent.click(within(sheet).getByRole('button', { name: 'close' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: tr('close') }));
     await waitFor(() => expect(screen.queryByTestId('delivery-status-sheet')).toBeNull());
   });
 
@@ -255,6 +256,18 @@ describe('the assigned order details', () => {
     await open();
     await openStatusSheet();
     expect(sheetRows()).toHaveLength(0);
+  });
+
+  it.each([
+    ['the summary', 'order_summary', () => summary()],
+    ['the status choices', 'assign_order_detail', () => choices],
+  ])('shows the error state under the order\'s card when %s fail, and the retry sends that request again', async (_what, path, answer) => {
+    http.on(path, () => failed(''));
+    await open();
+    expect(screen.getByTestId('summary-card')).toBeTruthy();
+    const others = http.sent.length - http.to(path).length;
+    await expectErrorStateAndRetry(http, path, answer, () => expect(screen.queryByTestId('load-error')).toBeNull());
+    expect(http.sent.length - http.to(path).length).toBe(others);
   });
 
   it.each([

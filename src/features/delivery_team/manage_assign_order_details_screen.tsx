@@ -23,6 +23,9 @@ import { formatedDate } from '../../state/date_format';
 import { Card, ChevronIcon, ChoiceSheet, DropDownIcon, LabelledValues, amountText } from './delivery_team_views';
 import { ImageView } from '../../ui/image_view';
 import { TopBar } from '../../ui/top_bar';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadGroup } from '../../framework/load_group';
+import { LoadStatusView } from '../../ui/load_status_view';
 
 const ORANGE = '#F57C00';
 const DATE_PATTERN = 'yMMMMd';
@@ -84,18 +87,22 @@ export class ManageAssignOrderDetailsState extends ScreenState<ManageAssignOrder
     return this.widget.order ?? new AssignOrder();
   }
 
-  initState(): void {
-    const summary = new ApiHelper<OrderDetailResponse>();
-    summary.creator = () => new OrderDetailResponse();
-    summary.onSuccess = (reply) => this.setState(() => (this.widget.orderDetailResponse = reply));
-    summary.onError = () => {};
-    summary.getOrderDetail(this.order.orderId);
+  /** The order's summary (the details card, the sub-order a status goes to) and the status choices. */
+  readonly load = new LoadGroup(
+    new ScreenLoad<OrderDetailResponse>(this, {
+      creator: () => new OrderDetailResponse(),
+      send: (api) => api.getOrderDetail(this.order.orderId),
+      onLoaded: (reply) => (this.widget.orderDetailResponse = reply),
+    }),
+    new ScreenLoad<AssignOrderDetailResponse>(this, {
+      creator: () => new AssignOrderDetailResponse(),
+      send: (api) => api.getAssignOrderDetail(this.order.deliveryBoyId, this.order.orderId),
+      onLoaded: (reply) => (this.widget.assignOrderDetailResponse = reply),
+    }),
+  );
 
-    const choices = new ApiHelper<AssignOrderDetailResponse>();
-    choices.creator = () => new AssignOrderDetailResponse();
-    choices.onSuccess = (reply) => this.setState(() => (this.widget.assignOrderDetailResponse = reply));
-    choices.onError = () => {};
-    choices.getAssignOrderDetail(this.order.deliveryBoyId, this.order.orderId);
+  initState(): void {
+    this.load.start();
   }
 
   /**
@@ -173,7 +180,7 @@ export class ManageAssignOrderDetailsState extends ScreenState<ManageAssignOrder
         <Box data-testid="delivery-status-sheet" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2.5, py: 1.25 }}>
             <Typography sx={{ fontSize: 16, fontWeight: 700, color: AppColor.css.darkText }}>Status</Typography>
-            <ButtonBase aria-label="close" onClick={() => this.closeTop()} sx={{ borderRadius: '50%', p: 0.5 }}>
+            <ButtonBase aria-label={tr('close')} onClick={() => this.closeTop()} sx={{ borderRadius: '50%', p: 0.5 }}>
               <Box component="img" src={assetUrl('assets/ic_close_image.svg')} alt="" sx={{ width: 24, height: 24 }} />
             </ButtonBase>
           </Box>
@@ -207,7 +214,10 @@ export class ManageAssignOrderDetailsState extends ScreenState<ManageAssignOrder
         </Box>
         <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
           {this.summaryCard(context, shown)}
-          {shown ? this.detailsCard() : null}
+          {/* The card of the order handed over shows at once; what is loaded shows under it, or the error state. */}
+          <LoadStatusView load={this.load} loading={shown ? this.detailsCard() : null}>
+            {() => (shown ? this.detailsCard() : null)}
+          </LoadStatusView>
         </Box>
       </Box>
     );

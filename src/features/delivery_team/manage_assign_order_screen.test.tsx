@@ -6,7 +6,7 @@ import { jsonObjectFromText } from '../../model/json';
 import { User } from '../../model/user';
 import { FakeHttp, failed, ok, offline } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
-import { openRoute, setUpScreens, tearDownScreens, topPageName, type ScreenKit } from '../../test/screen_test_kit';
+import { expectErrorStateAndRetry, openRoute, setUpScreens, tearDownScreens, topPageName, type ScreenKit } from '../../test/screen_test_kit';
 
 const order = (orderId: string, fields: Record<string, unknown> = {}) => ({
   id: `1${orderId}`,
@@ -60,12 +60,11 @@ describe('the assigned orders list', { timeout: 20_000 }, () => {
     ]);
   });
 
-  it('shows the spinner until the first reply, and keeps it when the request fails', async () => {
+  it('shows the error state when the request fails, and the retry loads the orders', async () => {
     http.on('assign_orders', () => offline);
     await openRoute('/manageOrder');
-    await settle(10);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(cards()).toHaveLength(0);
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+    await expectErrorStateAndRetry(http, 'assign_orders', () => assigned(order('6101')), () => expect(cards()).toHaveLength(1));
   });
 
   it.each([

@@ -4,7 +4,8 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
-import { ApiHelper } from '../../api/api_helper';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
 import { AppColor } from '../../theme/app_color';
 import { ScreenArgs, isText } from '../../framework/screen_args';
 import type { AssignOrder } from '../../model/assign_order';
@@ -24,17 +25,20 @@ export class ManageOrder extends StateScreen {
 }
 
 export class ManageOrderState extends ScreenState<ManageOrder> {
+  readonly load = new ScreenLoad<AssignOrderResponse>(this, {
+    creator: () => new AssignOrderResponse(),
+    send: (api) => api.getAssignOrder(),
+    isEmpty: (reply) => reply.result.length === 0,
+    onLoaded: (reply) => (this.widget.assignOrderResponse = reply),
+  });
+
   initState(): void {
     this.getAssignOrder();
   }
 
-  /** Asks for the assigned orders; a failure keeps what is shown. */
+  /** Asks for the assigned orders; a later failure keeps what is shown. */
   getAssignOrder(): void {
-    const api = new ApiHelper<AssignOrderResponse>();
-    api.creator = () => new AssignOrderResponse();
-    api.onSuccess = (reply) => this.setState(() => (this.widget.assignOrderResponse = reply));
-    api.onError = () => {};
-    api.getAssignOrder();
+    this.load.start();
   }
 
   /** Opens the details of the order at `index`; the list is asked for again once they close. */
@@ -54,17 +58,15 @@ export class ManageOrderState extends ScreenState<ManageOrder> {
         <Box sx={{ bgcolor: AppColor.css.appWhite, flexShrink: 0 }}>
           <TopBar title="Assign Orders" onBack={() => void this.widget.onBackPressed({ forceBack: true })} />
         </Box>
-        {reply === null ? (
-          <CentredSpinner />
-        ) : reply.result.length === 0 ? (
-          <EmptyView picture="assets/assignOrder_image.png" text="No Orders Are Assigned Yet" />
-        ) : (
-          <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
-            {reply.result.map((order, index) => (
-              <OrderCard key={index} order={order} onTap={() => void this.openAssignOrderDetails(index)} />
-            ))}
-          </Box>
-        )}
+        <LoadStatusView load={this.load} loading={<CentredSpinner />} empty={() => <EmptyView picture="assets/assignOrder_image.png" text="No Orders Are Assigned Yet" />}>
+          {() => (
+            <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+              {(reply?.result ?? []).map((order, index) => (
+                <OrderCard key={index} order={order} onTap={() => void this.openAssignOrderDetails(index)} />
+              ))}
+            </Box>
+          )}
+        </LoadStatusView>
       </Box>
     );
   }

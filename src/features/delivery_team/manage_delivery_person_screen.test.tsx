@@ -7,7 +7,7 @@ import { jsonObjectFromText } from '../../model/json';
 import { User } from '../../model/user';
 import { FakeHttp, failed, ok, type SentRequest } from '../../test/fake_http';
 import { settle } from '../../test/render_app';
-import { openRoute, setUpScreens, tearDownScreens, topDialog, topPageName } from '../../test/screen_test_kit';
+import { expectErrorStateAndRetry, openRoute, setUpScreens, tearDownScreens, topDialog, topPageName } from '../../test/screen_test_kit';
 
 const person = (id: string, firstName: string, fields: Record<string, string> = {}) => ({
   id,
@@ -103,34 +103,45 @@ describe('the delivery persons list', { timeout: 20_000 }, () => {
     expect(filterLabel()).toBe('Status : Inactive');
   });
 
-  it('shows the empty view when the request fails', async () => {
+  it('shows the error state, not the empty view, when the request fails, and the retry loads the list', async () => {
     http.on('manage_delivery_person', () => failed('Only business customers have a delivery team'));
     await openRoute('/manageDeliveryPerson');
-    await waitFor(() => expect(screen.getByTestId('empty-view').textContent).toBe('No Person Are inActive'));
+    await waitFor(() => expect(screen.getByTestId('load-error')).toBeTruthy());
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+    await expectErrorStateAndRetry(http, 'manage_delivery_person', () => listing(person('88', 'Faisal')), () => expect(cards()).toHaveLength(1));
+  });
+
+  it('shows the error state, not the last status\'s list, when another status fails', async () => {
+    await openRoute('/manageDeliveryPerson');
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    http.on('manage_delivery_person', () => failed(''));
+    await chooseFilter('Deleted');
+    await waitFor(() => expect(screen.getByTestId('load-error')).toBeTruthy());
+    expect(cards()).toHaveLength(0);
   });
 
   it('searches at each keystroke, reloads the whole list for an emptied field, and keeps the name while the bar is hidden', async () => {
     await openRoute('/manageDeliveryPerson');
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.click(screen.getByRole('button', { name: tr('search') }));
     type('O');
     type('Om');
     type('O');
     type('');
     expect(requests().map((r) => r.fields.name ?? null)).toEqual([null, 'O', 'Om', 'O', null]);
     expect(lastRequest().form.map(([key]) => key)).toEqual(['user_id', 'country_id', 'status', 'language_code']);
-    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    expect(screen.queryByRole('button', { name: tr('clear_search') })).toBeNull();
 
     type('Om');
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.click(screen.getByRole('button', { name: tr('search') }));
     expect(screen.queryByTestId('search-bar')).toBeNull();
     await chooseFilter('Inactive');
     expect(lastRequest().form.map(([key]) => key)).toEqual(['user_id', 'country_id', 'status', 'language_code', 'name']);
     expect(lastRequest().fields.name).toBe('Om');
 
     // The clear icon empties the field and asks again without a name.
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.click(screen.getByRole('button', { name: tr('search') }));
     const count = requests().length;
-    fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    fireEvent.click(screen.getByRole('button', { name: tr('clear_search') }));
     expect(requests()).toHaveLength(count + 1);
     expect(lastRequest().fields.name).toBeUndefined();
     expect((within(screen.getByTestId('search-bar')).getByRole('textbox') as HTMLInputElement).value).toBe('');
@@ -138,7 +149,7 @@ describe('the delivery persons list', { timeout: 20_000 }, () => {
 
   it('hides the search bar when the filter row is tapped', async () => {
     await openRoute('/manageDeliveryPerson');
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.click(screen.getByRole('button', { name: tr('search') }));
     expect(screen.getByTestId('search-bar')).toBeTruthy();
     fireEvent.click(screen.getByTestId('status-filter'));
     expect(screen.queryByTestId('search-bar')).toBeNull();
@@ -148,7 +159,7 @@ describe('the delivery persons list', { timeout: 20_000 }, () => {
     await openRoute('/manageDeliveryPerson');
     const first = FakeHttp.hold();
     http.on('manage_delivery_person', () => first.answer);
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.click(screen.getByRole('button', { name: tr('search') }));
     type('F');
     http.on('manage_delivery_person', () => listing(person('91', 'Omar')));
     type('Om');
@@ -158,17 +169,30 @@ describe('the delivery persons list', { timeout: 20_000 }, () => {
     expect(cards().map((card) => card.textContent?.slice(1, 5))).toEqual(['Omar']);
   });
 
-  it('deletes a person at a tap and reloads; a failed delete changes nothing', async () => {
+  it('asks before deleting a person: "no" sends nothing, "yes" deletes and reloads; a failed delete changes nothing', async () => {
     await openRoute('/manageDeliveryPerson');
     http.on('manage_delivery_person', () => listing(person('88', 'Faisal')));
-    fireEvent.click(within(cards()[1]).getByRole('button', { name: 'Delete' }));
+    const answer = async (button: string) => {
+      const question = await screen.findByRole('dialog');
+      expect(question.textContent).toContain(tr('delete_delivery_person_question'));
+      fireEvent.click(within(question).getByRole('button', { name: tr(button) }));
+    };
+    fireEvent.click(within(cards()[1]).getByRole('button', { name: tr('delete') }));
+    await answer('no');
+    await settle(10);
+    expect(http.to('delete_delivery_person')).toHaveLength(0);
+    expect(cards()).toHaveLength(2);
+
+    fireEvent.click(within(cards()[1]).getByRole('button', { name: tr('delete') }));
+    await answer('yes');
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(http.to('delete_delivery_person').map((r) => r.form)).toEqual([[['delivery_boy_id', '91']]]);
     // The delete control is not the card: the form did not open.
     expect(topPageName()).toBe('/manageDeliveryPerson');
 
     http.on('delete_delivery_person', () => failed('Delivery person not found'));
-    fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Delete' }));
+    fireEvent.click(within(cards()[0]).getByRole('button', { name: tr('delete') }));
+    await answer('yes');
     await waitFor(() => expect(http.to('delete_delivery_person')).toHaveLength(2));
     await settle(10);
     expect(requests()).toHaveLength(2);
@@ -180,7 +204,7 @@ describe('the delivery persons list', { timeout: 20_000 }, () => {
     http.on('manage_delivery_person', () => listing(person('91', 'Omar')));
     await chooseFilter('Deleted');
     await waitFor(() => expect(cards()).toHaveLength(1));
-    expect(within(cards()[0]).queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(within(cards()[0]).queryByRole('button', { name: tr('delete') })).toBeNull();
     expect(within(cards()[0]).queryByTestId('edit-mark')).toBeNull();
 
     cards()[0].click();
@@ -188,7 +212,7 @@ describe('the delivery persons list', { timeout: 20_000 }, () => {
     expect(topPageName()).toBe('/manageDeliveryPerson');
 
     const count = requests().length;
-    fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Restore' }));
+    fireEvent.click(within(cards()[0]).getByRole('button', { name: tr('restore') }));
     await waitFor(() => expect(requests()).toHaveLength(count + 1));
     expect(http.to('restore_delivery_person').map((r) => r.form)).toEqual([[['delivery_boy_id', '91']]]);
     expect(lastRequest().fields.status).toBe('delete');
@@ -213,7 +237,7 @@ describe('the delivery persons list', { timeout: 20_000 }, () => {
     // Saved without touching the status: the record's own text, unchanged.
     expect(filterLabel()).toBe('Status : active');
     expect(lastRequest().fields.status).toBe('active');
-    expect(within(cards()[0]).getByRole('button', { name: 'Delete' })).toBeTruthy();
+    expect(within(cards()[0]).getByRole('button', { name: tr('delete') })).toBeTruthy();
     fireEvent.click(screen.getByTestId('status-filter'));
     await waitFor(() => expect(within(topDialog()).getAllByRole('radio')).toHaveLength(3));
     expect(within(topDialog()).getAllByRole('radio').map((row) => row.getAttribute('aria-checked'))).toEqual(['false', 'false', 'false']);
@@ -243,18 +267,26 @@ describe('the delivery persons list', { timeout: 20_000 }, () => {
     expect(filterLabel()).toBe('Status : Active');
   });
 
-  it('opens an empty form from the add control and does not read what it hands back', async () => {
+  it.each([
+    ['without a status', null, 'Active', 'active'],
+    ['as inactive', 'Inactive', 'Inactive', 'inactive'],
+  ])('opens an empty form from the add control, and a person saved %s shows at once under its status', async (_case, chosen, filter, sent) => {
     await openRoute('/manageDeliveryPerson');
     screen.getByRole('button', { name: tr('add_new') }).click();
     await waitFor(() => expect(topPageName()).toBe('/addDeliveryPerson'), { timeout: 10_000 });
     await settle();
     expect(screen.getByRole('heading').textContent).toBe('Add Delivery Person');
     fireEvent.change(screen.getByRole('textbox', { name: 'Mobile Number' }), { target: { value: '0545556677' } });
+    if (chosen !== null) {
+      fireEvent.click(screen.getByText('Select'));
+      fireEvent.click(await screen.findByRole('radio', { name: chosen }));
+    }
     fireEvent.click(screen.getByRole('button', { name: tr('save') }));
     await waitFor(() => expect(topPageName()).toBe('/manageDeliveryPerson'));
     await settle(10);
     expect(http.to('add_delivery_person')).toHaveLength(1);
-    expect(requests()).toHaveLength(1);
-    expect(filterLabel()).toBe('Status : Active');
+    expect(requests()).toHaveLength(2);
+    expect(requests()[1].form).toContainEqual(['status', sent]);
+    expect(filterLabel()).toBe(`Status : ${filter}`);
   });
 });

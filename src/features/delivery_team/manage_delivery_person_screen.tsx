@@ -9,6 +9,7 @@ import { AppColor } from '../../theme/app_color';
 import { tr } from '../../i18n/app_localizations';
 import type { BuildContext } from '../../framework/build_context';
 import { showModalBottomSheet } from '../../framework/popups';
+import { DialogHelper } from '../../ui/dialog_helper';
 import { ScreenArgs, isText } from '../../framework/screen_args';
 import type { ManageDeliveryDetails } from '../../model/manage_delivery_details';
 import { BasicResponse } from '../../model/response/basic_response';
@@ -17,6 +18,8 @@ import { assetUrl } from '../../platform/assets';
 import { CentredSpinner, ChoiceSheet, ClearIcon, DropDownIcon, EmptyView, MailIcon, PersonIcon, RestoreIcon } from './delivery_team_views';
 import { TextEditWidget } from '../../ui/text_edit_widget';
 import { TopBar } from '../../ui/top_bar';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
 
 export const STATUS_FILTERS = ['Active', 'Inactive', 'Deleted'] as const;
 const DELETED = 'Deleted';
@@ -42,30 +45,35 @@ export class ManageDeliveryPersonState extends ScreenState<ManageDeliveryPerson>
   /** A single blank while the search bar shows, empty while it is hidden. */
   searchToggle = '';
   /** Only the reply to the newest request is shown: a keystroke's search may be answered after the next one's. */
-  private newestRequest = 0;
+  readonly load = new ScreenLoad<ManageDeliveryResponse>(this, {
+    creator: () => new ManageDeliveryResponse(),
+    send: (api) => api.getDeliveryPerson(statusValue(this.status), this.searchText),
+    isEmpty: (reply) => reply.listing.length === 0,
+    onLoaded: (reply) => (this.widget.manageDeliveryResponse = reply),
+  });
 
   initState(): void {
     this._getDeliveryPerson();
   }
 
-  _getDeliveryPerson(): void {
-    const request = ++this.newestRequest;
-    const show = (reply: ManageDeliveryResponse) => {
-      if (request === this.newestRequest) this.setState(() => (this.widget.manageDeliveryResponse = reply));
-    };
-    const api = new ApiHelper<ManageDeliveryResponse>();
-    api.creator = () => new ManageDeliveryResponse();
-    api.onSuccess = show;
-    api.onError = () => show(new ManageDeliveryResponse());
-    api.getDeliveryPerson(statusValue(this.status), this.searchText);
+  /**
+   * Asks for the list of the current status and search. Another status or search is a new
+   * question (`fresh`): the last list stays in view until it answers, and its failure shows.
+   */
+  _getDeliveryPerson(fresh = true): void {
+    this.load.start({ fresh });
   }
 
-  /** Deletes (or restores) a person at once; a success reloads the list, a failure shows nothing. */
-  private changePerson(person: ManageDeliveryDetails, restore: boolean): void {
+  /**
+   * Deletes a person once the customer has said yes (as deleting an address asks), or restores
+   * one at once; a success reloads the list, a failure shows nothing.
+   */
+  private async changePerson(person: ManageDeliveryDetails, restore: boolean): Promise<void> {
+    if (!restore && !(await DialogHelper.askYesNo(this.widget.context, tr('delete_delivery_person_question')))) return;
     const api = new ApiHelper<BasicResponse>();
     api.creator = () => new BasicResponse();
     api.onSuccess = (reply) => {
-      if (reply.responseCode === '200') this.setState(() => this._getDeliveryPerson());
+      if (reply.responseCode === '200') this.setState(() => this._getDeliveryPerson(false));
     };
     api.onError = () => {};
     if (restore) api.restoreDeliveryPerson(person.id);
@@ -81,6 +89,18 @@ export class ManageDeliveryPersonState extends ScreenState<ManageDeliveryPerson>
     if (!read.isMap || !Object.hasOwn(read.raw as object, 'delivery_person')) return;
     this.setState(() => {
       this.status = read.value('status', isText, this.status);
+      this._getDeliveryPerson();
+    });
+  }
+
+  /** Opens the empty form; a saved person shows at once, under the status the form handed back when it has one. */
+  async openAddNew(): Promise<void> {
+    const result = await this.widget.openScreen('/addDeliveryPerson');
+    const read = new ScreenArgs(result);
+    if (!read.isMap || !Object.hasOwn(read.raw as object, 'delivery_person')) return;
+    this.setState(() => {
+      const status = read.value('status', isText, '');
+      if (status !== '') this.status = status;
       this._getDeliveryPerson();
     });
   }
@@ -130,7 +150,7 @@ export class ManageDeliveryPersonState extends ScreenState<ManageDeliveryPerson>
             <TopBar title="Manage Delivery Person" onBack={() => void this.widget.onBackPressed({ forceBack: true })} />
           </Box>
           <ButtonBase
-            aria-label="Search"
+            aria-label={tr('search')}
             aria-pressed={this.searchToggle !== ''}
             onClick={() => this.setState(() => (this.searchToggle = this.searchToggle === '' ? ' ' : ''))}
             sx={{ width: 35, height: 35, borderRadius: '8px', bgcolor: AppColor.css.appBlue, flexShrink: 0 }}
@@ -158,7 +178,7 @@ export class ManageDeliveryPersonState extends ScreenState<ManageDeliveryPerson>
             </Typography>
             <DropDownIcon sx={{ color: AppColor.css.darkText }} />
           </ButtonBase>
-          <ButtonBase onClick={() => void this.widget.openScreen('/addDeliveryPerson')} sx={{ gap: 0.75, borderRadius: '16px', py: 0.5, paddingInlineStart: 0.5, paddingInlineEnd: 1 }}>
+          <ButtonBase onClick={() => void this.openAddNew()} sx={{ gap: 0.75, borderRadius: '16px', py: 0.5, paddingInlineStart: 0.5, paddingInlineEnd: 1 }}>
             <Box aria-hidden sx={{ width: 26, height: 26, borderRadius: '50%', bgcolor: AppColor.css.appBlue, color: AppColor.css.appWhite, display: 'grid', placeItems: 'center', fontSize: 20, lineHeight: 1, fontWeight: 600 }}>
               +
             </Box>
@@ -187,7 +207,7 @@ export class ManageDeliveryPersonState extends ScreenState<ManageDeliveryPerson>
           />
         </Box>
         {this.searchText !== '' ? (
-          <ButtonBase aria-label="Clear search" onClick={() => this.clearSearch()} sx={{ borderRadius: '50%', p: 0.5 }}>
+          <ButtonBase aria-label={tr('clear_search')} onClick={() => this.clearSearch()} sx={{ borderRadius: '50%', p: 0.5 }}>
             <ClearIcon sx={{ color: AppColor.css.bodyText, fontSize: 20 }} />
           </ButtonBase>
         ) : null}
@@ -196,20 +216,30 @@ export class ManageDeliveryPersonState extends ScreenState<ManageDeliveryPerson>
   }
 
   private body(): ReactNode {
-    const reply = this.widget.manageDeliveryResponse;
-    if (reply === null) return <CentredSpinner />;
-    if (reply.listing.length === 0) return <EmptyView picture="assets/deliveryMan_image.png" text={`No Person Are in${this.status}`} />;
+    return (
+      <LoadStatusView
+        load={this.load}
+        loading={<CentredSpinner />}
+        empty={() => <EmptyView picture="assets/deliveryMan_image.png" text={`No Person Are in${this.status}`} />}
+        keepLastAnswer
+      >
+        {() => this.list(this.widget.manageDeliveryResponse?.listing ?? [])}
+      </LoadStatusView>
+    );
+  }
+
+  private list(listing: readonly ManageDeliveryDetails[]): ReactNode {
     const deleted = this.status === DELETED;
     return (
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pb: 2 }}>
-        {reply.listing.map((person, index) => (
+        {listing.map((person, index) => (
           <PersonCard
             key={`${index}-${person.id}`}
             person={person}
             deleted={deleted}
             onTap={deleted ? null : () => void this.openAddDeliveryPersonScreen(index)}
-            onDelete={() => this.changePerson(person, false)}
-            onRestore={() => this.changePerson(person, true)}
+            onDelete={() => void this.changePerson(person, false)}
+            onRestore={() => void this.changePerson(person, true)}
           />
         ))}
       </Box>
@@ -261,7 +291,7 @@ function PersonCard({ person, deleted, onTap, onDelete, onRestore }: PersonCardP
       </Box>
       {deleted ? (
         <ButtonBase
-          aria-label="Restore"
+          aria-label={tr('restore')}
           onClick={(event) => {
             event.stopPropagation();
             onRestore();
@@ -276,7 +306,7 @@ function PersonCard({ person, deleted, onTap, onDelete, onRestore }: PersonCardP
             <Box component="img" src={assetUrl('assets/edit_address.svg')} alt="" sx={{ width: 18, height: 18 }} />
           </Box>
           <ButtonBase
-            aria-label="Delete"
+            aria-label={tr('delete')}
             onClick={(event) => {
               event.stopPropagation();
               onDelete();

@@ -14,6 +14,7 @@ import { platform } from '../../platform';
 import { MemoryLogger } from '../../platform/logger';
 import { FakeHttp, failed, ok } from '../../test/fake_http';
 import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
+import { expectErrorStateAndRetry } from '../../test/screen_test_kit';
 
 const API_ROOT = 'http://service.test/webservices/';
 const shipped = (path: string) => readFileSync(resolve(__dirname, '../../..', path), 'utf8');
@@ -102,12 +103,12 @@ describe('the coupon list', () => {
     expect(tickets()).toHaveLength(0);
   });
 
-  it('shows "no coupons" without the picture when the request fails', async () => {
+  it('shows the error state, not "no coupons", when the request fails, and the retry loads the coupons', async () => {
     http.on('my_coupons', () => failed('No coupons found'));
     await openCoupons();
-    await waitFor(() => expect(screen.getByText(tr('no_coupons'))).toBeTruthy());
-    expect(emptyPicture()).toBeNull();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('load-error')).toBeTruthy());
+    expect(screen.queryByText(tr('no_coupons'))).toBeNull();
+    await expectErrorStateAndRetry(http, 'my_coupons', () => ok({ my_coupon: [coupon('A1')] }), () => expect(tickets()).toHaveLength(1));
   });
 
   it.each([

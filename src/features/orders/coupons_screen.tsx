@@ -3,7 +3,8 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
-import { ApiHelper } from '../../api/api_helper';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
 import { AppColor } from '../../theme/app_color';
 import { tr } from '../../i18n/app_localizations';
 import type { MyCoupon } from '../../model/my_coupon';
@@ -54,15 +55,16 @@ export class MyCoupons extends StateScreen {
 }
 
 export class MyCouponsState extends ScreenState<MyCoupons> {
-  isError = false;
   selectedIndex = -1;
+  readonly load = new ScreenLoad<MyCouponsResponse>(this, {
+    creator: () => new MyCouponsResponse(),
+    send: (api) => api.getCoupons(),
+    isEmpty: (reply) => reply.myCoupon.length === 0,
+    onLoaded: (reply) => (this.widget.myCouponsResponse = reply),
+  });
 
   initState(): void {
-    const api = new ApiHelper<MyCouponsResponse>();
-    api.creator = () => new MyCouponsResponse();
-    api.onSuccess = (reply) => this.setState(() => (this.widget.myCouponsResponse = reply));
-    api.onError = () => this.setState(() => (this.isError = true));
-    api.getCoupons();
+    this.load.start();
   }
 
   /** Shows the code of ticket `index`, or hides it when it already shows. */
@@ -80,32 +82,30 @@ export class MyCouponsState extends ScreenState<MyCoupons> {
   }
 
   private body(): ReactNode {
-    if (this.isError) {
-      return (
-        <Centred>
-          <Typography sx={{ fontSize: 22, fontWeight: 700, color: AppColor.css.darkText, textAlign: 'center' }}>{tr('no_coupons')}</Typography>
-        </Centred>
-      );
-    }
-    const reply = this.widget.myCouponsResponse;
-    if (reply === null) {
-      return (
-        <Centred>
-          <LoadingSpinner color={AppColor.css.appBlue} size={90} />
-        </Centred>
-      );
-    }
-    if (reply.myCoupon.length === 0) {
-      return (
-        <Centred>
-          <TintedAsset path="assets/manageTickets_image.svg" color={AppColor.css.appBlue} size={120} />
-          <Typography sx={{ mt: 2, fontSize: 16, fontWeight: 500, color: AppColor.css.appBlue, textAlign: 'center' }}>{tr('no_coupons')}</Typography>
-        </Centred>
-      );
-    }
+    return (
+      <LoadStatusView
+        load={this.load}
+        loading={
+          <Centred>
+            <LoadingSpinner color={AppColor.css.appBlue} size={90} />
+          </Centred>
+        }
+        empty={() => (
+          <Centred>
+            <TintedAsset path="assets/manageTickets_image.svg" color={AppColor.css.appBlue} size={120} />
+            <Typography sx={{ mt: 2, fontSize: 16, fontWeight: 500, color: AppColor.css.appBlue, textAlign: 'center' }}>{tr('no_coupons')}</Typography>
+          </Centred>
+        )}
+      >
+        {() => this.tickets()}
+      </LoadStatusView>
+    );
+  }
+
+  private tickets(): ReactNode {
     return (
       <Box sx={{ py: 1 }}>
-        {reply.myCoupon.map((coupon, index) => (
+        {(this.widget.myCouponsResponse?.myCoupon ?? []).map((coupon, index) => (
           <Ticket key={index} coupon={coupon} showCode={index === this.selectedIndex} onTap={() => this.toggle(index)} />
         ))}
       </Box>

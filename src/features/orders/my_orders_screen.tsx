@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Fab, Tooltip, Typography, Zoom } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
-import { ApiHelper } from '../../api/api_helper';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
@@ -12,8 +13,6 @@ import type { OrdersTab } from '../../model/orders_tab';
 import { MyOrdersResponse } from '../../model/response/my_orders_response';
 import { utils, type Translate } from '../../state/utils';
 import { TintedAsset } from '../../ui/asset_image';
-import { LoadErrorView } from '../../ui/load_error_view';
-import { LoadingSpinner } from '../../ui/loading_spinner';
 import { TabBar, TabBarView, TabController } from '../../ui/tab_pages';
 
 /** Flutter's orange accent: the colour of the payment-failed pill and the order status. */
@@ -54,8 +53,17 @@ export class MyOrdersScreenState extends ScreenState<MyOrdersScreen> {
   tabController: TabController | null = null;
   /** Whether the list in view has scrolled far enough to offer the way back to the top. */
   showMoveToTop = false;
-  /** The last load of the list failed: the error state shows in place of the list. */
-  loadFailed = false;
+  readonly load = new ScreenLoad<MyOrdersResponse>(this, {
+    creator: () => new MyOrdersResponse(),
+    send: (api) => api.getMyOrders(utils.userId()),
+    onLoaded: (reply) => {
+      this.tabController?.dispose();
+      this.myOrdersResponse = reply;
+      this.tabs = reply.orders;
+      this.tabController = new TabController(this.tabs.length);
+      this.tabController.addListener(() => this.setState(() => (this.showMoveToTop = this.offsetInView() >= MOVE_TO_TOP_OFFSET)));
+    },
+  });
   /** The list of each tab page, by tab index, once drawn. */
   private readonly lists: (HTMLElement | null)[] = [];
 
@@ -68,25 +76,7 @@ export class MyOrdersScreenState extends ScreenState<MyOrdersScreen> {
   }
 
   _getMyOrders(): void {
-    const api = new ApiHelper<MyOrdersResponse>();
-    api.creator = () => new MyOrdersResponse();
-    api.onSuccess = (reply) => {
-      this.setState(() => {
-        this.tabController?.dispose();
-        this.loadFailed = false;
-        this.myOrdersResponse = reply;
-        this.tabs = reply.orders;
-        this.tabController = new TabController(this.tabs.length);
-        this.tabController.addListener(() => this.setState(() => (this.showMoveToTop = this.offsetInView() >= MOVE_TO_TOP_OFFSET)));
-      });
-    };
-    api.onError = () => this.setState(() => (this.loadFailed = true));
-    api.getMyOrders(utils.userId());
-  }
-
-  private retry(): void {
-    this.setState(() => (this.loadFailed = false));
-    this._getMyOrders();
+    this.load.start();
   }
 
   private offsetInView(): number {
@@ -131,15 +121,12 @@ export class MyOrdersScreenState extends ScreenState<MyOrdersScreen> {
 
   private body(): ReactNode {
     if (!isSignedIn()) return <EmptyNotice text={tr('login_to_access_order')} />;
+    return <LoadStatusView load={this.load}>{() => this.tabPages()}</LoadStatusView>;
+  }
+
+  private tabPages(): ReactNode {
     const controller = this.tabController;
-    if (this.loadFailed && this.myOrdersResponse === null) return <LoadErrorView onRetry={() => this.retry()} />;
-    if (this.myOrdersResponse === null || controller === null) {
-      return (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <LoadingSpinner color={AppColor.css.appBlue} size={60} />
-        </Box>
-      );
-    }
+    if (controller === null) return null;
     return (
       <TabBarView controller={controller}>
         {this.tabs.map((tab, index) =>

@@ -49,7 +49,7 @@ function itemJson(id: string, fields: Json = {}): Json {
 }
 
 /** An order summary: one sub-order with two lines, cash on delivery, pending. */
-function summary({ info = {}, sub = {}, items = [itemJson('12'), itemJson('13')] }: { info?: Json; sub?: Json; items?: Json[] } = {}): unknown {
+function summary({ info = {}, sub = {}, items = [itemJson('12'), itemJson('13')], more = [] }: { info?: Json; sub?: Json; items?: Json[]; more?: Json[] } = {}): unknown {
   return ok({
     status: 'success',
     basic_info: {
@@ -73,6 +73,7 @@ function summary({ info = {}, sub = {}, items = [itemJson('12'), itemJson('13')]
           items,
           ...sub,
         },
+        ...more,
       ],
       ...info,
     },
@@ -138,13 +139,13 @@ describe('order details', () => {
     ]);
   });
 
-  it('shows only a spinner, without a top bar, while the summary has not come', async () => {
+  it('shows a spinner under its top bar while the summary has not come', async () => {
     http.on('order_summary', () => FakeHttp.hold().answer);
     void NavigationHelper.openScreen(null, '/orderDetails', { args: { res: '1' } });
     await waitFor(() => expect(document.querySelector('[data-route="/orderDetails"]')).not.toBeNull(), { timeout: 10_000 });
     await settle(10);
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(screen.queryByRole('heading', { name: tr('order_details') })).toBeNull();
+    expect(screen.getByRole('heading', { name: tr('order_details') })).toBeTruthy();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -202,6 +203,37 @@ describe('order details', () => {
     expect(cancelled).toBe(`${tr('item_cancelled')} 18-Apr-26 09:05 PM${tr('cancel_reason')} Changed my mind`);
     expect(within(items()[0]).queryByTestId('cancel-item')).toBeNull();
     expect(within(items()[1]).queryByTestId('cancel-item')).not.toBeNull();
+  });
+
+  it('lists the lines of every maker\'s sub-order, each with its own cancel and stars, and adds their amounts up', async () => {
+    const delivered = {
+      id: '9102',
+      order_id: '5006',
+      tax_amount: '2.07',
+      coupon_code_amount: '1.50',
+      status: '5',
+      total_items: '2',
+      item_cancelled_amount: '4.00',
+      is_any_item_cancelled: '1',
+      items: [itemJson('21', { manufacturer_id: '12', manufacturer_distribution_id: '9102', final_amount: '15.87' }), itemJson('22', { final_amount: '4.00', cancelled_by: '1024' })],
+    };
+    http.on('order_summary', () => summary({ info: { final_amount: '113.87' }, more: [delivered] }));
+    await openDetails();
+    expect(items().map((item) => item.textContent?.match(/Water \d+/)?.[0])).toEqual(['Water 12', 'Water 13', 'Water 21', 'Water 22']);
+    // The first sub-order is pending: its lines may be cancelled, and show no stars.
+    expect(within(items()[0]).queryByTestId('cancel-item')).not.toBeNull();
+    expect(within(items()[0]).queryByRole('button', { name: tr('rate_the_product') })).toBeNull();
+    // The second is delivered: its lines show stars and may not be cancelled.
+    expect(within(items()[2]).queryByTestId('cancel-item')).toBeNull();
+    expect(within(items()[2]).queryByRole('button', { name: tr('rate_the_product') })).not.toBeNull();
+    expect(paymentRows()).toEqual([
+      `${tr('payment')}${tr('cod')}`,
+      `${tr('vat')}${tr('sar')} 10.01`,
+      `${tr('items_cancellation')}- ${tr('sar')} 9.50`,
+      `${tr('deliver_to')}Olaya Street, Building 12`,
+      `${tr('couponDiscount')}${tr('sar')} -1.50`,
+      `${tr('total')}${tr('sar')} 104.37`,
+    ]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
-// Order details ("/orderDetails"): the order's number and status, the lines of its first
-// sub-order with prices, cancellation marks and rating stars, the payment box with the total,
+// Order details ("/orderDetails"): the order's number and status, the lines of every sub-order
+// (one per maker) with prices, cancellation marks and rating stars, the payment box with the total,
 // and the actions: rate, cancel (the whole order or one line, through the reason sheet) and
 // track. A delivered order also offers its invoice in the external browser.
 import { useReducer, type ReactNode } from 'react';
@@ -28,8 +28,8 @@ import { assetUrl } from '../../platform/assets';
 import { utils, type Translate } from '../../state/utils';
 import { formatedDate } from '../../state/date_format';
 import { ImageView } from '../../ui/image_view';
-import { LoadErrorView } from '../../ui/load_error_view';
-import { LoadingSpinner } from '../../ui/loading_spinner';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
 import { TopBar } from '../../ui/top_bar';
 
 /** The cancel reasons in menu order, each with the code the service files it under. */
@@ -64,6 +64,19 @@ export function canCancelItem(info: BasicInfoResponse, sub: OrderManufacturerDis
 export function orderTotal(finalAmount: string | null, itemCancelledAmount: string | null): string {
   const amount = (text: string | null) => decimalFromText(text ?? '') ?? '0';
   return withTwoDecimals(subtractDecimals(amount(finalAmount), amount(itemCancelledAmount)));
+}
+
+type SubOrderAmount = 'taxAmount' | 'itemCancelledAmount' | 'couponCodeAmount';
+
+/**
+ * One amount of the whole order from its sub-orders: an order from one maker shows its
+ * sub-order's text as received; an order from several makers adds theirs up, with two decimals.
+ */
+export function subOrdersAmount(subs: readonly OrderManufacturerDistribution[], key: SubOrderAmount): string | null {
+  if (subs.length <= 1) return subs[0]?.[key] ?? null;
+  const amount = (text: string | null) => decimalFromText(text ?? '') ?? '0';
+  // Added on the exact digits: a plus b is a less (0 less b).
+  return withTwoDecimals(subs.reduce((sum, sub) => subtractDecimals(sum, subtractDecimals('0', amount(sub[key]))), amount('0')));
 }
 
 /** The invoice download of an order on the web site. */
@@ -122,8 +135,11 @@ export class OrderDetailsState extends ScreenState<OrderDetailsScreen> {
   cancelReasonOption = CANCEL_REASONS[0][1];
   /** Stands in for a reply without sub-orders, so that the page draws its empty rows. */
   private noSubOrder = new OrderManufacturerDistribution();
-  /** The details failed to load (refused, unreadable, or no answer in time): the error state shows. */
-  loadFailed = false;
+  readonly load = new ScreenLoad<OrderDetailResponse>(this, {
+    creator: () => new OrderDetailResponse(),
+    send: (api) => api.getOrderDetail(orderIdOf(this.widget.order, this.widget.res)),
+    onLoaded: (reply) => (this.widget.orderDetailResponse = reply),
+  });
 
   initState(): void {
     this._getOrderDetails();
@@ -133,26 +149,19 @@ export class OrderDetailsState extends ScreenState<OrderDetailsScreen> {
     return this.widget.orderDetailResponse?.basicInfo ?? new BasicInfoResponse();
   }
 
-  /** The first sub-order: the one the page shows and cancels. */
+  /** The first sub-order: its status heads the page, and it is the one cancelled and tracked. */
   get subOrder(): OrderManufacturerDistribution {
     return this.basicInfo.orderManufacturerDistribution[0] ?? this.noSubOrder;
   }
 
-  _getOrderDetails(): void {
-    const api = new ApiHelper<OrderDetailResponse>();
-    api.creator = () => new OrderDetailResponse();
-    api.onSuccess = (reply) =>
-      this.setState(() => {
-        this.loadFailed = false;
-        this.widget.orderDetailResponse = reply;
-      });
-    api.onError = () => this.setState(() => (this.loadFailed = true));
-    api.getOrderDetail(orderIdOf(this.widget.order, this.widget.res));
+  /** Every sub-order, whose lines the page lists (the empty stand-in when the reply has none). */
+  get subOrders(): readonly OrderManufacturerDistribution[] {
+    const subs = this.basicInfo.orderManufacturerDistribution;
+    return subs.length > 0 ? subs : [this.noSubOrder];
   }
 
-  private retry(): void {
-    this.setState(() => (this.loadFailed = false));
-    this._getOrderDetails();
+  _getOrderDetails(): void {
+    this.load.start();
   }
 
   /** Opens the rating screen and, when it closes with a result, keeps it and reloads. */
@@ -251,29 +260,27 @@ export class OrderDetailsState extends ScreenState<OrderDetailsScreen> {
   // The page.
 
   getWidget(context: BuildContext): ReactNode {
-    const reply = this.widget.orderDetailResponse;
-    if (reply === null && this.loadFailed) {
-      return (
-        <Box data-route={this.widget.name} sx={{ height: '100%', display: 'flex' }}>
-          <LoadErrorView onRetry={() => this.retry()} />
-        </Box>
-      );
-    }
-    if (reply === null) {
-      return (
-        <Box data-route={this.widget.name} sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <LoadingSpinner color={AppColor.css.appBlue} size={60} />
-        </Box>
-      );
-    }
-    const info = this.basicInfo;
-    const sub = this.subOrder;
-    const delivered = sub.status === '5';
     return (
-      <Box data-route={this.widget.name} sx={{ minHeight: '100%', bgcolor: AppColor.css.bg, pb: 3 }}>
+      <Box data-route={this.widget.name} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColor.css.bg, pb: 3 }}>
         <Box sx={{ bgcolor: AppColor.css.appWhite }}>
           <TopBar title={tr('order_details')} onBack={() => NavigationHelper.launchNewScreen(context, '/home', { args: { currentPage: 0 } })} />
         </Box>
+        <LoadStatusView load={this.load}>{() => this.details(context)}</LoadStatusView>
+      </Box>
+    );
+  }
+
+  private details(context: BuildContext): ReactNode {
+    const reply = this.widget.orderDetailResponse;
+    if (reply === null) return null;
+    const info = this.basicInfo;
+    const sub = this.subOrder;
+    const subs = this.subOrders;
+    const delivered = sub.status === '5';
+    const cancelledAmount = subOrdersAmount(subs, 'itemCancelledAmount');
+    const couponAmount = subOrdersAmount(subs, 'couponCodeAmount');
+    return (
+      <>
         <Box sx={[cardSx, { display: 'flex', alignItems: 'center', gap: 1.5 }]}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography component="h2" sx={{ color: AppColor.css.darkText, fontSize: 16, fontWeight: 700 }}>
@@ -295,17 +302,17 @@ export class OrderDetailsState extends ScreenState<OrderDetailsScreen> {
             </>
           ) : null}
         </Box>
-        {sub.items.map((item, index) => (
-          <Box key={index}>{this.itemCard(context, info, sub, item, delivered)}</Box>
-        ))}
+        {subs.map((part, partIndex) =>
+          part.items.map((item, index) => <Box key={`${partIndex}-${index}`}>{this.itemCard(context, info, part, item, part.status === '5')}</Box>),
+        )}
         <Box data-testid="payment-box" sx={[cardSx, { display: 'flex', flexDirection: 'column', gap: 1.25 }]}>
           <PaymentRow label={tr('payment')} value={tr(paymentKey(info.paymentType) ?? '')} />
-          <PaymentRow label={tr('vat')} value={`${tr('sar')} ${sub.taxAmount ?? ''}`} />
-          {sub.isAnyItemCancelled === '1' ? <PaymentRow label={tr('items_cancellation')} value={`- ${tr('sar')} ${sub.itemCancelledAmount ?? ''}`} /> : null}
+          <PaymentRow label={tr('vat')} value={`${tr('sar')} ${subOrdersAmount(subs, 'taxAmount') ?? ''}`} />
+          {subs.some((part) => part.isAnyItemCancelled === '1') ? <PaymentRow label={tr('items_cancellation')} value={`- ${tr('sar')} ${cancelledAmount ?? ''}`} /> : null}
           <PaymentRow label={tr('deliver_to')} value={reply.deliveryAddress?.address ?? ''} oneLine />
-          {sub.couponCodeAmount !== '0.00' ? <PaymentRow label={tr('couponDiscount')} value={`${tr('sar')} -${sub.couponCodeAmount ?? ''}`} /> : null}
+          {subs.some((part) => part.couponCodeAmount !== '0.00') ? <PaymentRow label={tr('couponDiscount')} value={`${tr('sar')} -${couponAmount ?? ''}`} /> : null}
           <Box sx={{ height: '1px', bgcolor: 'rgba(0, 0, 0, 0.08)' }} />
-          <PaymentRow label={tr('total')} value={`${tr('sar')} ${orderTotal(info.finalAmount, sub.itemCancelledAmount)}`} strong />
+          <PaymentRow label={tr('total')} value={`${tr('sar')} ${orderTotal(info.finalAmount, cancelledAmount)}`} strong />
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.25, mx: 2, mt: 2 }}>
           {delivered ? (
@@ -322,7 +329,7 @@ export class OrderDetailsState extends ScreenState<OrderDetailsScreen> {
             {tr('track_order_button')}
           </Button>
         </Box>
-      </Box>
+      </>
     );
   }
 
@@ -413,9 +420,12 @@ function PaymentRow({ label, value, strong = false, oneLine = false }: { label: 
   return (
     <Box data-testid="payment-row" sx={{ display: 'flex', alignItems: 'baseline', gap: 2 }}>
       <Typography sx={{ color: strong ? AppColor.css.darkText : AppColor.css.bodyText, fontSize: strong ? 16 : 14, fontWeight: strong ? 700 : 400, flexShrink: 0 }}>{label}</Typography>
+      {/* A value takes its own direction (a Latin address in Arabic reads left to right and is cut
+          at its end); 'right' sits at the row's end in either language, as the style pass mirrors it. */}
       <Typography
+        dir="auto"
         noWrap={oneLine}
-        sx={{ flex: 1, minWidth: 0, textAlign: 'end', color: strong ? AppColor.css.appViolet : AppColor.css.darkText, fontSize: strong ? 16 : 14, fontWeight: strong ? 700 : 500 }}
+        sx={{ flex: 1, minWidth: 0, textAlign: 'right', color: strong ? AppColor.css.appViolet : AppColor.css.darkText, fontSize: strong ? 16 : 14, fontWeight: strong ? 700 : 500 }}
       >
         {value}
       </Typography>

@@ -14,6 +14,7 @@ import { MyAddressesItem } from '../../model/my_addresses_item';
 import { platform } from '../../platform';
 import { MemoryLogger } from '../../platform/logger';
 import { FakeHttp, failed, ok } from '../../test/fake_http';
+import { expectErrorStateAndRetry } from '../../test/screen_test_kit';
 import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
 
 const API_ROOT = 'http://service.test/webservices/';
@@ -89,13 +90,12 @@ describe('order tracking', () => {
     expect(cardValues()[1]).toBe('');
   });
 
-  it('keeps only its top bar when the request fails', async () => {
+  it('shows the error state under its top bar when the request fails, and the retry loads the tracking', async () => {
     http.on('track_order', () => failed('Order not found'));
     await openTracking();
-    await settle(10);
-    expect(steps()).toEqual([]);
-    expect(screen.queryByTestId('track-card')).toBeNull();
     expect(screen.getByRole('heading')).toBeTruthy();
+    await expectErrorStateAndRetry(http, 'track_order', () => tracking([step('Confirmed')]), () => expect(steps()).toHaveLength(2));
+    expect(screen.getByTestId('track-card')).toBeTruthy();
   });
 
   it('is titled "track order" alone when opened without an order number', async () => {
@@ -112,9 +112,11 @@ describe('order tracking', () => {
 
 describe('the tracked address line', () => {
   it.each([
-    ['no landmark key', '{"address":"A","zipcode":"Z"}', 'A,,Z'],
-    ['a null landmark', '{"address":"A","landmark":null,"zipcode":"Z"}', 'A, ,Z'],
-    ['every part null', '{"address":null,"landmark":null,"zipcode":null}', ' , , '],
+    ['every part', '{"address":"A","landmark":"L","zipcode":"Z"}', 'A,L,Z'],
+    ['no landmark key', '{"address":"A","zipcode":"Z"}', 'A,Z'],
+    ['a null landmark', '{"address":"A","landmark":null,"zipcode":"Z"}', 'A,Z'],
+    ['a blank zip code', '{"address":"A","landmark":"L","zipcode":" "}', 'A,L'],
+    ['every part null', '{"address":null,"landmark":null,"zipcode":null}', ''],
   ])('with %s reads %j', (_name, json, line) => {
     expect(trackedAddressLine(MyAddressesItem.fromMap(jsonObjectFromText(json)))).toBe(line);
   });

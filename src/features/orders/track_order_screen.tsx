@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
-import { ApiHelper } from '../../api/api_helper';
+import { ScreenLoad } from '../../framework/screen_load';
+import { LoadStatusView } from '../../ui/load_status_view';
 import { AppColor } from '../../theme/app_color';
 import { tr } from '../../i18n/app_localizations';
 import { ScreenArgs, isText } from '../../framework/screen_args';
@@ -12,9 +13,12 @@ import { TrackOrderResponse } from '../../model/response/track_order_response';
 import { assetUrl } from '../../platform/assets';
 import { TopBar } from '../../ui/top_bar';
 
-/** The address line: address, landmark and zip code joined by commas; a null part stands as a blank. */
+/** The address line: those of address, landmark and zip code that hold text, joined by commas (no trailing ",,"). */
 export function trackedAddressLine(address: MyAddressesItem): string {
-  return [address.address, address.landmark, address.zipcode].map((part) => part ?? ' ').join(',');
+  return [address.address, address.landmark, address.zipcode]
+    .map((part) => (part ?? '').trim())
+    .filter((part) => part !== '')
+    .join(',');
 }
 
 /** The payment method of the tracked order: "1" cash on delivery, "2" online, else nothing. */
@@ -44,22 +48,24 @@ export class TrackOrderScreen extends StateScreen {
 }
 
 export class TrackOrderScreenState extends ScreenState<TrackOrderScreen> {
+  readonly load = new ScreenLoad<TrackOrderResponse>(this, {
+    creator: () => new TrackOrderResponse(),
+    send: (api) => api.getTrackOrder(this.widget.orderId, this.widget.mId),
+    onLoaded: (reply) => (this.widget.trackOrderResponse = reply),
+  });
+
   initState(): void {
-    const api = new ApiHelper<TrackOrderResponse>();
-    api.creator = () => new TrackOrderResponse();
-    api.onSuccess = (reply) => this.setState(() => (this.widget.trackOrderResponse = reply));
-    api.onError = () => {};
-    api.getTrackOrder(this.widget.orderId, this.widget.mId);
+    this.load.start();
   }
 
   getWidget(): ReactNode {
     const reply = this.widget.trackOrderResponse;
     return (
-      <Box data-route={this.widget.name} sx={{ minHeight: '100%', bgcolor: AppColor.css.bg, pb: 3 }}>
+      <Box data-route={this.widget.name} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColor.css.bg, pb: 3 }}>
         <Box sx={{ bgcolor: AppColor.css.appWhite }}>
           <TopBar title={`${tr('track_order')}${this.widget.newOrderId ?? ''}`} onBack={() => void this.widget.onBackPressed({ forceBack: true })} />
         </Box>
-        {reply === null ? null : this.tracking(reply)}
+        <LoadStatusView load={this.load}>{() => reply !== null && this.tracking(reply)}</LoadStatusView>
       </Box>
     );
   }

@@ -1,12 +1,13 @@
-// The reply of "cart/checkout": the whole cart. A complete parse makes it the app's current cart;
-// a failed one leaves the previous cart in place.
+// The reply of "cart/checkout": the whole cart. A reply whose totals cannot be read (the object
+// read is not the cart, or a total is missing, unreadable or below 0) fails the parse: a bill of
+// zeros or an empty cart must never stand for a reply the app could not read. Which reply becomes
+// the app's cart is decided by the one owner of the cart (`api/cart_owner.ts`), not here.
 import { CartItem } from '../cart_item';
-import type { DecimalText } from '../decimal_text';
-import type { JsonObject, JsonValue } from '../json';
+import { decimalFromText, decimalSign, type DecimalText } from '../decimal_text';
+import { JsonNumber, type JsonObject, type JsonValue } from '../json';
 import type { MenuVarient } from '../menu_variant';
 import { MinimumOrder } from '../minimum_order';
 import { fail, kinds, readInto, recordTable } from '../reader';
-import { recordHooks } from '../record_hooks';
 import { requireObject, within } from '../reading_helpers';
 import { Response } from './response';
 
@@ -35,6 +36,11 @@ export class cart extends Response {
   /** The sum of the line quantities (the cart badge); a line without a quantity counts 0. */
   getCartQty(): number {
     return this.cartItems.reduce((sum, line) => sum + (line.qty ?? 0), 0);
+  }
+
+  /** The paid line of a variant (by its id): the line a product card counts from; undefined when the variant is not in the cart. */
+  paidLineOf(variantId: string): CartItem | undefined {
+    return this.cartItems.find((line) => line.id === variantId && !line.free && !line.isFree);
   }
 
   /**
@@ -69,6 +75,24 @@ function readLines(value: JsonValue, record: cart): void {
   }
 }
 
+/** The totals: every cart carries the first two, even an empty one; the others may be absent or null. */
+const TOTALS = ['subtotal', 'finalTotal', 'tax_amount', 'deliveryFee', 'coupon_discount'];
+
+/** A total as amounts are read (a unit may follow after a blank); null for anything else. */
+function amountOf(value: JsonValue | undefined): DecimalText | null {
+  const text = value instanceof JsonNumber ? value.source : typeof value === 'string' ? value.trim() : null;
+  return text === null ? null : decimalFromText(text);
+}
+
+function requireTotals(json: JsonObject): void {
+  TOTALS.forEach((key, i) => {
+    const value = json.get(key);
+    if (i > 1 && (value === undefined || value === null)) return;
+    const amount = amountOf(value);
+    if (amount === null || (key === 'finalTotal' && decimalSign(amount) < 0)) fail(`${key}: expected an amount of 0 or more`);
+  });
+}
+
 const cartTable = recordTable<cart>('guarded', (f) => [
   f.field('is_coupon_applied', 'isCouponApplied', kinds.textOrNull),
   f.field('cart_item_count', 'cartItemCount', kinds.wholeNumber),
@@ -88,7 +112,5 @@ const cartTable = recordTable<cart>('guarded', (f) => [
   f.drop('credit_invalid', kinds.flag1Exact),
   f.field('minimum_order', 'minimumOrder', kinds.object(MinimumOrder.fromMap)),
   f.field('coupon_apply_msg', 'couponApplyMsg', kinds.textOrNull),
-  f.step((record) => {
-    recordHooks.cartRead(record);
-  }),
+  f.step((_record, json) => requireTotals(json)),
 ]);

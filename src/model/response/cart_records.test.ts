@@ -15,7 +15,15 @@ import { RemoveCouponResponse } from './remove_coupon_response';
 afterEach(() => AppDataHelper.reset());
 
 const line = (qty: string, extra = '') => `{"qty": ${qty}, "name": "Water", "image": "w.svg", "menu_id": "101"${extra}}`;
-const parseCart = (text: string) => tryReadRecord(() => new cart().fromJson(jsonObjectFromText(text)));
+/** The totals that every cart reply carries, even an empty one. */
+const TOTALS = '"subtotal": "0.00", "finalTotal": "0.00"';
+/** `text` with the totals in front, unless it has its own final total. */
+function withTotals(text: string): string {
+  if (text.includes('"finalTotal"')) return text;
+  const rest = text.trim().slice(1);
+  return `{${TOTALS}${rest.trim() === '}' ? '' : ', '}${rest}`;
+}
+const parseCart = (text: string) => tryReadRecord(() => new cart().fromJson(jsonObjectFromText(withTotals(text))));
 const readCart = (text: string) => {
   const result = parseCart(text);
   if (!result.ok) throw result.error;
@@ -65,12 +73,31 @@ describe('cart lines', () => {
   });
 });
 
-describe('the app-wide cart', () => {
-  it('is the cart of the last complete parse; a failed parse keeps the previous one', () => {
-    const first = readCart(`{"cart_data": {"r1": ${line('2')}}}`);
-    expect(AppDataHelper.cart).toBe(first);
-    expect(parseCart(`{"cart_data": {"r1": ${line('1')}}, "coupon_apply_msg": 5}`).ok).toBe(false);
-    expect(AppDataHelper.cart).toBe(first);
+describe('a cart whose totals cannot be read', () => {
+  it('reading a cart leaves the app\'s cart alone: which reply becomes it is its owner\'s choice', () => {
+    readCart(`{"cart_data": {"r1": ${line('2')}}}`);
+    expect(AppDataHelper.cart).toBeNull();
+  });
+
+  it.each([
+    ['no totals at all (the envelope read in place of a missing "data")', `{"responseCode": "200", "responseStatus": "success", "responseMessage": "Success"}`],
+    ['no final total', `{"subtotal": "10.00"}`],
+    ['no subtotal', `{"finalTotal": "10.00"}`],
+    ['a final total that is not a number', `{"subtotal": "10.00", "finalTotal": "abc"}`],
+    ['a subtotal that is null', `{"subtotal": null, "finalTotal": "10.00"}`],
+    ['a tax that is not a number', `{"subtotal": "10.00", "tax_amount": "n/a", "finalTotal": "10.00"}`],
+    ['a delivery fee as a list', `{"subtotal": "10.00", "deliveryFee": [], "finalTotal": "10.00"}`],
+    ['a final total below 0', `{"subtotal": "10.00", "finalTotal": "-5.00"}`],
+  ])('fails with %s', (_name, text) => {
+    expect(tryReadRecord(() => new cart().fromJson(jsonObjectFromText(text))).ok).toBe(false);
+  });
+
+  it.each([
+    ['texts with a unit', `{"subtotal": "10.00 SAR", "finalTotal": "11.50 SAR"}`, '11.5'],
+    ['numbers, and no tax or delivery fee', `{"subtotal": 10, "finalTotal": 0}`, '0'],
+  ])('reads totals as %s', (_name, text, finalTotal) => {
+    const result = tryReadRecord(() => new cart().fromJson(jsonObjectFromText(text)));
+    expect(result.ok && result.record.finalTotal).toBe(finalTotal);
   });
 });
 
