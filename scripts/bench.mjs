@@ -36,6 +36,9 @@ const CARD = `${HOME} [data-testid="product-card"]`;
 /** The cards of the tab in view. */
 const SHOWN_CARD = `${HOME} [role="tabpanel"]:not([aria-hidden="true"]) [data-testid="product-card"]`;
 const GUEST = { route_code: 'R101', defaultlang: 'en' };
+/** The bar's buttons are named in the app's language: English here. */
+const EN = JSON.parse(fs.readFileSync('public/lang/en.json', 'utf8'));
+const BAR = { home: EN.home, orders: EN.my_Orders, account: EN.account };
 /** The sample customer of the stand-in, signed in (the long cart is theirs). */
 const CUSTOMER = { ...GUEST, id: '1024', first_name: 'Noura', last_name: 'Al-Harbi', mobile_number: '500000124', country_code: '+966', user_type: '6', is_verify: '1', is_profile_complete: '1' };
 
@@ -291,7 +294,7 @@ class Bench {
       );
       await page.waitForTimeout(800);
       const main = page.locator('[data-route="/home"]');
-      const bar = (name) => page.getByRole('button', { name, exact: true });
+      const bar = (key) => page.getByRole('button', { name: BAR[key], exact: true });
       const backHome = () => this.latency(page, () => this.tap(page, bar('home')), () => cards.first().waitFor());
       figures.orders = await this.latency(page, () => this.tap(page, bar('orders')), () => main.and(page.locator('[data-current-page="0"]')).waitFor());
       await page.waitForTimeout(500);
@@ -436,9 +439,9 @@ class Bench {
       return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
     };
     const cycle = async () => {
-      await page.getByRole('button', { name: 'orders', exact: true }).click();
+      await page.getByRole('button', { name: BAR.orders, exact: true }).click();
       await page.locator('[data-current-page="0"]').waitFor();
-      await page.getByRole('button', { name: 'home', exact: true }).click();
+      await page.getByRole('button', { name: BAR.home, exact: true }).click();
       await page.locator(CARD).first().waitFor();
     };
     for (let i = 0; i < 5; i++) await cycle();
