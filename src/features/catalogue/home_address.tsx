@@ -4,7 +4,7 @@
 // reload under a blocking dialog.
 import { tr } from '../../i18n/app_localizations';
 import type { BuildContext } from '../../framework/build_context';
-import { checkDeliveryArea, type DeliveryAreaAnswer } from '../../api/delivery_area_check';
+import { checkDeliveryArea } from '../../api/delivery_area_check';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { closePopup, showModalBottomSheet } from '../../framework/popups';
 import { AppDataHelper, isSignedIn } from '../../state/app_data_helper';
@@ -126,7 +126,7 @@ export class HomeAddress {
       settle(false);
       return;
     }
-    void this.checkArea(entry.lattitude, entry.longitude).then((answer) => settle(answer.kind === 'accepted'));
+    void this.checkArea(entry.lattitude, entry.longitude, settle);
     this.host.setState();
   }
 
@@ -157,25 +157,30 @@ export class HomeAddress {
     }
   }
 
-  /** The delivery-area check of a point; answers with what the service said. */
-  private async checkArea(latitude: number, longitude: number): Promise<DeliveryAreaAnswer> {
+  /**
+   * The delivery-area check of a point; `settle` is told whether the service accepted it. A
+   * refused pick is undone before its alert shows, so the bar behind the alert shows the address
+   * that still holds.
+   */
+  private async checkArea(latitude: number, longitude: number, settle: (accepted: boolean) => void): Promise<void> {
     const context = this.host.widget.context;
     const isNewest = this.areaChecks.start();
     const answer = await checkDeliveryArea(latitude, longitude);
     // An answer that a newer check replaced changes nothing here, and its pick is settled as not the latest.
-    if (!isNewest()) return answer;
-    if (answer.kind === 'accepted') {
-      void PreferenceHelper.setRouteCode(answer.routeCode);
-      platform.get().logger.debug(answer.routeCode);
-      platform.get().logger.debug('AppDataHelper.routeCode');
-      if (this.address !== null) void PreferenceHelper.saveAddressrData(this.address);
-      // A page that has gone could never close the blocking dialog: it drops the reload's reply.
-      if (!this.host.mounted) return answer;
+    if (!isNewest() || answer.kind !== 'accepted') {
+      settle(answer.kind === 'accepted');
+      if (isNewest() && answer.kind === 'refused') DialogHelper.showAlertMap(tr('error'), tr('location_validation_message'), context);
+      return;
+    }
+    void PreferenceHelper.setRouteCode(answer.routeCode);
+    platform.get().logger.debug(answer.routeCode);
+    platform.get().logger.debug('AppDataHelper.routeCode');
+    if (this.address !== null) void PreferenceHelper.saveAddressrData(this.address);
+    // A page that has gone could never close the blocking dialog: it drops the reload's reply.
+    if (this.host.mounted) {
       void DialogHelper.showLoadingDialog(context, false);
       this.host.reloadForNewArea(context);
-    } else if (answer.kind === 'refused') {
-      DialogHelper.showAlertMap(tr('error'), tr('location_validation_message'), context);
     }
-    return answer;
+    settle(true);
   }
 }

@@ -1,9 +1,10 @@
 // The home page ("/homeScreen"), page 1 of the main screen: banners with the cart icon, the
 // address bar, the category tabs with their product cards and the view-cart bar. At each start
 // it asks for the home data, the cart, the version file and, for a signed-in customer, the
-// first-order notice, the addresses and the notification count. The page's views stand in
-// `home_page_views.tsx`, the other start requests in `home_start_requests.ts`, the address bar's
-// sheet and delivery-area check in `home_address.tsx`, the version check in `update_check.tsx`.
+// first-order notice, the addresses and the notification count. Each of the page's views has its
+// own module (banner area, address bar, tabs, tab page, view-cart bar, shimmer); the other start
+// requests stand in `home_start_requests.ts`, the address bar's sheet and delivery-area check in
+// `home_address.tsx`, the version check in `update_check.tsx`.
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { ScreenState, StateScreen, type RedrawCallback } from '../../framework/state_screen';
@@ -28,7 +29,13 @@ import { platform } from '../../platform';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import type { InstalledVersion } from '../../platform/package_info';
 import { ProductWidget } from '../../ui/product_widget';
-import { AddressBar, BannerArea, CartBarSlot, HomeShimmer, TabController, TabPage, TabPages, TabStrip, ViewCartBar, type CarouselController } from './home_page_views';
+import { BannerArea } from './home_banner_area';
+import { AddressBar } from './home_address_bar';
+import type { CarouselController } from './home_carousels';
+import { TabController, TabPages, TabStrip } from './home_tabs';
+import { TabPage } from './home_tab_page';
+import { CartBarSlot, ViewCartBar } from './view_cart_bar';
+import { HomeShimmer } from './home_shimmer';
 import { UpdateCheck, isIos, showUpdateDialog } from './update_check';
 import { MainPage } from '../../framework/route_names';
 import { HomeAddress } from './home_address';

@@ -1,20 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { BannerArea, TabPage, WINDOWED_FROM_CARDS, rowsNearView } from './home_page_views';
-
-describe('the rows of a long grid near the view', () => {
-  it.each([
-    // grid top, view height, pitch, rows → [first, last)
-    [0, 800, 100, 200, [0, 13]],
-    [-5000, 800, 100, 200, [45, 63]],
-    [-19_500, 800, 100, 200, [190, 200]],
-    [2000, 800, 100, 200, [0, 0]],
-    [0, 800, 0, 200, [0, 200]],
-    [0, 0, 100, 200, [0, 200]],
-  ])('top %d, view %d, pitch %d, %d rows: %j', (top, view, pitch, rows, range) => {
-    expect(rowsNearView(top, view, pitch, rows)).toEqual(range);
-  });
-});
+import { BannerArea } from './home_banner_area';
+import { TabPage } from './home_tab_page';
+import { WINDOWED_FROM_CARDS } from '../../ui/windowed_grid';
 
 describe('a tab page', () => {
   const cards = (count: number) => Array.from({ length: count }, (_, i) => <div key={i} data-testid="card">{`card ${i}`}</div>);

@@ -1,0 +1,181 @@
+// The home page's banner area: the looping, self-playing banners with their arrows and dots, and
+// the cart icon over them with the cart's badge. The page's state says what it shows and where a
+// tap on the cart goes.
+import { useEffect, useState } from 'react';
+import { Box, ButtonBase } from '@mui/material';
+import useEmblaCarousel from 'embla-carousel-react';
+import Autoplay from 'embla-carousel-autoplay';
+import { tr } from '../../i18n/app_localizations';
+import { AppColor } from '../../theme/app_color';
+import { SizeConfig } from '../../theme/size_config';
+import { assetUrl } from '../../platform/assets';
+import { useCartCount } from '../../state/cart_count';
+import { usePainted } from '../../framework/after_paint';
+import { BannerWidget } from './banner_widget';
+import { carouselsCanRun, keepSwipeInside, type CarouselController } from './home_carousels';
+
+/** A new banner every 5 seconds. */
+export const BANNER_AUTOPLAY_MS = 5000;
+/**
+ * The carousel's moves are eased by a damped spring, not a timed curve; at this setting a move
+ * starts fast and is done (within a pixel) after about 1,200 ms.
+ */
+const BANNER_MOVE_DURATION = 32;
+
+/**
+ * The most slides the carousel holds, one per banner. A longer list of banners runs through a
+ * ring of this many slides: the slide in view and the two on either side show the banner in view
+ * and its neighbours, so a long list costs no more than a short one but its dots.
+ */
+const RING_SLIDES = 5;
+
+/** `n` modulo `m`, from 0 to m - 1. */
+function wrap(n: number, m: number): number {
+  return ((n % m) + m) % m;
+}
+
+/** The steps from slide `from` to slide `to` of a ring of `ring` slides, the short way round (-2 to 2 for 5). */
+function ringSteps(from: number, to: number, ring: number): number {
+  const ahead = wrap(to - from, ring);
+  return ahead > ring / 2 ? ahead - ring : ahead;
+}
+
+/** The most dots drawn: as many as the phone's width holds. */
+const MAX_DOTS = 21;
+
+/** The banners that have a dot: every one, or for a longer list the `MAX_DOTS` around the one in view. */
+function dotsAround(index: number, count: number): number[] {
+  const first = count <= MAX_DOTS ? 0 : Math.max(0, Math.min(index - Math.floor(MAX_DOTS / 2), count - MAX_DOTS));
+  return Array.from({ length: Math.min(count, MAX_DOTS) }, (_, i) => first + i);
+}
+
+export interface BannerAreaProps {
+  banners: readonly string[];
+  onController: (controller: CarouselController | null) => void;
+  onCart: () => void;
+}
+
+/**
+ * The banners, 90 block widths high, looping, playing on their own; the cart icon over them with
+ * the cart's quantity sum once it is 1 or more. The view keeps the position of the banner in
+ * view and follows the cart itself, so neither redraws the page around it.
+ */
+export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
+  const height = 90 * SizeConfig.blockWidth || 351;
+  const ring = Math.min(banners.length, RING_SLIDES);
+  // The steps the carousel has gone from the first banner (the banner in view, taken round the
+  // list), and the slide that shows it.
+  const [{ steps, slide }, setPlace] = useState({ steps: 0, slide: 0 });
+  const inRing = banners.length > RING_SLIDES;
+  const index = inRing ? wrap(steps, banners.length) : slide;
+  const bannerOf = (i: number) => (inRing ? wrap(index + ringSteps(slide, i, ring), banners.length) : i);
+  const count = useCartCount();
+  const cartCount = count !== null && count >= 1 ? count : null;
+  const [autoplay] = useState(() => Autoplay({ delay: BANNER_AUTOPLAY_MS, stopOnInteraction: false, stopOnFocusIn: false }));
+  const [viewport, api] = useEmblaCarousel({ loop: true, duration: BANNER_MOVE_DURATION }, [autoplay]);
+  // The carousel is set up once the banners have been painted (the first banner shows at once).
+  const painted = usePainted();
+  const canRun = carouselsCanRun() && painted;
+
+  useEffect(() => {
+    if (!api) return;
+    onController(api);
+    // The banner in view moves as many steps as the slide. A reload may bring another number of
+    // banners: the position is read again then too.
+    const onSelect = () => {
+      const to = api.selectedScrollSnap();
+      const slides = api.slideNodes().length;
+      setPlace((was) => ({ steps: was.steps + ringSteps(was.slide, to, slides), slide: to }));
+    };
+    api.on('select', onSelect).on('reInit', onSelect);
+    return () => {
+      api.off('select', onSelect).off('reInit', onSelect);
+      onController(null);
+    };
+    // The callback comes from the page's state, which outlives this view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [api]);
+
+  const move = (step: 1 | -1) => {
+    if (step > 0) api?.scrollNext();
+    else api?.scrollPrev();
+    autoplay.reset();
+  };
+
+  return (
+    // The banners run left to right in both languages, like their arrows.
+    <Box dir="ltr" data-testid="banner-area" sx={{ position: 'relative', height, bgcolor: AppColor.css.bg, borderRadius: '0 0 30px 30px', overflow: 'hidden' }}>
+      {banners.length > 0 ? (
+        <Box ref={canRun ? viewport : undefined} onPointerDown={keepSwipeInside} sx={{ overflow: 'hidden', height: '100%' }}>
+          <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+            {Array.from({ length: ring }, (_, i) => (
+              <Box key={i} data-testid="banner" aria-hidden={i !== slide} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+                <BannerWidget url={banners[bannerOf(i)] ?? ''} />
+              </Box>
+            ))}
+          </Box>
+        </Box>
+      ) : null}
+      {banners.length > 0 ? (
+        <>
+          {/* The arrows stand in the dots' row at the foot of the banner, clear of the banners'
+              own words, which sit about their middle. */}
+          <Box sx={{ position: 'absolute', bottom: 6, left: 0, right: 0, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1.5, pointerEvents: 'none' }}>
+            <ArrowButton label={tr('previous_banner')} icon="assets/ic_lessthan.svg" onClick={() => move(-1)} />
+            <Box
+              data-testid="banner-dots"
+              sx={{
+                display: 'flex',
+                justifyContent: 'center',
+                gap: '6px',
+                '& > *': { width: 10, height: 10, borderRadius: '50%', border: '1.5px solid #fff', boxSizing: 'border-box', bgcolor: 'transparent', boxShadow: '0 0 2px rgba(0,0,0,0.45)' },
+                '& > [data-filled="true"]': { bgcolor: '#fff' },
+              }}
+            >
+              {dotsAround(index, banners.length).map((i) => (
+                <div key={i} data-testid="banner-dot" data-filled={i === index} />
+              ))}
+            </Box>
+            <ArrowButton label={tr('next_banner')} icon="assets/ic_greaterthan.svg" onClick={() => move(1)} />
+          </Box>
+        </>
+      ) : null}
+      {/* The sides over the banners are fixed in both languages: inline styles keep the
+          right-to-left style pass from flipping them. */}
+      <ButtonBase aria-label={tr('cart')} data-testid="banner-cart" onClick={onCart} style={{ right: 12 }} sx={{ position: 'absolute', top: 12, width: 44, height: 44, borderRadius: '50%', bgcolor: 'rgba(0,47,135,0.55)' }}>
+        <Box component="img" src={assetUrl('assets/white_cart.svg')} alt="" sx={{ width: 26, height: 26, display: 'block' }} />
+        {cartCount !== null ? (
+          <Box
+            data-testid="cart-badge"
+            style={{ right: -2 }}
+            sx={{
+              position: 'absolute',
+              top: -2,
+              minWidth: 20,
+              height: 20,
+              px: '5px',
+              borderRadius: '10px',
+              bgcolor: '#E53935',
+              color: '#fff',
+              fontSize: 11,
+              fontWeight: 700,
+              lineHeight: '20px',
+              textAlign: 'center',
+              boxSizing: 'border-box',
+            }}
+          >
+            {cartCount}
+          </Box>
+        ) : null}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function ArrowButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
+  return (
+    <ButtonBase aria-label={label} onClick={onClick} sx={{ width: 32, height: 32, borderRadius: '50%', pointerEvents: 'auto' }}>
+      <Box component="img" src={assetUrl(icon)} alt="" sx={{ width: 26, height: 26, display: 'block' }} />
+    </ButtonBase>
+  );
+}
