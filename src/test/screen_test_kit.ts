@@ -43,7 +43,6 @@ export interface ScreenKit {
 export async function setUpScreens(language: 'en' | 'ar' = 'en', stored: Record<string, string> = {}): Promise<ScreenKit> {
   vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
   AppDataHelper.reset();
-  AppDataHelper.language = language;
   ApiHelper.resetSession();
   DialogHelper.reset();
   GoogleAnalyticHelper.reset();
@@ -56,10 +55,16 @@ export async function setUpScreens(language: 'en' | 'ar' = 'en', stored: Record<
     packageInfo: new FakePackageInfo({ version: '2.4.0', buildNumber: '57' }),
   };
   platform.set({ ...kit });
-  AppLocalizations.current = await new AppLocalizationsDelegate(readShipped).load({ languageCode: language });
+  await loadLanguage(language);
   resetNavigation();
   renderNavigator();
   return kit;
+}
+
+/** Switches the app to `language` and loads its shipped table. */
+export async function loadLanguage(language: 'en' | 'ar'): Promise<void> {
+  AppDataHelper.language = language;
+  AppLocalizations.current = await new AppLocalizationsDelegate(readShipped).load({ languageCode: language });
 }
 
 export function tearDownScreens(): void {
