@@ -39,8 +39,11 @@ export interface ScreenKit {
   packageInfo: FakePackageInfo;
 }
 
-/** A fresh app state, platform and navigator, with the English (or Arabic) table loaded. */
-export async function setUpScreens(language: 'en' | 'ar' = 'en', stored: Record<string, string> = {}): Promise<ScreenKit> {
+/**
+ * A fresh app state and platform, with the English (or Arabic) table loaded, and no navigator
+ * drawn yet: for a test that puts its first route on the stack itself, as the app's start does.
+ */
+export async function setUpApp(language: 'en' | 'ar' = 'en', stored: Record<string, string> = {}): Promise<ScreenKit> {
   vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
   AppDataHelper.reset();
   ApiHelper.resetSession();
@@ -56,6 +59,12 @@ export async function setUpScreens(language: 'en' | 'ar' = 'en', stored: Record<
   };
   platform.set({ ...kit });
   await loadLanguage(language);
+  return kit;
+}
+
+/** A fresh app state, platform and navigator, with the English (or Arabic) table loaded. */
+export async function setUpScreens(language: 'en' | 'ar' = 'en', stored: Record<string, string> = {}): Promise<ScreenKit> {
+  const kit = await setUpApp(language, stored);
   resetNavigation();
   renderNavigator();
   return kit;
