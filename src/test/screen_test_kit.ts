@@ -1,6 +1,8 @@
-// What the screen tests share: a fresh app state, the in-memory platform doubles, the shipped
-// translations, a fake service, the navigator on screen, opening or launching a route by name,
-// and the look-ups of what is on top (page, dialog, stack size).
+// What the screen tests share: a fresh app state, the in-memory platform doubles with a fake
+// service, the shipped translations (and a switch of language mid-test), the navigator on screen
+// (or not yet, for a test that starts the app itself), opening, launching or pushing a screen and
+// waiting for it, taps that let what they start settle, the look-ups of what is on top (page,
+// dialog, stack size) and the shared error state's retry.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createElement } from 'react';
