@@ -203,6 +203,8 @@ for (const language of ['en', 'ar'] as const) {
         order,
       );
       await expect(rating.getByText(t.rateOrder)).toBeVisible();
+      // The screen rated first has finished its slide out.
+      await expect(rating).toHaveCount(1);
       await expect(rating.getByRole('textbox')).toHaveCount(0);
       await rating.locator('label').filter({ hasText: /^5 Stars$/ }).click();
       await shot(page, app, rating, `product_details/${language}-rate-order`);

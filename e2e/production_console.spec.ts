@@ -59,10 +59,11 @@ test('a production build writes no debug line through a start, a sign-in and an 
   await expect(page.locator('[data-route="/home"]')).toHaveAttribute('data-current-page', '1', { timeout: 10_000 });
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  // An add to cart on the home page, once its reload for the customer (their cart marks the
-  // cards of what it holds) has settled.
-  await page.waitForLoadState('networkidle');
+  // An add to cart on the home page, once its reload for the customer has drawn: until then the
+  // page shows the guest's reply, and their cart marks the cards of what it holds. (The network
+  // went idle during the start already, so waiting for that would not wait.)
   const firstPage = page.getByRole('tabpanel').first();
+  await expect(firstPage.getByTestId('product-card').filter({ has: page.getByRole('button', { name: 'Increase quantity' }) }).first()).toBeVisible();
   const notInCart = firstPage.getByTestId('product-card').filter({ has: page.getByRole('button', { name: 'Add to cart' }) }).first();
   const variantId = await notInCart.getAttribute('data-variant-id');
   const card = firstPage.locator(`[data-testid="product-card"][data-variant-id="${variantId}"]`);

@@ -17,6 +17,7 @@ import { platform } from '../platform';
 import { popupFrames } from '../framework/popups';
 import { htmlViewModule } from '../ui/lazy_html_view';
 import { keepReadRecords } from '../state/kept_records';
+import { afterFirstScreen } from '../framework/first_screen';
 
 /** Firebase is optional here: without options for this platform the app runs with no analytics and no push. */
 async function initialiseFirebase(): Promise<boolean> {
@@ -45,8 +46,13 @@ async function main(): Promise<void> {
   const first = NavigationHelper.generateRoute({ name: '/' });
   if (first) appNavigator.pushAndRemoveAll(first);
   createRoot(document.getElementById('root') as HTMLElement).render(<MyAppView state={new MyAppState()} />);
-  // Kept out of the start-up code, loaded while the splash shows: the dialogs' frames and the HTML view.
-  for (const deferred of [popupFrames, htmlViewModule]) deferred.load().catch((err: unknown) => platform.get().logger.debug(`not preloaded: ${String(err)}`));
+  // Kept out of the start-up code, loaded once the first screen has been drawn, or at the first
+  // tap before that (a dialog may follow it), or on first use: the dialogs' frames and the HTML view.
+  const loadDeferred = () => {
+    for (const deferred of [popupFrames, htmlViewModule]) deferred.load().catch((err: unknown) => platform.get().logger.debug(`not preloaded: ${String(err)}`));
+  };
+  afterFirstScreen(loadDeferred);
+  window.addEventListener('pointerdown', loadDeferred, { capture: true, once: true, passive: true });
 }
 
 void main();

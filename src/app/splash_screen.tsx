@@ -16,6 +16,12 @@ import { BootPicture } from '../framework/boot_picture';
 export const SPLASH_WAIT_MS = 3200;
 export const SPLASH_VIDEO = 'assets/video/splash_video.mp4';
 
+/** The code of the routes the splash may launch, loaded while it shows so that they open at once. */
+const firstRouteCode: Record<string, () => Promise<unknown>> = {
+  '/home': () => import('./main_screen'),
+  '/initilalMapScreen': () => import('../features/addresses/initial_location_map_screen'),
+};
+
 export class SplashScreen extends StateScreen {
   getState(): SplashState {
     return new SplashState();
@@ -60,6 +66,7 @@ export class SplashState extends ScreenState<SplashScreen> {
     this.loadAppDatas(context);
     // The target is chosen from the route code read above, before the wait.
     const target = AppDataHelper.routeCode === null ? '/initilalMapScreen' : '/home';
+    firstRouteCode[target]?.().catch((err: unknown) => platform.get().logger.debug(`not preloaded: ${String(err)}`));
     await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
     // The first paint's picture bridges the gap until the next screen's code has come and drawn.
     BootPicture.showUntilNextScreen();

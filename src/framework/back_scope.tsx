@@ -1,6 +1,7 @@
 // Registers a back handler with the route it is drawn in: the system back asks every handler
-// of the top route, and pops it only when all answer true.
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
+// of the top route, and pops it only when all answer true. The handler is in place as soon as
+// the view is (a layout effect), so a back right after a route has drawn already asks it.
+import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { RouteContext } from './build_context';
 import type { BackHandler } from './navigator';
 
@@ -10,7 +11,7 @@ export function BackScope({ onBack, children }: { onBack: BackHandler; children?
   useEffect(() => {
     latest.current = onBack;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!route) return undefined;
     const handler: BackHandler = () => latest.current();
     route.backHandlers.add(handler);

@@ -15,7 +15,7 @@ import { BackScope } from './back_scope';
 
 /**
  * The dialog and sheet frames (with the toolkit's modal), kept out of the start-up code: the app
- * loads them while the splash shows, and a popup shown before that waits for them.
+ * loads them once the first screen has been drawn, and a popup shown before that waits for them.
  */
 export const popupFrames = new DeferredModule(() =>
   Promise.all([import('@mui/material/Dialog'), import('@mui/material/Drawer')]).then(([dialog, drawer]) => ({ Dialog: dialog.default, Drawer: drawer.default })),

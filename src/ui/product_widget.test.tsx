@@ -685,6 +685,18 @@ describe('the card and its host', () => {
     expect(field().value).toBe('');
   });
 
+  it('follows the quantity of a newer reply of its host, but not while a change of the customer\'s waits', async () => {
+    const { view } = showCard(makeProduct({ cartQuantity: 0 }));
+    expect(hasAddButton()).toBe(true);
+    // The host's newer reply: the product is in the cart three times.
+    view.rerender(inApp(new ProductWidget(makeProduct({ cartQuantity: 3, rowId: 'row-1' }))));
+    expect(field().value).toBe('3');
+
+    tap('Increase quantity');
+    view.rerender(inApp(new ProductWidget(makeProduct({ cartQuantity: 7, rowId: 'row-1' }))));
+    expect(field().value).toBe('4');
+  });
+
   it('lines the texts up at the end edge in Arabic', () => {
     AppDataHelper.language = 'ar';
     showCard(makeProduct());

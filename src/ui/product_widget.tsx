@@ -11,7 +11,7 @@
 // request that could not even be made (no warehouse known yet) included, shows the "Error"
 // alert.
 import { memo, useContext, useEffect, useReducer, useState, type Key, type ReactElement } from 'react';
-import { Box, ButtonBase, CircularProgress, InputBase, Typography } from '@mui/material';
+import { ButtonBase, CircularProgress, InputBase, Typography, styled } from '@mui/material';
 import { ApiHelper } from '../api/api_helper';
 import { CartOwner } from '../api/cart_owner';
 import { AppColor } from '../theme/app_color';
@@ -422,102 +422,125 @@ function cardHeight(): number {
   return half > 0 ? Math.min(half, MAX_CARD_HEIGHT) : MAX_CARD_HEIGHT;
 }
 
+// The card's parts are styled once here, not at each draw: a grid draws many cards, and a
+// tap redraws only the control of its card (the picture and texts keep their drawing while the
+// product and the language stay).
+const Card = styled('div')({ position: 'relative', marginBottom: CONTROL_OVERHANG });
+const CardFrame = styled('div')({
+  backgroundColor: AppColor.css.appWhite,
+  border: `1px solid ${AppColor.css.appViolet}`,
+  borderRadius: '10px',
+  padding: `8px 8px ${CONTROL_OVERHANG + 4}px`,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+  boxSizing: 'border-box',
+});
+const Picture = styled('div')({
+  flex: 1,
+  minHeight: 0,
+  width: CONTROL_WIDTH,
+  maxWidth: '100%',
+  marginLeft: 'auto',
+  marginRight: 'auto',
+  display: 'flex',
+  justifyContent: 'center',
+  '& img': { maxWidth: '100%', maxHeight: '100%' },
+});
+const Texts = styled('div')({ marginTop: 4 });
+const Name = styled(Typography)({ color: '#000', fontSize: 16, lineHeight: 1.25, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' });
+const Carton = styled(Typography)({ fontSize: 12, color: AppColor.css.bodyText });
+const Price = styled(Typography)({ fontSize: 14, fontWeight: 600, color: AppColor.css.appBlue });
+const ControlBox = styled('div')({
+  position: 'absolute',
+  bottom: -CONTROL_OVERHANG,
+  left: 0,
+  right: 0,
+  marginLeft: 'auto',
+  marginRight: 'auto',
+  width: CONTROL_WIDTH,
+  height: CONTROL_HEIGHT,
+  backgroundColor: AppColor.css.appWhite,
+  border: `1px solid ${AppColor.css.appViolet}`,
+  borderRadius: '8px',
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+const OutOfStock = styled(Typography)({ color: AppColor.css.appViolet, fontSize: 13 });
+const AddButton = styled(ButtonBase)({ width: '100%', height: '100%', borderRadius: '8px' });
+const Stepper = styled('div')({ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', padding: '0 2px' });
+const QuantityField = styled(InputBase)({ width: 28, fontSize: 15, fontWeight: 600, color: '#000', '& input': { textAlign: 'center', padding: 0 } });
+const RoundButton = styled(ButtonBase)({ width: 32, height: 32, borderRadius: '50%', flexShrink: 0 });
+const Icon = styled('img')({ display: 'block' });
+const smallIcon = { width: 22, height: 22 } as const;
+const addIcon = { width: 24, height: 24 } as const;
+const spinnerSx = { color: AppColor.css.appViolet } as const;
+
 function ProductCardBody({ state }: { state: ProductWidgetState }) {
-  const t = useTr();
   const { product, variant } = state.widget;
-  // Start edge in English, end edge in Arabic.
-  const textAlign = AppDataHelper.language === 'en' ? 'start' : 'end';
   return (
-    <Box data-testid="product-card" data-variant-id={variant?.id ?? ''} sx={{ position: 'relative', mb: `${CONTROL_OVERHANG}px` }}>
-      <Box
-        sx={{
-          height: cardHeight(),
-          bgcolor: AppColor.css.appWhite,
-          border: `1px solid ${AppColor.css.appViolet}`,
-          borderRadius: '10px',
-          px: 1,
-          pt: 1,
-          pb: `${CONTROL_OVERHANG + 4}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-          boxSizing: 'border-box',
-        }}
-      >
-        <Box sx={{ flex: 1, minHeight: 0, width: CONTROL_WIDTH, maxWidth: '100%', mx: 'auto', display: 'flex', justifyContent: 'center', '& img': { maxWidth: '100%', maxHeight: '100%' } }}>
-          <ImageView url={product.image ?? ''} fit="scale-down" />
-        </Box>
-        <Box sx={{ textAlign, mt: 0.5 }}>
-          <Typography sx={{ color: '#000', fontSize: 16, lineHeight: 1.25, textAlign, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
-            {product.menuName}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 12, color: AppColor.css.bodyText, textAlign }}>
-            {product.productCartonType}
-          </Typography>
-          <Typography data-testid="product-price" sx={{ fontSize: 14, fontWeight: 600, color: AppColor.css.appBlue, textAlign }}>
-            {variant !== undefined ? priceLabel(variant.price, AppDataHelper.language, t('sar')) : ''}
-          </Typography>
-        </Box>
-      </Box>
-      <Box
-        data-testid="cart-control"
-        sx={{
-          position: 'absolute',
-          bottom: -CONTROL_OVERHANG,
-          left: 0,
-          right: 0,
-          mx: 'auto',
-          width: CONTROL_WIDTH,
-          height: CONTROL_HEIGHT,
-          bgcolor: AppColor.css.appWhite,
-          border: `1px solid ${AppColor.css.appViolet}`,
-          borderRadius: '8px',
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {variant !== undefined ? <CartControl state={state} variant={variant} /> : null}
-      </Box>
-    </Box>
+    <Card data-testid="product-card" data-variant-id={variant?.id ?? ''}>
+      <CardFace product={product} price={variant?.price ?? null} language={AppDataHelper.language} height={cardHeight()} />
+      <ControlBox data-testid="cart-control">{variant !== undefined ? <CartControl state={state} variant={variant} /> : null}</ControlBox>
+    </Card>
   );
 }
 
+/** The picture and the texts: redrawn only when the product, its price, the language or the size change. */
+const CardFace = memo(function CardFace({ product, price, language, height }: { product: Product; price: string | null; language: string; height: number }) {
+  const t = useTr();
+  // Start edge in English, end edge in Arabic.
+  const textAlign = language === 'en' ? 'start' : 'end';
+  const align = { textAlign } as const;
+  return (
+    <CardFrame style={{ height }}>
+      <Picture>
+        <ImageView url={product.image ?? ''} fit="scale-down" />
+      </Picture>
+      <Texts style={align}>
+        <Name style={align}>{product.menuName}</Name>
+        <Carton noWrap style={align}>
+          {product.productCartonType}
+        </Carton>
+        <Price data-testid="product-price" style={align}>
+          {priceLabel(price, language, t('sar'))}
+        </Price>
+      </Texts>
+    </CardFrame>
+  );
+});
+
 function IconButton({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
   return (
-    <ButtonBase aria-label={label} onClick={onClick} sx={{ width: 32, height: 32, borderRadius: '50%', flexShrink: 0 }}>
-      <Box component="img" src={assetUrl(icon)} alt="" sx={{ width: 22, height: 22, display: 'block' }} />
-    </ButtonBase>
+    <RoundButton aria-label={label} onClick={onClick}>
+      <Icon src={assetUrl(icon)} alt="" style={smallIcon} />
+    </RoundButton>
   );
 }
 
 function CartControl({ state, variant }: { state: ProductWidgetState; variant: MenuVarient }) {
   const t = useTr();
   if (variant.allowToAddInCart === 'no') {
-    return <Typography sx={{ color: AppColor.css.appViolet, fontSize: 13 }}>{t('out_of_stock')}</Typography>;
+    return <OutOfStock>{t('out_of_stock')}</OutOfStock>;
   }
   if (variant.cartQuantity < 1) {
     return (
-      <ButtonBase aria-label={t('aDD_TO_CART')} aria-busy={state.adding} onClick={() => state.add()} sx={{ width: '100%', height: '100%', borderRadius: '8px' }}>
-        {state.adding ? (
-          <CircularProgress size={18} thickness={5} sx={{ color: AppColor.css.appViolet }} />
-        ) : (
-          <Box component="img" src={assetUrl('assets/ic_addItem.png')} alt="" sx={{ width: 24, height: 24, display: 'block' }} />
-        )}
-      </ButtonBase>
+      <AddButton aria-label={t('aDD_TO_CART')} aria-busy={state.adding} onClick={() => state.add()}>
+        {state.adding ? <CircularProgress size={18} thickness={5} sx={spinnerSx} /> : <Icon src={assetUrl('assets/ic_addItem.png')} alt="" style={addIcon} />}
+      </AddButton>
     );
   }
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', px: '2px' }}>
+    <Stepper>
       <IconButton icon="assets/ic_deleteItem.png" label={t('decrease_quantity')} onClick={() => state.minus()} />
-      <InputBase
+      <QuantityField
         value={state.quantityText}
         onChange={(event) => state.onQuantityTyped(asciiDigits(event.target.value))}
         inputProps={{ inputMode: 'numeric', 'aria-label': t('quantity') }}
-        sx={{ width: 28, fontSize: 15, fontWeight: 600, color: '#000', '& input': { textAlign: 'center', p: 0 } }}
       />
       <IconButton icon="assets/ic_addItem.png" label={t('increase_quantity')} onClick={() => state.plus()} />
-    </Box>
+    </Stepper>
   );
 }

@@ -2,6 +2,7 @@
 // delivery area the route code and the address are stored and the main screen opens.
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
+import { FirstScreenMark } from '../../framework/first_screen';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import type { BuildContext } from '../../framework/build_context';
@@ -39,6 +40,7 @@ export class InitialLocationScreenState extends LocationMapState<InitialMapScree
       <Box data-route={this.widget.name} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColor.css.appWhite }}>
         {this.mapArea(context, guestBar)}
         {this.panel('')}
+        <FirstScreenMark />
       </Box>
     );
   }

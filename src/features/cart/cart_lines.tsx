@@ -2,7 +2,7 @@
 // strip, and the line rows with their steppers. Each success takes the reply's totals and the
 // quantity the service accepted into the cart shown, and asks the cart's owner for the whole
 // cart again.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { ApiHelper } from '../../api/api_helper';
 import { AppColor } from '../../theme/app_color';
@@ -18,6 +18,7 @@ import { CartOwner } from '../../api/cart_owner';
 import { ChangeCartQuantity } from '../../model/response/change_cart_quantity';
 import { assetUrl } from '../../platform/assets';
 import { ImageView } from '../../ui/image_view';
+import { useRowsNearView } from '../../ui/rows_near_view';
 import { RemoveBackground, cardSx } from './cart_views';
 import { SwipeToRemove } from './swipe_to_remove';
 import type { CartPage } from './cart_page';
@@ -197,11 +198,16 @@ export async function emptyCartFromStrip(state: CartPage): Promise<void> {
   api.emptyCart();
 }
 
+/** From this many lines on, only the lines near the view are mounted. */
+export const WINDOWED_FROM_LINES = 40;
+/** The lines mounted before the list has been measured: more than a phone's screen shows. */
+const INITIAL_LINES = 12;
+
 /** The card of the lines, with the link back to the products under them. */
 export function cartLines(state: CartPage, shown: cart): ReactNode {
   return (
     <Box sx={[cardSx, { mt: 2 }]} data-testid="cart-lines">
-      {shown.cartItems.map((line, index) => cartItemWidget(state, line, index))}
+      <LineRows lines={shown.cartItems} row={(line, index) => cartItemWidget(state, line, index)} />
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
         <Button onClick={() => NavigationHelper.launchNewScreen(state.context, '/home', { args: { currentPage: MainPage.home } })} sx={{ color: AppColor.css.appBlue, fontWeight: 700, textTransform: 'none' }}>
           + {tr('add_product')}
@@ -211,11 +217,32 @@ export function cartLines(state: CartPage, shown: cart): ReactNode {
   );
 }
 
+/**
+ * The line rows, a rule between each two. Every row has the rule above it and the list hides
+ * the first one, so that all rows are of one height and a long list mounts only the rows near
+ * the view.
+ */
+function LineRows({ lines, row }: { lines: readonly CartItem[]; row: (line: CartItem, index: number) => ReactNode }) {
+  const list = useRef<HTMLDivElement>(null);
+  const { first, last, pitch } = useRowsNearView(list, lines.length, {
+    enabled: lines.length >= WINDOWED_FROM_LINES,
+    initialRows: INITIAL_LINES,
+    measurePitch: (element) => (element.firstElementChild instanceof HTMLElement ? element.firstElementChild.offsetHeight : 0),
+  });
+  return (
+    <Box sx={{ overflow: 'hidden' }}>
+      <Box ref={list} style={pitch > 0 ? { boxSizing: 'border-box', paddingTop: first * pitch, height: lines.length * pitch } : undefined} sx={{ mt: '-1px' }}>
+        {lines.slice(first, last).map((line, i) => row(line, first + i))}
+      </Box>
+    </Box>
+  );
+}
+
 /** One line row, keyed by its row id. */
 export function cartItemWidget(state: CartPage, line: CartItem, index: number): ReactNode {
   const rowKey = line.rowid ?? `line-${index}`;
   return (
-    <Box key={rowKey} data-testid={`cart-line-${rowKey}`} sx={{ borderTop: index > 0 ? `1px solid ${AppColor.css.bg}` : 'none' }}>
+    <Box key={rowKey} data-testid={`cart-line-${rowKey}`} sx={{ borderTop: `1px solid ${AppColor.css.bg}` }}>
       <SwipeToRemove onRemove={() => swipeAway(state, line)} background={<RemoveBackground label={tr('remove')} />}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, bgcolor: AppColor.css.appWhite }}>
           <Box sx={{ width: 70, height: 70, borderRadius: '10px', overflow: 'hidden', flexShrink: 0, bgcolor: AppColor.css.bg }}>

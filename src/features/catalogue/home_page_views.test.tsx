@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { TabPage, WINDOWED_FROM_CARDS, rowsNearView } from './home_page_views';
+import { BannerArea, TabPage, WINDOWED_FROM_CARDS, rowsNearView } from './home_page_views';
 
 describe('the rows of a long grid near the view', () => {
   it.each([
@@ -53,5 +53,27 @@ describe('a tab page', () => {
     expect(shown()).not.toContain('card 0');
     const firstRow = Number(shown()[0]?.split(' ')[1]) / 2;
     expect(parseFloat(grid.style.paddingTop)).toBeCloseTo(firstRow * pitch, 3);
+  });
+});
+
+describe('the banner area', () => {
+  const banners = (count: number) => Array.from({ length: count }, (_, i) => `https://cdn.example/banner-${i}.png`);
+  const pictures = () => screen.getAllByTestId('banner').map((slide) => slide.querySelector('img')?.getAttribute('src'));
+  const dots = () => screen.getAllByTestId('banner-dot').map((dot) => dot.getAttribute('data-filled'));
+
+  it('one slide and one dot per banner of a short list, the first in view', () => {
+    render(<BannerArea banners={banners(3)} onController={() => {}} onCart={() => {}} />);
+    expect(pictures()).toEqual(banners(3));
+    expect(screen.getAllByTestId('banner').map((slide) => slide.getAttribute('aria-hidden'))).toEqual(['false', 'true', 'true']);
+    expect(dots()).toEqual(['true', 'false', 'false']);
+  });
+
+  it('a long list runs through five slides (the banner in view and two on either side, round the list) and draws the dots around the one in view', () => {
+    render(<BannerArea banners={banners(10_000)} onController={() => {}} onCart={() => {}} />);
+    const all = banners(10_000);
+    expect(pictures()).toEqual([all[0], all[1], all[2], all[9998], all[9999]]);
+    expect(dots()).toHaveLength(21);
+    expect(dots()[0]).toBe('true');
+    expect(dots().filter((filled) => filled === 'true')).toHaveLength(1);
   });
 });

@@ -12,6 +12,7 @@ import { AppColor } from '../../theme/app_color';
 import { SizeConfig } from '../../theme/size_config';
 import { assetUrl } from '../../platform/assets';
 import { useCartCount } from '../../state/cart_count';
+import { afterNextPaint, usePainted } from '../../framework/after_paint';
 import { BannerWidget } from './banner_widget';
 
 /** The carousel's controls, once it is running. */
@@ -66,6 +67,33 @@ export class TabController {
 
 // ---- banner area ----
 
+/**
+ * The most slides the carousel holds, one per banner. A longer list of banners runs through a
+ * ring of this many slides: the slide in view and the two on either side show the banner in view
+ * and its neighbours, so a long list costs no more than a short one but its dots.
+ */
+const RING_SLIDES = 5;
+
+/** `n` modulo `m`, from 0 to m - 1. */
+function wrap(n: number, m: number): number {
+  return ((n % m) + m) % m;
+}
+
+/** The steps from slide `from` to slide `to` of a ring of `ring` slides, the short way round (-2 to 2 for 5). */
+function ringSteps(from: number, to: number, ring: number): number {
+  const ahead = wrap(to - from, ring);
+  return ahead > ring / 2 ? ahead - ring : ahead;
+}
+
+/** The most dots drawn: as many as the phone's width holds. */
+const MAX_DOTS = 21;
+
+/** The banners that have a dot: every one, or for a longer list the `MAX_DOTS` around the one in view. */
+function dotsAround(index: number, count: number): number[] {
+  const first = count <= MAX_DOTS ? 0 : Math.max(0, Math.min(index - Math.floor(MAX_DOTS / 2), count - MAX_DOTS));
+  return Array.from({ length: Math.min(count, MAX_DOTS) }, (_, i) => first + i);
+}
+
 export interface BannerAreaProps {
   banners: readonly string[];
   onController: (controller: CarouselController | null) => void;
@@ -79,18 +107,31 @@ export interface BannerAreaProps {
  */
 export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
   const height = 90 * SizeConfig.blockWidth || 351;
-  const [index, setIndex] = useState(0);
+  const ring = Math.min(banners.length, RING_SLIDES);
+  // The steps the carousel has gone from the first banner (the banner in view, taken round the
+  // list), and the slide that shows it.
+  const [{ steps, slide }, setPlace] = useState({ steps: 0, slide: 0 });
+  const inRing = banners.length > RING_SLIDES;
+  const index = inRing ? wrap(steps, banners.length) : slide;
+  const bannerOf = (i: number) => (inRing ? wrap(index + ringSteps(slide, i, ring), banners.length) : i);
   const count = useCartCount();
   const cartCount = count !== null && count >= 1 ? count : null;
   const [autoplay] = useState(() => Autoplay({ delay: BANNER_AUTOPLAY_MS, stopOnInteraction: false, stopOnFocusIn: false }));
   const [viewport, api] = useEmblaCarousel({ loop: true, duration: BANNER_MOVE_DURATION }, [autoplay]);
-  const canRun = carouselsCanRun();
+  // The carousel is set up once the banners have been painted (the first banner shows at once).
+  const painted = usePainted();
+  const canRun = carouselsCanRun() && painted;
 
   useEffect(() => {
     if (!api) return;
     onController(api);
-    // A reload may bring another number of banners: the position is read again then too.
-    const onSelect = () => setIndex(api.selectedScrollSnap());
+    // The banner in view moves as many steps as the slide. A reload may bring another number of
+    // banners: the position is read again then too.
+    const onSelect = () => {
+      const to = api.selectedScrollSnap();
+      const slides = api.slideNodes().length;
+      setPlace((was) => ({ steps: was.steps + ringSteps(was.slide, to, slides), slide: to }));
+    };
     api.on('select', onSelect).on('reInit', onSelect);
     return () => {
       api.off('select', onSelect).off('reInit', onSelect);
@@ -112,9 +153,9 @@ export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
       {banners.length > 0 ? (
         <Box ref={canRun ? viewport : undefined} onPointerDown={keepSwipeInside} sx={{ overflow: 'hidden', height: '100%' }}>
           <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-            {banners.map((url, i) => (
-              <Box key={i} data-testid="banner" aria-hidden={i !== index} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
-                <BannerWidget url={url} />
+            {Array.from({ length: ring }, (_, i) => (
+              <Box key={i} data-testid="banner" aria-hidden={i !== slide} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+                <BannerWidget url={banners[bannerOf(i)] ?? ''} />
               </Box>
             ))}
           </Box>
@@ -126,22 +167,18 @@ export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
               own words, which sit about their middle. */}
           <Box sx={{ position: 'absolute', bottom: 6, left: 0, right: 0, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1.5, pointerEvents: 'none' }}>
             <ArrowButton label={tr('previous_banner')} icon="assets/ic_lessthan.svg" onClick={() => move(-1)} />
-            <Box data-testid="banner-dots" sx={{ display: 'flex', justifyContent: 'center', gap: '6px' }}>
-              {banners.map((_, i) => (
-                <Box
-                  key={i}
-                  data-testid="banner-dot"
-                  data-filled={i === index}
-                  sx={{
-                    width: 10,
-                    height: 10,
-                    borderRadius: '50%',
-                    border: '1.5px solid #fff',
-                    boxSizing: 'border-box',
-                    bgcolor: i === index ? '#fff' : 'transparent',
-                    boxShadow: '0 0 2px rgba(0,0,0,0.45)',
-                  }}
-                />
+            <Box
+              data-testid="banner-dots"
+              sx={{
+                display: 'flex',
+                justifyContent: 'center',
+                gap: '6px',
+                '& > *': { width: 10, height: 10, borderRadius: '50%', border: '1.5px solid #fff', boxSizing: 'border-box', bgcolor: 'transparent', boxShadow: '0 0 2px rgba(0,0,0,0.45)' },
+                '& > [data-filled="true"]': { bgcolor: '#fff' },
+              }}
+            >
+              {dotsAround(index, banners.length).map((i) => (
+                <div key={i} data-testid="banner-dot" data-filled={i === index} />
               ))}
             </Box>
             <ArrowButton label={tr('next_banner')} icon="assets/ic_greaterthan.svg" onClick={() => move(1)} />
@@ -277,7 +314,11 @@ export function TabStrip({ labels, index, onSelect }: { labels: readonly string[
  * height of the page in view, so the page's own list scrolls with the header above it.
  */
 export function TabPages({ pages, index, onIndexChange, rtl }: { pages: readonly ReactNode[]; index: number; onIndexChange: (index: number) => void; rtl: boolean }) {
-  const canRun = carouselsCanRun();
+  const painted = usePainted();
+  // The carousel is set up once the page in view has been painted; it starts at the first page,
+  // where the page in view stands before it. Until then the pages out of view are drawn empty.
+  const [startIndex] = useState(index);
+  const canRun = carouselsCanRun() && (painted || startIndex !== 0);
   const [viewport, api] = useEmblaCarousel({ startIndex: index, direction: rtl ? 'rtl' : 'ltr', containScroll: 'trimSnaps' });
   const slides = useRef<(HTMLDivElement | null)[]>([]);
   const [height, setHeight] = useState<number | null>(null);
@@ -329,7 +370,7 @@ export function TabPages({ pages, index, onIndexChange, rtl }: { pages: readonly
               inert={!inView}
               sx={{ flex: '0 0 100%', minWidth: 0, display: canRun || inView ? 'block' : 'none' }}
             >
-              {page}
+              {inView || painted || !carouselsCanRun() ? page : null}
             </Box>
           );
         })}
@@ -393,7 +434,8 @@ function useWindowedRows(grid: RefObject<HTMLDivElement | null>, count: number, 
       const [first, last] = rowsNearView(top, scroller?.clientHeight ?? window.innerHeight, pitch, rows);
       setRange((was) => (was.first === first && was.last === last && was.pitch === pitch ? was : { first, last, pitch }));
     };
-    measure();
+    // The first rows show at their place until the grid is measured, once they have been painted.
+    const cancel = typeof ResizeObserver === 'function' ? afterNextPaint(measure) : (measure(), () => {});
     const target: HTMLElement | Window = scroller ?? window;
     target.addEventListener('scroll', measure, { passive: true });
     // A document without resize observers (a test's) measures at mount and at each scroll.
@@ -403,6 +445,7 @@ function useWindowedRows(grid: RefObject<HTMLDivElement | null>, count: number, 
     const cell = element.firstElementChild;
     if (cell) observer?.observe(cell);
     return () => {
+      cancel();
       target.removeEventListener('scroll', measure);
       observer?.disconnect();
     };

@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { ScreenState, StateScreen, type RedrawCallback } from '../../framework/state_screen';
+import { FirstScreenMark } from '../../framework/first_screen';
 import { CartOwner } from '../../api/cart_owner';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper, isSignedIn } from '../../state/app_data_helper';
@@ -224,6 +225,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
         <Box data-testid="home-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
           {body}
         </Box>
+        {this.homeLoad.status === 'failed' || hasContent ? <FirstScreenMark /> : null}
         <CartBarSlot stripHeight={17 * SizeConfig.blockWidth} bar={(count) => this.bottomNav(context, count)} />
       </Box>
     );
