@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { tr } from '../i18n/app_localizations';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppDataHelper } from '../state/app_data_helper';
 import { NavigationHelper } from '../framework/navigation_helper';
 import { jsonObjectFromText } from '../model/json';
 import { User } from '../model/user';
 import { platform } from '../platform';
-import { MemoryLogger } from '../platform/logger';
 import { MemoryPreferences } from '../platform/preferences';
-import { renderNavigator, resetNavigation } from '../test/render_app';
+import { setUpScreens, tearDownScreens } from '../test/screen_test_kit';
 import { MainScreen } from './main_screen';
+
+// The navigator is drawn here without the app's locale provider, so the bar's labels are their keys.
 
 /** The route name of the page the main screen shows. */
 function pageInView(): string | null | undefined {
@@ -21,14 +21,9 @@ async function launchHome(args?: unknown): Promise<void> {
   await waitFor(() => expect(pageInView()).toBeTruthy(), { timeout: 5000 });
 }
 
-beforeEach(() => {
-  AppDataHelper.reset();
-  platform.set({ logger: new MemoryLogger(), preferences: new MemoryPreferences({ defaultlang: 'en' }) });
-  resetNavigation();
-  renderNavigator();
-});
+beforeEach(() => setUpScreens('en', { defaultlang: 'en' }));
 
-afterEach(() => platform.reset());
+afterEach(tearDownScreens);
 
 describe('the main screen', () => {
   it.each([
@@ -61,11 +56,11 @@ describe('the main screen', () => {
 
   it('jumps to the order list, home and account pages from the bar; no button leads to the cart', async () => {
     await launchHome();
-    fireEvent.click(screen.getByRole('button', { name: tr('my_Orders') }));
+    fireEvent.click(screen.getByRole('button', { name: 'my_Orders' }));
     await waitFor(() => expect(pageInView()).toBe('/myorders'));
-    fireEvent.click(screen.getByRole('button', { name: tr('account') }));
+    fireEvent.click(screen.getByRole('button', { name: 'account' }));
     await waitFor(() => expect(pageInView()).toBe('/login'));
-    fireEvent.click(screen.getByRole('button', { name: tr('home') }));
+    fireEvent.click(screen.getByRole('button', { name: 'home' }));
     await waitFor(() => expect(pageInView()).toBe('/homeScreen'));
   });
 
@@ -86,7 +81,7 @@ describe('the main screen', () => {
     platform.set({ preferences: new MemoryPreferences({ defaultlang: 'ar' }) });
     await launchHome();
     await waitFor(() => expect(AppDataHelper.language).toBe('ar'));
-    const orders = screen.getByRole('button', { name: tr('my_Orders') }).querySelector('img');
+    const orders = screen.getByRole('button', { name: 'my_Orders' }).querySelector('img');
     await waitFor(() => expect(orders?.style.width || getComputedStyle(orders as Element).width).toBe('35px'));
   });
 });

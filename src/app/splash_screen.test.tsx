@@ -4,10 +4,10 @@ import { AppDataHelper } from '../state/app_data_helper';
 import { appNavigator } from '../framework/navigator';
 import { NavigationHelper } from '../framework/navigation_helper';
 import { platform } from '../platform';
-import { MemoryLogger } from '../platform/logger';
 import { MemoryPreferences } from '../platform/preferences';
 import { FakeVideoController, fakeVideoFactory } from '../platform/video';
 import { renderNavigator, resetNavigation } from '../test/render_app';
+import { setUpApp, tearDownScreens } from '../test/screen_test_kit';
 import { SPLASH_WAIT_MS } from './splash_screen';
 
 /** Starts the app on its first route, as the entry point does. */
@@ -15,7 +15,6 @@ async function startApp(stored: Record<string, string | number>): Promise<void> 
   platform.set({
     preferences: new MemoryPreferences(stored),
     video: fakeVideoFactory,
-    logger: new MemoryLogger(),
     // The start-up requests find no service here: the splash must not wait for them.
     http: { send: () => Promise.reject(new Error('offline')) },
   });
@@ -48,16 +47,13 @@ async function advance(ms: number): Promise<void> {
 beforeEach(async () => {
   // Load the screens' code first, so that only the clock is fake in the test.
   await Promise.all([import('./splash_screen'), import('./main_screen'), import('../features/addresses/initial_location_map_screen')]);
+  await setUpApp();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  AppDataHelper.reset();
   resetNavigation();
   FakeVideoController.created = [];
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  platform.reset();
-});
+afterEach(tearDownScreens);
 
 describe('the splash', () => {
   it.each([

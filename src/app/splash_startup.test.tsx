@@ -5,20 +5,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { AppDataHelper } from '../state/app_data_helper';
 import { FCMHelper } from '../push/fcm_helper';
-import { GoogleAnalyticHelper } from '../analytics/google_analytic_helper';
 import { appNavigator } from '../framework/navigator';
 import { NavigationHelper } from '../framework/navigation_helper';
 import { platform } from '../platform';
 import { MemoryAnalytics } from '../platform/analytics';
 import { FixedDeviceLocale } from '../platform/device_locale';
 import type { Http, HttpReply } from '../platform/http';
-import { MemoryLogger } from '../platform/logger';
-import { MemoryPreferences } from '../platform/preferences';
 import { FakePushMessaging } from '../platform/push_messaging';
 import { fakeVideoFactory } from '../platform/video';
 import { renderNavigator, resetNavigation } from '../test/render_app';
+import { setUpApp, tearDownScreens } from '../test/screen_test_kit';
 import { SPLASH_WAIT_MS } from './splash_screen';
 
 // Tests run from the project root.
@@ -64,11 +61,8 @@ async function advance(ms: number): Promise<void> {
 
 async function startApp(http: Http): Promise<void> {
   platform.set({
-    preferences: new MemoryPreferences(),
     video: fakeVideoFactory,
-    logger: new MemoryLogger(),
     http,
-    analytics,
     pushMessaging: messaging,
     deviceLocale: new FixedDeviceLocale('en_US'),
   });
@@ -83,19 +77,14 @@ async function startApp(http: Http): Promise<void> {
 
 beforeEach(async () => {
   await Promise.all([import('./splash_screen'), import('../features/addresses/initial_location_map_screen')]);
+  ({ analytics } = await setUpApp());
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  AppDataHelper.reset();
-  GoogleAnalyticHelper.reset();
   FCMHelper.reset();
   resetNavigation();
-  analytics = new MemoryAnalytics();
   messaging = new FakePushMessaging();
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  platform.reset();
-});
+afterEach(tearDownScreens);
 
 describe('the splash start-up', () => {
   it('starts analytics and push set-up, then the chain; the warehouse alert goes when the splash launches', async () => {

@@ -4,9 +4,8 @@ import { NavigationHelper } from './navigation_helper';
 import { appNavigator, TRANSITION_MS } from './navigator';
 import { routeTransition } from '../app/route_table';
 import { routeNames, type RouteName } from './route_names';
-import { renderNavigator, resetNavigation, settle } from '../test/render_app';
-import { platform } from '../platform';
-import { MemoryLogger } from '../platform/logger';
+import { resetNavigation, settle } from '../test/render_app';
+import { setUpScreens, tearDownScreens } from '../test/screen_test_kit';
 
 /** The route names of the drawn pages, bottom to top. */
 function drawnRoutes(): (string | null | undefined)[] {
@@ -22,15 +21,11 @@ async function openTrail(...names: RouteName[]): Promise<Promise<unknown>[]> {
   return pending;
 }
 
-beforeEach(() => {
-  platform.set({ logger: new MemoryLogger() });
-  resetNavigation();
-  renderNavigator();
+beforeEach(async () => {
+  await setUpScreens();
 });
 
-afterEach(() => {
-  platform.reset();
-});
+afterEach(tearDownScreens);
 
 describe('the navigation trail', () => {
   it('grows with every opened route and restarts on launch', async () => {

@@ -3,19 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { closeTopRoute, showDialog, showModalBottomSheet } from './popups';
 import { appNavigator } from './navigator';
 import { NavigationHelper } from './navigation_helper';
-import { renderNavigator, resetNavigation } from '../test/render_app';
-import { platform } from '../platform';
-import { MemoryLogger } from '../platform/logger';
+import { launchRoute, setUpScreens, tearDownScreens } from '../test/screen_test_kit';
 
 beforeEach(async () => {
-  platform.set({ logger: new MemoryLogger() });
-  resetNavigation();
-  renderNavigator();
-  NavigationHelper.launchNewScreen(null, '/myorders');
-  await waitFor(() => expect(document.querySelector('[data-route="/myorders"]')).not.toBeNull());
+  await setUpScreens();
+  await launchRoute('/myorders');
 });
 
-afterEach(() => platform.reset());
+afterEach(tearDownScreens);
 
 describe('popups on the navigation stack', () => {
   it.each([

@@ -1,6 +1,8 @@
-// What the screen tests share: a fresh app state, the in-memory platform doubles, the shipped
-// translations, a fake service, the navigator on screen, opening or launching a route by name,
-// and the look-ups of what is on top (page, dialog, stack size).
+// What the screen tests share: a fresh app state, the in-memory platform doubles with a fake
+// service, the shipped translations (and a switch of language mid-test), the navigator on screen
+// (or not yet, for a test that starts the app itself), opening, launching or pushing a screen and
+// waiting for it, taps that let what they start settle, the look-ups of what is on top (page,
+// dialog, stack size) and the shared error state's retry.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createElement } from 'react';
@@ -39,11 +41,13 @@ export interface ScreenKit {
   packageInfo: FakePackageInfo;
 }
 
-/** A fresh app state, platform and navigator, with the English (or Arabic) table loaded. */
-export async function setUpScreens(language: 'en' | 'ar' = 'en', stored: Record<string, string> = {}): Promise<ScreenKit> {
+/**
+ * A fresh app state and platform, with the English (or Arabic) table loaded, and no navigator
+ * drawn yet: for a test that puts its first route on the stack itself, as the app's start does.
+ */
+export async function setUpApp(language: 'en' | 'ar' = 'en', stored: Record<string, string> = {}): Promise<ScreenKit> {
   vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
   AppDataHelper.reset();
-  AppDataHelper.language = language;
   ApiHelper.resetSession();
   DialogHelper.reset();
   GoogleAnalyticHelper.reset();
@@ -56,10 +60,22 @@ export async function setUpScreens(language: 'en' | 'ar' = 'en', stored: Record<
     packageInfo: new FakePackageInfo({ version: '2.4.0', buildNumber: '57' }),
   };
   platform.set({ ...kit });
-  AppLocalizations.current = await new AppLocalizationsDelegate(readShipped).load({ languageCode: language });
+  await loadLanguage(language);
+  return kit;
+}
+
+/** A fresh app state, platform and navigator, with the English (or Arabic) table loaded. */
+export async function setUpScreens(language: 'en' | 'ar' = 'en', stored: Record<string, string> = {}): Promise<ScreenKit> {
+  const kit = await setUpApp(language, stored);
   resetNavigation();
   renderNavigator();
   return kit;
+}
+
+/** Switches the app to `language` and loads its shipped table. */
+export async function loadLanguage(language: 'en' | 'ar'): Promise<void> {
+  AppDataHelper.language = language;
+  AppLocalizations.current = await new AppLocalizationsDelegate(readShipped).load({ languageCode: language });
 }
 
 export function tearDownScreens(): void {

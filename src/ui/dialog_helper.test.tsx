@@ -1,18 +1,15 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DialogHelper } from './dialog_helper';
-import { AppLocalizations, AppLocalizationsDelegate } from '../i18n/app_localizations';
+import { AppLocalizations } from '../i18n/app_localizations';
 import { AppDataHelper } from '../state/app_data_helper';
 import { PreferenceHelper } from '../state/preference_helper';
 import { ApiHelper } from '../api/api_helper';
 import { NavigationHelper } from '../framework/navigation_helper';
 import { appNavigator } from '../framework/navigator';
 import type { RouteSpec } from '../framework/navigator';
-import { renderNavigator, resetNavigation } from '../test/render_app';
+import { setUpScreens, tearDownScreens } from '../test/screen_test_kit';
 import { platform } from '../platform';
-import { MemoryLogger } from '../platform/logger';
 import { MemoryAnalytics } from '../platform/analytics';
 import { MemoryPreferences } from '../platform/preferences';
 import type { Http, HttpReply, HttpRequest } from '../platform/http';
@@ -21,8 +18,6 @@ import { MyAddressesItem } from '../model/my_addresses_item';
 import { jsonObjectFromText } from '../model/json';
 import { User } from '../model/user';
 import { CountryCode } from '../model/country_code';
-
-const readShipped = (path: string) => Promise.resolve(readFileSync(resolve(__dirname, '../../public', path), 'utf8'));
 
 /** Route names the helpers launched or opened, with their arguments, in order. */
 let opened: { name: string; args: unknown }[];
@@ -58,31 +53,18 @@ function tapOutside(): void {
   fireEvent.click(outside);
 }
 
-async function loadTable(languageCode: string): Promise<void> {
-  AppLocalizations.current = await new AppLocalizationsDelegate(readShipped).load({ languageCode });
-}
-
 beforeEach(async () => {
-  platform.set({ logger: new MemoryLogger(), preferences: new MemoryPreferences() });
-  AppDataHelper.reset();
-  DialogHelper.reset();
-  await loadTable('en');
+  await setUpScreens();
   opened = [];
   vi.spyOn(NavigationHelper, 'generateRoute').mockImplementation(({ name, arguments: args }) => {
     opened.push({ name, args });
     return stubPage(name, args);
   });
-  resetNavigation();
-  renderNavigator();
   act(() => NavigationHelper.launchNewScreen(null, '/myorders'));
   opened = [];
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  platform.reset();
-  AppLocalizations.current = null;
-});
+afterEach(tearDownScreens);
 
 const en = (key: string) => AppLocalizations.current?.translate(key) ?? `missing ${key}`;
 

@@ -1,21 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { UserLoyaltyView, balanceLine, loyaltyLevel } from './user_loyalty_view';
-import { ApiHelper } from '../api/api_helper';
 import { AppDataHelper } from '../state/app_data_helper';
-import { AppLocalizations, AppLocalizationsDelegate, LocalizationsProvider } from '../i18n/app_localizations';
-import { config } from '../settings/config';
+import { AppLocalizations, LocalizationsProvider } from '../i18n/app_localizations';
 import { jsonObjectFromText } from '../model/json';
 import { UserMileStone } from '../model/response/user_mile_stone';
 import { User } from '../model/user';
-import { platform } from '../platform';
-import { MemoryLogger } from '../platform/logger';
 import { FakeHttp, failed, ok } from '../test/fake_http';
-
-const API_ROOT = 'http://service.test/webservices/';
-const readShipped = (path: string) => Promise.resolve(readFileSync(resolve(__dirname, '../../public', path), 'utf8'));
+import { loadLanguage, setUpScreens, tearDownScreens } from '../test/screen_test_kit';
 
 function milestoneData(points: number, level: number, values: number[]) {
   return {
@@ -29,9 +21,8 @@ const milestones = (level: number, values: number[]) => new UserMileStone().from
 
 let http: FakeHttp;
 
-async function showView(language = 'en'): Promise<void> {
-  AppDataHelper.language = language;
-  AppLocalizations.current = await new AppLocalizationsDelegate(readShipped).load({ languageCode: language });
+async function showView(language: 'en' | 'ar' = 'en'): Promise<void> {
+  await loadLanguage(language);
   render(
     <LocalizationsProvider value={AppLocalizations.current}>
       <UserLoyaltyView />
@@ -46,21 +37,15 @@ const text = (id: string) => screen.getByTestId(id).textContent;
 const markerColumn = () => screen.getAllByTestId('milestone').findIndex((column) => column.querySelector('[data-testid="you-marker"]') !== null);
 const fill = () => getComputedStyle(screen.getByTestId('milestone-fill')).width;
 
-beforeEach(() => {
-  vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
-  AppDataHelper.reset();
-  ApiHelper.resetSession();
+beforeEach(async () => {
+  ({ http } = await setUpScreens());
   AppDataHelper.user = Object.assign(new User(), { id: '1024', profileImage: '' });
-  http = new FakeHttp(API_ROOT)
+  http
     .on('current_reedem_cases', () => ok('You can redeem 6 free cases now'))
     .on('user_milestone', () => ok(milestoneData(6, 20, [10, 20, 30])));
-  platform.set({ http, logger: new MemoryLogger() });
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  platform.reset();
-});
+afterEach(tearDownScreens);
 
 describe('the level reached', () => {
   it.each([

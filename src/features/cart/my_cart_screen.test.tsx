@@ -5,11 +5,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { MyCart } from './my_cart_screen';
 import { ScreenHost } from '../../framework/state_screen';
 import { config } from '../../settings/config';
-import { ApiHelper } from '../../api/api_helper';
 import { AppDataHelper } from '../../state/app_data_helper';
-import { AppLocalizations, AppLocalizationsDelegate, tr } from '../../i18n/app_localizations';
-import { DialogHelper } from '../../ui/dialog_helper';
-import { GoogleAnalyticHelper } from '../../analytics/google_analytic_helper';
+import { tr } from '../../i18n/app_localizations';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { appNavigator } from '../../framework/navigator';
 import { jsonObjectFromText } from '../../model/json';
@@ -20,21 +17,18 @@ import { platform } from '../../platform';
 import { MemoryAnalytics } from '../../platform/analytics';
 import { FakeAttribution } from '../../platform/attribution';
 import { FakeGeocoder } from '../../platform/geocoder';
-import { MemoryLogger } from '../../platform/logger';
-import { FakePackageInfo } from '../../platform/package_info';
 import { MemoryPreferences } from '../../platform/preferences';
 import { FakeWebView } from '../../platform/web_view';
 import { FakeHttp, failed, offline, ok } from '../../test/fake_http';
-import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
+import { resetNavigation, settle } from '../../test/render_app';
+import { loadLanguage, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
 import { PreferenceHelper } from '../../state/preference_helper';
 
 // The main screen and the calendar load lazily; their first load in a run takes a while.
 vi.setConfig({ testTimeout: 20_000 });
 
 const SITE_ROOT = 'http://service.test/';
-const API_ROOT = `${SITE_ROOT}webservices/`;
 const ONLINE_ORDER = `${SITE_ROOT}completeorder/onlineOrder_new`;
-const readShipped = (path: string) => Promise.resolve(readFileSync(resolve(__dirname, '../../../public', path), 'utf8'));
 const sample = (file: string) => JSON.parse(readFileSync(resolve(__dirname, `../../../service/data/${file}`), 'utf8')) as Record<string, unknown>;
 
 interface Line {
@@ -103,51 +97,24 @@ function signIn(): void {
   AppDataHelper.user = new User().fromJson(jsonObjectFromText('{"user_id":"1024","first_name":"Noura","user_type":"6"}'));
 }
 
-async function loadTable(language: 'en' | 'ar'): Promise<void> {
-  AppDataHelper.language = language;
-  AppLocalizations.current = await new AppLocalizationsDelegate(readShipped).load({ languageCode: language });
-}
-
 beforeEach(async () => {
-  vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
+  ({ http, preferences, analytics, attribution } = await setUpScreens());
   vi.spyOn(config, 'siteRoot', 'get').mockReturnValue(SITE_ROOT);
   vi.spyOn(config, 'paymentOrigins', 'get').mockReturnValue([new URL(SITE_ROOT).origin]);
-  AppDataHelper.reset();
-  ApiHelper.resetSession();
-  DialogHelper.reset();
-  GoogleAnalyticHelper.reset();
   AppDataHelper.warehouseResponse = new WarehouseResponse().fromJson(jsonObjectFromText('{"warehouse":{"warehouse_code":"WH-RYD-01"}}'));
   AppDataHelper.selectedAddressIndex = 0;
-  http = new FakeHttp(API_ROOT)
+  http
     .on('cart/checkout', () => cartReply())
     .on('cart/get_delivery_date_time', datesReply)
     .on('cart/time_slot_by_date', slotsReply)
     .on('cart/wallet_list', () => ok({ wallet_transaction: [], wallet_data: { wallet_total_amount: '368.40', wallet_used_amount: '218.80' } }))
     .on('my_address', addressesReply)
     .on('geo_Fencing', () => areaReply('R101'));
-  preferences = new MemoryPreferences();
-  analytics = new MemoryAnalytics();
-  attribution = new FakeAttribution();
   geocoder = new FakeGeocoder();
-  platform.set({
-    http,
-    preferences,
-    analytics,
-    attribution,
-    geocoder,
-    logger: new MemoryLogger(),
-    packageInfo: new FakePackageInfo({ version: '2.4.0', buildNumber: '57' }),
-    webView: new FakeWebView(),
-  });
-  await loadTable('en');
-  resetNavigation();
-  renderNavigator();
+  platform.set({ geocoder, webView: new FakeWebView() });
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  platform.reset();
-});
+afterEach(tearDownScreens);
 
 /** Opens the route "/mycart" and waits for its first replies; gives the promise of its result. */
 async function openCart(): Promise<{ closed: Promise<unknown> }> {
@@ -742,7 +709,7 @@ describe('the delivery day and time slot', () => {
   });
 
   it('in Arabic the cards show the Arabic slot name', async () => {
-    await loadTable('ar');
+    await loadLanguage('ar');
     await openCart();
     await calendar();
     await tap(dayButton(12));
@@ -932,7 +899,7 @@ describe('the checkout', () => {
   });
 
   it('asks the strip\'s question in Arabic too', async () => {
-    await loadTable('ar');
+    await loadLanguage('ar');
     signIn();
     await openCart();
     await tap(screen.getByTestId('empty-cart-strip'));

@@ -1,46 +1,18 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { ARABIC_THANKS } from './order_confirm_screen';
-import { config } from '../../settings/config';
-import { AppDataHelper } from '../../state/app_data_helper';
-import { AppLocalizations, AppLocalizationsDelegate, tr } from '../../i18n/app_localizations';
+import { tr } from '../../i18n/app_localizations';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { appNavigator } from '../../framework/navigator';
-import { platform } from '../../platform';
-import { MemoryLogger } from '../../platform/logger';
-import { MemoryPreferences } from '../../platform/preferences';
-import { FakeHttp } from '../../test/fake_http';
-import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
+import { settle } from '../../test/render_app';
+import { openRoute, setUpScreens, tearDownScreens, loadLanguage } from '../../test/screen_test_kit';
 
-const API_ROOT = 'http://service.test/webservices/';
-const shipped = (path: string) => readFileSync(resolve(__dirname, '../../..', path), 'utf8');
+const openPage = (route: '/orderConfirm' | '/orderCancel') => openRoute(route);
 
-async function useLanguage(languageCode: 'en' | 'ar'): Promise<void> {
-  AppDataHelper.language = languageCode;
-  AppLocalizations.current = await new AppLocalizationsDelegate((path) => Promise.resolve(shipped(`public/${path}`))).load({ languageCode });
-}
+// The main screen's pages ask the service; here they get no answer.
+beforeEach(() => setUpScreens('en', { defaultlang: 'en' }));
 
-async function openPage(route: '/orderConfirm' | '/orderCancel'): Promise<void> {
-  void NavigationHelper.openScreen(null, route);
-  await waitFor(() => expect(document.querySelector(`[data-route="${route}"]`)).not.toBeNull(), { timeout: 10_000 });
-}
-
-beforeEach(async () => {
-  vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
-  AppDataHelper.reset();
-  // The main screen's pages ask the service; here they get no answer.
-  platform.set({ http: new FakeHttp(API_ROOT), logger: new MemoryLogger(), preferences: new MemoryPreferences({ defaultlang: 'en' }) });
-  await useLanguage('en');
-  resetNavigation();
-  renderNavigator();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  platform.reset();
-});
+afterEach(tearDownScreens);
 
 const texts = () => [...document.querySelectorAll('[data-route] p')].map((p) => p.textContent);
 
@@ -51,7 +23,7 @@ describe('the order-placed page', () => {
   });
 
   it('thanks with its own two Arabic lines, as written, when the language is Arabic', async () => {
-    await useLanguage('ar');
+    await loadLanguage('ar');
     await openPage('/orderConfirm');
     expect(texts()).toEqual(['شكراً لك\u00a0 ', 'تمت عملية الطلب بنجاح\u00a0', tr('your_order_placed')]);
     expect(ARABIC_THANKS).toHaveLength(2);
@@ -61,7 +33,7 @@ describe('the order-placed page', () => {
 
 describe('the order-cancelled page', () => {
   it('shows its fixed English texts also in Arabic', async () => {
-    await useLanguage('ar');
+    await loadLanguage('ar');
     await openPage('/orderCancel');
     expect(texts()[0]).toBe('Order Cancelled');
     expect(texts()[1]).toMatch(/^Amet minim mollit non deserunt/);

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { ALL_COMMENTS_TITLE } from './all_comment_screen';
 import { config } from '../../settings/config';
-import { NavigationHelper } from '../../framework/navigation_helper';
 import { jsonObjectFromText } from '../../model/json';
 import { Product } from '../../model/product';
 import { ProductDetailsResponse } from '../../model/response/product_details_response';
-import { platform } from '../../platform';
-import { MemoryLogger } from '../../platform/logger';
-import { renderNavigator, resetNavigation } from '../../test/render_app';
+import { openRoute, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
 import type { RouteName } from '../../framework/route_names';
 
 const review = (firstName: string, rating: string, comments: string, picture = '') => ({
@@ -33,28 +30,18 @@ function detailsWith(reviews: unknown[]): ProductDetailsResponse {
 }
 
 async function open(route: RouteName, args?: unknown): Promise<{ page: HTMLElement; closed: Promise<unknown> }> {
-  const closed = NavigationHelper.openScreen(null, route, { args });
-  let page: HTMLElement | null = null;
-  await waitFor(
-    () => {
-      page = document.querySelector(`[data-route="${route}"]`);
-      expect(page).not.toBeNull();
-    },
-    { timeout: 5000 },
-  );
-  return { page: page as unknown as HTMLElement, closed };
+  const { closed } = await openRoute(route, args);
+  return { page: document.querySelector(`[data-route="${route}"]`) as HTMLElement, closed };
 }
 
 const stars = (row: HTMLElement) => Number(row.querySelector('[data-value]')?.getAttribute('data-value'));
 
-beforeEach(() => {
+beforeEach(async () => {
+  await setUpScreens();
   vi.spyOn(config, 'reviewerImageBase', 'get').mockReturnValue('http://images.test/ats/uploads/user_image/');
-  platform.set({ logger: new MemoryLogger() });
-  resetNavigation();
-  renderNavigator();
 });
 
-afterEach(() => platform.reset());
+afterEach(tearDownScreens);
 
 describe('the reviews page', () => {
   it('shows one row per review, each with its reviewer, picture, stars and comment', async () => {

@@ -1,25 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { AllProductScreen, PRODUCT_LIST_RESULT } from './all_product_screen';
-import { ApiHelper } from '../../api/api_helper';
 import { AppDataHelper } from '../../state/app_data_helper';
-import { AppLocalizations, AppLocalizationsDelegate } from '../../i18n/app_localizations';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { appNavigator } from '../../framework/navigator';
-import { config } from '../../settings/config';
 import { jsonObjectFromText } from '../../model/json';
 import { Product } from '../../model/product';
 import { cart } from '../../model/response/cart';
 import { WarehouseResponse } from '../../model/response/warehouse_response';
 import { User } from '../../model/user';
-import { platform } from '../../platform';
-import { MemoryLogger } from '../../platform/logger';
-import { FakeHttp, failed } from '../../test/fake_http';
-import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
+import { failed } from '../../test/fake_http';
+import type { FakeHttp } from '../../test/fake_http';
+import { openRoute, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
 
-const API_ROOT = 'http://service.test/webservices/';
 const shipped = (path: string) => readFileSync(resolve(__dirname, '../../..', path), 'utf8');
 
 function product(id: string, name: string): Product {
@@ -40,30 +35,19 @@ let http: FakeHttp;
 
 /** Opens the screen; `result` settles when it closes. */
 async function open(args?: unknown): Promise<{ result: Promise<unknown> }> {
-  const result = NavigationHelper.openScreen(null, '/product_of_the_day', { args });
-  await waitFor(() => expect(document.querySelector('[data-route="/product_of_the_day"]')).not.toBeNull(), { timeout: 5000 });
-  await settle();
-  return { result };
+  const { closed } = await openRoute('/product_of_the_day', args);
+  return { result: closed };
 }
 
 const cardNames = () => screen.queryAllByTestId('product-card').map((card) => card.querySelector('p')?.textContent);
 
 beforeEach(async () => {
-  vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
-  AppDataHelper.reset();
-  ApiHelper.resetSession();
+  ({ http } = await setUpScreens());
   AppDataHelper.warehouseResponse = new WarehouseResponse().fromJson(jsonObjectFromText('{"warehouse":{"warehouse_code":"WH-RUH-1"}}'));
-  http = new FakeHttp(API_ROOT).on('cart/checkout', () => JSON.parse(shipped('service/data/cart.json')));
-  platform.set({ http, logger: new MemoryLogger() });
-  AppLocalizations.current = await new AppLocalizationsDelegate((path) => Promise.resolve(shipped(`public/${path}`))).load({ languageCode: 'en' });
-  resetNavigation();
-  renderNavigator();
+  http.on('cart/checkout', () => JSON.parse(shipped('service/data/cart.json')));
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  platform.reset();
-});
+afterEach(tearDownScreens);
 
 describe('the product list', () => {
   it('makes the argument map its openers use', () => {

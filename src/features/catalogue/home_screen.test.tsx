@@ -1,16 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { hostPlatform } from '../../platform/host_platform';
 import { HomeScreen } from './home_screen';
 import { ScreenHost } from '../../framework/state_screen';
 import { config } from '../../settings/config';
-import { ApiHelper } from '../../api/api_helper';
 import { AppDataHelper } from '../../state/app_data_helper';
-import { AppLocalizations, AppLocalizationsDelegate, LocalizationsProvider, tr } from '../../i18n/app_localizations';
+import { AppLocalizations, LocalizationsProvider, tr } from '../../i18n/app_localizations';
 import { FCMHelper } from '../../push/fcm_helper';
-import { GoogleAnalyticHelper } from '../../analytics/google_analytic_helper';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { appNavigator } from '../../framework/navigator';
 import { jsonObjectFromText } from '../../model/json';
@@ -20,7 +16,6 @@ import { HomeResponse } from '../../model/response/home_response';
 import { WarehouseResponse } from '../../model/response/warehouse_response';
 import { User } from '../../model/user';
 import { platform } from '../../platform';
-import { MemoryAnalytics } from '../../platform/analytics';
 import { FakeAppLifecycle } from '../../platform/app_lifecycle';
 import { FakeAttribution } from '../../platform/attribution';
 import { FakeGeocoder } from '../../platform/geocoder';
@@ -30,7 +25,7 @@ import { MemoryPreferences } from '../../platform/preferences';
 import { FakePushMessaging } from '../../platform/push_messaging';
 import { FakeUrlLauncher } from '../../platform/url_launcher';
 import { FakeHttp, failed, ok, type Handler } from '../../test/fake_http';
-import { renderNavigator, resetNavigation } from '../../test/render_app';
+import { setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
 import homeSample from '../../../service/data/home_R101.json';
 import cartSample from '../../../service/data/cart.json';
 import addressesSample from '../../../service/data/addresses.json';
@@ -38,11 +33,9 @@ import notificationsSample from '../../../service/data/notifications.json';
 import firstOrderSample from '../../../service/data/new_user_first_order.json';
 import citiesSample from '../../../service/data/cities.json';
 
-const API_ROOT = 'http://service.test/webservices/';
 const SITE_ROOT = 'http://service.test/';
 const VERSION_URL = `${SITE_ROOT}/app/version.json`;
 const HOME = 'home_page_with_category_loc_base';
-const readShipped = (path: string) => Promise.resolve(readFileSync(resolve(__dirname, '../../../public', path), 'utf8'));
 
 type HomeData = (typeof homeSample)['data'];
 
@@ -130,18 +123,14 @@ const dialogText = () => document.querySelector('.MuiDialog-root')?.textContent 
 const loadingDialogOpen = () => document.querySelector('.MuiDialog-root .MuiDialog-paper svg, .MuiDialog-root [role="progressbar"]') !== null;
 
 beforeEach(async () => {
-  vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
+  ({ http, logger, preferences, attribution } = await setUpScreens());
   vi.spyOn(config, 'siteRoot', 'get').mockReturnValue(SITE_ROOT);
-  AppDataHelper.reset();
-  ApiHelper.resetSession();
   FCMHelper.reset();
-  GoogleAnalyticHelper.reset();
   AppDataHelper.routeCode = 'R101';
   AppDataHelper.warehouseCode = 'WH-RYD-01';
   AppDataHelper.selectedAddressIndex = 0;
   AppDataHelper.defaultValues = new DefaultValues();
   AppDataHelper.warehouseResponse = new WarehouseResponse().fromJson(jsonObjectFromText('{"warehouse":{"warehouse_code":"WH-RYD-01"}}'));
-  http = new FakeHttp(API_ROOT);
   respond(HOME, () => homeReply());
   respond('cart/checkout', () => cartReply([2, 3]));
   respond('get_city', () => citiesSample);
@@ -155,33 +144,16 @@ beforeEach(async () => {
   respond(VERSION_URL, () => ({ kelmo: '1.0.0+1', kelmo_ios: '1.0.0+1' }));
   const push = new FakePushMessaging();
   push.token = 'device-token-1';
-  logger = new MemoryLogger();
-  preferences = new MemoryPreferences();
-  attribution = new FakeAttribution();
   lifecycle = new FakeAppLifecycle();
   packageInfo = new FakePackageInfo({ version: '1.0.0', buildNumber: '1' });
   launcher = new FakeUrlLauncher();
   geocoder = new FakeGeocoder();
-  platform.set({
-    http,
-    logger,
-    preferences,
-    attribution,
-    pushMessaging: push,
-    analytics: new MemoryAnalytics(),
-    appLifecycle: lifecycle,
-    packageInfo,
-    urlLauncher: launcher,
-    geocoder,
-  });
-  AppLocalizations.current = await new AppLocalizationsDelegate(readShipped).load({ languageCode: 'en' });
-  resetNavigation();
-  renderNavigator();
+  platform.set({ pushMessaging: push, appLifecycle: lifecycle, packageInfo, urlLauncher: launcher, geocoder });
 });
 
 afterEach(() => {
   act(() => appNavigator.clear());
-  platform.reset();
+  tearDownScreens();
 });
 
 describe('the requests of a start', () => {

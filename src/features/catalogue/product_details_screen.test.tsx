@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { LIKED_PICTURE, NOT_LIKED_PICTURE } from './product_details_screen';
-import { ApiHelper } from '../../api/api_helper';
 import { AppDataHelper } from '../../state/app_data_helper';
-import { AppLocalizations, AppLocalizationsDelegate, tr } from '../../i18n/app_localizations';
+import { tr } from '../../i18n/app_localizations';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { appNavigator } from '../../framework/navigator';
 import { config } from '../../settings/config';
@@ -14,13 +13,10 @@ import { Product } from '../../model/product';
 import { cart } from '../../model/response/cart';
 import { WarehouseResponse } from '../../model/response/warehouse_response';
 import { User } from '../../model/user';
-import { platform } from '../../platform';
-import { MemoryLogger } from '../../platform/logger';
 import { FakeHttp, failed, offline, ok } from '../../test/fake_http';
-import { renderNavigator, resetNavigation, settle } from '../../test/render_app';
+import { settle } from '../../test/render_app';
+import { openRoute, setUpScreens, tearDownScreens } from '../../test/screen_test_kit';
 
-const API_ROOT = 'http://service.test/webservices/';
-const readShipped = (path: string) => Promise.resolve(readFileSync(resolve(__dirname, '../../../public', path), 'utf8'));
 const sample = JSON.parse(readFileSync(resolve(__dirname, '../../../service/data/product_details.json'), 'utf8')) as Record<string, { data: Data }>;
 
 /** The reply's data as the stand-in's sample holds it. */
@@ -58,9 +54,7 @@ let closed: Promise<unknown>;
 
 async function openDetails(reply: unknown = details()): Promise<void> {
   http.on('product_details', () => reply);
-  closed = NavigationHelper.openScreen(null, '/productDetails', { args: { product: argumentProduct() } });
-  await waitFor(() => expect(document.querySelector('[data-route="/productDetails"]')).not.toBeNull(), { timeout: 5000 });
-  await settle();
+  ({ closed } = await openRoute('/productDetails', { product: argumentProduct() }));
 }
 
 const detailRequests = () => http.to('product_details').length;
@@ -70,21 +64,11 @@ const heartPicture = () => screen.getByRole('button', { name: 'Wishlist' }).getA
 const price = () => screen.getByTestId('details-price').textContent;
 
 beforeEach(async () => {
-  vi.spyOn(config, 'apiRoot', 'get').mockReturnValue(API_ROOT);
-  AppDataHelper.reset();
-  ApiHelper.resetSession();
+  ({ http } = await setUpScreens());
   AppDataHelper.warehouseResponse = new WarehouseResponse().fromJson(jsonObjectFromText('{"warehouse":{"warehouse_code":"WH-RUH-1"}}'));
-  http = new FakeHttp(API_ROOT);
-  platform.set({ http, logger: new MemoryLogger() });
-  AppLocalizations.current = await new AppLocalizationsDelegate(readShipped).load({ languageCode: 'en' });
-  resetNavigation();
-  renderNavigator();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  platform.reset();
-});
+afterEach(tearDownScreens);
 
 describe('before the first reply', () => {
   it('shows the spinner, the picture and the heart, and the back arrow closes without a result', async () => {
