@@ -285,18 +285,20 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     return this.cardProducts.get(item) ?? null;
   }
 
+  /** The tab pages: a page's cards are made only when the page is drawn (the page in view and its neighbours). */
   productTabGrid(controller: TabController, categories: readonly MainCategory[]): ReactNode {
     const heading = tr('sizes_that_suits_your_needs');
-    const pages = categories.map((category) => {
-      const cards = category.productList.flatMap((item, i) => {
+    const page = (index: number) => {
+      const cards = (categories[index]?.productList ?? []).flatMap((item, i) => {
         const product = this.cardProduct(item);
         return product === null ? [] : [new ProductWidget(product, { callback: () => this.callback() }).build(`${item.id ?? ''}-${i}`)];
       });
       return <TabPage heading={heading} cards={cards} />;
-    });
+    };
     return (
       <TabPages
-        pages={pages}
+        count={categories.length}
+        page={page}
         index={controller.index}
         rtl={AppDataHelper.language === 'ar'}
         onIndexChange={(index) => {

@@ -64,11 +64,17 @@ export function TabStrip({ labels, index, onSelect }: { labels: readonly string[
   );
 }
 
+/** The pages on either side of the page in view that are drawn, for a swipe to show them at once. */
+const PAGES_DRAWN_AROUND = 1;
+
 /**
  * The tab pages side by side, swiped in step with the tab strip. The pages' frame takes the
- * height of the page in view, so the page's own list scrolls with the header above it.
+ * height of the page in view, so the page's own list scrolls with the header above it. Only the
+ * page in view and its neighbours are drawn (`page` is asked for those alone): the others are
+ * empty slides of the same width, so a long list of categories costs no more than a short one
+ * but its slides.
  */
-export function TabPages({ pages, index, onIndexChange, rtl }: { pages: readonly ReactNode[]; index: number; onIndexChange: (index: number) => void; rtl: boolean }) {
+export function TabPages({ count, page, index, onIndexChange, rtl }: { count: number; page: (index: number) => ReactNode; index: number; onIndexChange: (index: number) => void; rtl: boolean }) {
   const painted = usePainted();
   // The carousel is set up once the page in view has been painted; it starts at the first page,
   // where the page in view stands before it. Until then the pages out of view are drawn empty.
@@ -107,13 +113,14 @@ export function TabPages({ pages, index, onIndexChange, rtl }: { pages: readonly
     const observer = new ResizeObserver(measure);
     observer.observe(slide);
     return () => observer.disconnect();
-  }, [canRun, index, pages.length]);
+  }, [canRun, index, count]);
 
   return (
     <Box ref={canRun ? viewport : undefined} onPointerDown={keepSwipeInside} sx={{ overflow: 'hidden', height: canRun && height !== null ? height : 'auto', transition: 'height 250ms ease' }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', touchAction: 'pan-y pinch-zoom' }}>
-        {pages.map((page, i) => {
+        {Array.from({ length: count }, (_, i) => {
           const inView = i === index;
+          const near = Math.abs(i - index) <= PAGES_DRAWN_AROUND;
           return (
             <Box
               key={i}
@@ -125,7 +132,7 @@ export function TabPages({ pages, index, onIndexChange, rtl }: { pages: readonly
               inert={!inView}
               sx={{ flex: '0 0 100%', minWidth: 0, display: canRun || inView ? 'block' : 'none' }}
             >
-              {inView || painted || !carouselsCanRun() ? page : null}
+              {inView || (near && (painted || !carouselsCanRun())) ? page(i) : null}
             </Box>
           );
         })}
