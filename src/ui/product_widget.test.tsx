@@ -223,7 +223,8 @@ describe('adding', () => {
     expect(variant.cartRowId).toBe('row-9');
     expect(AppDataHelper.cart.cartItemCount).toBe(4);
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(analytics.events).toHaveLength(1);
+    // The event builders load on first use.
+    await vi.waitFor(() => expect(analytics.events).toHaveLength(1));
     expect(analytics.events[0].params.items).toEqual([{ item_id: '1011', item_name: 'Sarab Still Water 330ml', price: 16.5, quantity: 1, currency: 'SAR' }]);
     expect(attribution.events).toHaveLength(1);
     expect(dialogText()).toBeNull();

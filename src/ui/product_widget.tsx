@@ -12,10 +12,10 @@
 // alert.
 import { memo, useContext, useEffect, useReducer, useState, type Key, type ReactElement } from 'react';
 import { ButtonBase, CircularProgress, InputBase, Typography, styled } from '@mui/material';
-import { ApiHelper } from '../api/api_helper';
 import { CartOwner } from '../api/cart_owner';
+import { appliedCoupon, cartChanged, lineLeftCart, sendAdd, sendQuantity, takeAcceptedAdd } from './cart_change';
 import { AppColor } from '../theme/app_color';
-import { AppDataHelper, isSignedIn, currentWarehouseCode } from '../state/app_data_helper';
+import { AppDataHelper, isSignedIn } from '../state/app_data_helper';
 import { tr, useTr } from '../i18n/app_localizations';
 import { RouteContext, type BuildContext } from '../framework/build_context';
 import { DelayRun } from './delay_run';
@@ -219,32 +219,35 @@ export class ProductWidgetState {
     this.setState(() => {
       this.adding = true;
     });
-    const api = new ApiHelper<AddCartResponse>();
-    api.creator = () => new AddCartResponse();
-    api.onSuccess = (reply) => {
-      const addCart = reply.addCart;
-      this.setState(() => {
-        this.adding = false;
-        variant.cartQuantity = 1;
-        this.showQuantity(1);
-        // The service now holds 1: a failed change right after this puts 1 back, not 0.
-        this.widget.lastQty = 1;
-        if (addCart !== null) variant.cartRowId = addCart.menuRowId;
-        reportAddToCart(variant, 1);
-        if (addCart !== null && AppDataHelper.cart !== null) AppDataHelper.cart.cartItemCount = addCart.cartCount;
-        CartOwner.changed(() => this.widget.callback?.());
-        if (product.isRedeem && addCart !== null && !addCart.allowToAddInCart) this.showAlert(NO_FREE_CASE_TITLE, tr('no_free_case'));
-      });
-    };
-    // Refused, unanswered, or not sent at all (no warehouse known yet): the add button comes
-    // back for another try, and the alert says why nothing was added.
-    api.onError = () => {
-      this.setState(() => {
-        this.adding = false;
-        this.showAlert(UPDATE_FAILED_TITLE, UPDATE_FAILED_MESSAGE);
-      });
-    };
-    api.addToCart(variant, currentWarehouseCode(), product.isRedeem);
+    sendAdd(
+      variant,
+      () => new AddCartResponse(),
+      {
+        accepted: (reply) => {
+          const addCart = reply.addCart;
+          this.setState(() => {
+            this.adding = false;
+            takeAcceptedAdd(variant, addCart?.menuRowId);
+            this.showQuantity(1);
+            // The service now holds 1: a failed change right after this puts 1 back, not 0.
+            this.widget.lastQty = 1;
+            reportAddToCart(variant, 1);
+            if (addCart !== null && AppDataHelper.cart !== null) AppDataHelper.cart.cartItemCount = addCart.cartCount;
+            cartChanged(() => this.widget.callback?.());
+            if (product.isRedeem && addCart !== null && !addCart.allowToAddInCart) this.showAlert(NO_FREE_CASE_TITLE, tr('no_free_case'));
+          });
+        },
+        // Refused, unanswered, or not sent at all (no warehouse known yet): the add button comes
+        // back for another try, and the alert says why nothing was added.
+        failed: () => {
+          this.setState(() => {
+            this.adding = false;
+            this.showAlert(UPDATE_FAILED_TITLE, UPDATE_FAILED_MESSAGE);
+          });
+        },
+      },
+      { redeem: product.isRedeem },
+    );
   }
 
   plus(): void {
@@ -267,7 +270,7 @@ export class ProductWidgetState {
       variant.cartQuantity -= 1;
       this.showQuantity(variant.cartQuantity);
       if (variant.cartQuantity === 0) {
-        if (AppDataHelper.cart !== null) AppDataHelper.cart.cartItemCount -= 1;
+        lineLeftCart();
         this.widget.callback?.();
       }
     });
@@ -343,44 +346,41 @@ export class ProductWidgetState {
     if (variant.cartQuantity < 0) variant.cartQuantity = 0;
     const sent = variant.cartQuantity;
     this.changeInFlight = true;
-    const api = new ApiHelper<ChangeCartQuantity>();
-    api.creator = () => new ChangeCartQuantity();
-    api.onSuccess = (reply) => {
-      this.changeInFlight = false;
-      const widget = this.widget;
-      widget.lastQty = sent;
-      const next = this.takeWaitingChange(sent);
-      // Still pending while a change follows, or one waits for its moment.
-      AppDataHelper.cartUpdatePending = next !== null || widget.delayRun.timer !== null;
-      CartOwner.changed(() => widget.callback?.());
-      const notice = reply.firstFree;
-      if (isSignedIn() && notice !== null && notice.firstOrderFree !== '0' && this.mounted) {
-        DialogHelper.showCongratulateDialog(notice.congratulation ?? '', notice.message ?? '', this.context);
-      }
-      if (product.isRedeem && !reply.allowToAddInCart) this.showAlert(NO_FREE_CASE_TITLE, tr('no_free_case'));
-      next?.();
-    };
-    api.onError = () => {
-      this.changeInFlight = false;
-      // The quantity goes back to what the service holds; a change that waited goes with it.
-      this.waitingChange = null;
-      AppDataHelper.cartUpdatePending = false;
-      this.setState(() => {
-        this.showAlert(UPDATE_FAILED_TITLE, UPDATE_FAILED_MESSAGE);
-        const current = this.widget.variant;
-        if (current === undefined) return;
-        current.cartQuantity = this.widget.lastQty;
-        this.showQuantity(current.cartQuantity);
-      });
-    };
-    api.changeCartQuantity(
-      currentWarehouseCode(),
-      variant.cartRowId,
-      variant.cartQuantity,
-      AppDataHelper.couponCode,
-      AppDataHelper.couponId,
-      AppDataHelper.couponPercentage,
-      { isAdd, redeem: product.isRedeem },
+    sendQuantity(
+      variant,
+      sent,
+      () => new ChangeCartQuantity(),
+      {
+        accepted: (reply) => {
+          this.changeInFlight = false;
+          const widget = this.widget;
+          widget.lastQty = sent;
+          const next = this.takeWaitingChange(sent);
+          // Still pending while a change follows, or one waits for its moment.
+          AppDataHelper.cartUpdatePending = next !== null || widget.delayRun.timer !== null;
+          cartChanged(() => widget.callback?.());
+          const notice = reply.firstFree;
+          if (isSignedIn() && notice !== null && notice.firstOrderFree !== '0' && this.mounted) {
+            DialogHelper.showCongratulateDialog(notice.congratulation ?? '', notice.message ?? '', this.context);
+          }
+          if (product.isRedeem && !reply.allowToAddInCart) this.showAlert(NO_FREE_CASE_TITLE, tr('no_free_case'));
+          next?.();
+        },
+        failed: () => {
+          this.changeInFlight = false;
+          // The quantity goes back to what the service holds; a change that waited goes with it.
+          this.waitingChange = null;
+          AppDataHelper.cartUpdatePending = false;
+          this.setState(() => {
+            this.showAlert(UPDATE_FAILED_TITLE, UPDATE_FAILED_MESSAGE);
+            const current = this.widget.variant;
+            if (current === undefined) return;
+            current.cartQuantity = this.widget.lastQty;
+            this.showQuantity(current.cartQuantity);
+          });
+        },
+      },
+      { isAdd, redeem: product.isRedeem, coupon: appliedCoupon() },
     );
   }
 }

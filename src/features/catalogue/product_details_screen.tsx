@@ -16,7 +16,7 @@ import { BasicResponse } from '../../model/response/basic_response';
 import { MyWishList } from '../../model/response/my_wish_list';
 import { ScreenArgs, instanceOf } from '../../framework/screen_args';
 import { ApiHelper } from '../../api/api_helper';
-import { CartOwner } from '../../api/cart_owner';
+import { cartChanged, lineLeftCart, sendAdd, sendQuantity, takeAcceptedAdd } from '../../ui/cart_change';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper, currentWarehouseCode, signedInUserId } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
@@ -126,8 +126,7 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
 
   /** After a successful cart change: redraw, then ask for the details again. */
   private cartChanged(): void {
-    // A cart load asked for before the change may not hold it.
-    CartOwner.changed();
+    cartChanged();
     this.update();
     this._getProductDetail();
   }
@@ -142,21 +141,17 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
   }
 
   addToCart(variant: MenuVarient): void {
-    this.oneCartRequest((settled) => this.sendAdd(variant, settled));
-  }
-
-  private sendAdd(variant: MenuVarient, settled: () => void): void {
-    const api = new ApiHelper<AddCart>();
-    api.creator = () => new AddCart();
-    api.onSuccess = (reply) => {
-      settled();
-      variant.cartQuantity = 1;
-      variant.cartRowId = reply.menuRowId;
-      if (AppDataHelper.cart !== null) AppDataHelper.cart.cartItemCount += 1;
-      this.cartChanged();
-    };
-    api.onError = settled;
-    api.addToCart(variant, currentWarehouseCode());
+    this.oneCartRequest((settled) =>
+      sendAdd(variant, () => new AddCart(), {
+        accepted: (reply) => {
+          settled();
+          takeAcceptedAdd(variant, reply.menuRowId);
+          if (AppDataHelper.cart !== null) AppDataHelper.cart.cartItemCount += 1;
+          this.cartChanged();
+        },
+        failed: settled,
+      }),
+    );
   }
 
   /**
@@ -164,25 +159,28 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
    * while the last one is answered does nothing: it would send the same quantity again.
    */
   changeQuantity(variant: MenuVarient, isAdd: boolean): void {
-    this.oneCartRequest((settled) => this.sendQuantity(variant, isAdd, settled));
-  }
-
-  private sendQuantity(variant: MenuVarient, isAdd: boolean, settled: () => void): void {
-    const api = new ApiHelper<BasicResponse>();
-    api.creator = () => new BasicResponse();
-    api.onSuccess = () => {
-      settled();
-      if (isAdd) {
-        variant.cartQuantity += 1;
-      } else if (variant.cartQuantity !== 0) {
-        variant.cartQuantity -= 1;
-        // The cart's count is of its lines: it falls only when this line has left the cart.
-        if (variant.cartQuantity === 0 && AppDataHelper.cart !== null) AppDataHelper.cart.cartItemCount -= 1;
-      }
-      this.cartChanged();
-    };
-    api.onError = settled;
-    api.changeCartQuantity(currentWarehouseCode(), variant.cartRowId, variant.cartQuantity + (isAdd ? 1 : -1), '', '', '', { isAdd });
+    this.oneCartRequest((settled) =>
+      sendQuantity(
+        variant,
+        variant.cartQuantity + (isAdd ? 1 : -1),
+        () => new BasicResponse(),
+        {
+          accepted: () => {
+            settled();
+            if (isAdd) {
+              variant.cartQuantity += 1;
+            } else if (variant.cartQuantity !== 0) {
+              variant.cartQuantity -= 1;
+              // The cart's count is of its lines: it falls only when this line has left the cart.
+              if (variant.cartQuantity === 0) lineLeftCart();
+            }
+            this.cartChanged();
+          },
+          failed: settled,
+        },
+        { isAdd },
+      ),
+    );
   }
 
   onHeartTap(): void {
