@@ -98,7 +98,8 @@ describe('the stand-in', () => {
     expect(standIn.requestLog).toHaveLength(REQUEST_LOG_LIMIT);
     expect(standIn.requestLog[0].body).toBe('n=5');
     expect(standIn.requestLog.at(-1).body).toBe(`n=${count - 1}`);
-  });
+    // A hundred round trips one after another: on a busy machine they take longer than the default limit.
+  }, 30_000);
 });
 
 describe('a home reply padded with product cards', () => {
