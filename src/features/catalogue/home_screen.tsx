@@ -28,7 +28,7 @@ import { VersionResponse } from '../../model/response/version_response';
 import { platform } from '../../platform';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import type { InstalledVersion } from '../../platform/package_info';
-import { ProductWidget } from '../../ui/product_widget';
+import { CardControlsWarmUp, ProductWidget } from '../../ui/product_widget';
 import { BannerArea } from './home_banner_area';
 import { AddressBar } from './home_address_bar';
 import type { CarouselController } from './home_carousels';
@@ -233,6 +233,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
           {body}
         </Box>
         {this.homeLoad.status === 'failed' || hasContent ? <FirstScreenMark /> : null}
+        {hasContent ? <CardControlsWarmUp /> : null}
         <CartBarSlot stripHeight={17 * SizeConfig.blockWidth} bar={(count) => this.bottomNav(context, count)} />
       </Box>
     );
