@@ -168,6 +168,8 @@ describe('token registration', () => {
     messaging.token = token;
     await FCMHelper.registerFCMToken();
     await settle();
+    // A registered token's request lands within this case, not in the next one's log.
+    await waitForRequests(token === null ? 0 : 1);
     expect(logger.lines.some((line) => line.message.startsWith('push token '))).toBe(true);
     expect(logger.lines.filter((line) => line.level === 'error')).toEqual([]);
   });
