@@ -119,8 +119,10 @@ export class ScrollController {
       this.notify();
       return;
     }
-    const start = performance.now();
+    // The first frame's time is the start: the frames' clock, whatever its origin.
+    let start: number | null = null;
     const step = (time: number) => {
+      start ??= time;
       const t = Math.min((time - start) / durationMs, 1);
       element.scrollTop = from + (offset - from) * fastOutSlowIn(t);
       this.frame = t < 1 ? requestAnimationFrame(step) : null;
