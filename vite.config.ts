@@ -66,7 +66,10 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), releaseSettings(loadEnv(mode, envDir, 'VITE_')), frameRule(loadEnv(mode, envDir, 'VITE_'))],
   envDir,
   server: { port: 5173 },
-  build: { outDir: 'dist', sourcemap: false, manifest: true, chunkSizeWarningLimit: 2000 },
+  // No preload lists beside each route's import: they repeated the shared chunks' names for every
+  // route in the start-up code (about 7 KiB of it), and a route's chunks load from the app's own
+  // files, where finding them one after another costs next to nothing.
+  build: { outDir: 'dist', sourcemap: false, manifest: true, chunkSizeWarningLimit: 2000, modulePreload: false },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'service/**/*.test.{ts,mjs}'],
