@@ -1,18 +1,25 @@
 // Prints the gzipped size of the JavaScript that a phone fetches before its first screen and
 // fails when it is over the budget: the entry chunk and what it imports statically, what the
-// start loads on its own (the splash, the host plugins' browser parts), and the first route
-// with everything it imports statically, for whichever first route weighs more (the home page of
-// a returning customer, or the first-run map). Code the app loads after the first screen (the
-// dialogs' frames, the HTML view) does not count. `npm run bench` prints the same figure as the
-// page fetched it from the network.
+// start loads on its own (the splash, what it imports on demand, the host plugins' browser
+// parts), and the first route with everything it imports statically, for whichever first route
+// weighs more (the home page of a returning customer, or the first-run map). Code the app loads
+// after the first screen (the dialogs' frames, the HTML view) does not count. `npm run bench`
+// prints the same figure as the page fetched it from the network.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 const BUDGET_KIB = 200;
-/** What the start loads besides the entry's own imports, before any first route. */
+/**
+ * What the start loads besides the entry's own imports, before the first screen: the splash, the
+ * code the start imports on demand (the analytics and push helpers the splash sets up, the
+ * attribution helper the home page starts), the host plugins' browser parts.
+ */
 const STARTUP_LOADS = [
   'src/app/splash_screen.tsx',
+  'src/analytics/google_analytic_helper.ts',
+  'src/push/fcm_helper.ts',
+  'src/analytics/adjust_helper.ts',
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@capacitor/device/dist/esm/web.js',
   'node_modules/@capacitor/screen-orientation/dist/esm/web.js',
@@ -30,7 +37,9 @@ const manifest = JSON.parse(fs.readFileSync(manifestPath, 'utf8'));
 
 /** The manifest's key of a module (packages are named by their path under node_modules, wherever that lies). */
 function keyOf(name) {
-  const key = name.startsWith('node_modules/') ? Object.keys(manifest).find((k) => k.endsWith(name)) : name;
+  // A module that is also imported statically elsewhere stands in a shared chunk named after it.
+  const shared = () => Object.keys(manifest).find((k) => k.startsWith('_') && manifest[k].name === path.basename(name).replace(/\.tsx?$/, ''));
+  const key = name.startsWith('node_modules/') ? Object.keys(manifest).find((k) => k.endsWith(name)) : manifest[name] ? name : shared();
   // A module that moved must be named here again, or the figure would leave it out.
   if (key === undefined || !manifest[key]) throw new Error(`${name} is not a chunk of the build`);
   return key;
