@@ -13,7 +13,6 @@
 import { memo, useContext, useEffect, useReducer, useState, type Key, type ReactElement } from 'react';
 import { ButtonBase, CircularProgress, InputBase, Typography, styled } from '@mui/material';
 import { CartOwner } from '../api/cart_owner';
-import { afterNextPaint, usePainted } from '../framework/after_paint';
 import { appliedCoupon, cartChanged, lineLeftCart, sendAdd, sendQuantity, takeAcceptedAdd } from './cart_change';
 import { AppColor } from '../theme/app_color';
 import { AppDataHelper, isSignedIn } from '../state/app_data_helper';
@@ -546,19 +545,10 @@ function CartControl({ state, variant }: { state: ProductWidgetState; variant: M
   );
 }
 
-/**
- * The card's controls drawn once out of sight once the page has been painted, then taken away:
- * the styles of the spinner, the stepper and its field are inserted then, not in the task of the
- * customer's first tap.
- */
-export function CardControlsWarmUp() {
-  // Drawn in the task after the page's first paint, and gone after its own.
-  const painted = usePainted();
-  const [done, setDone] = useState(false);
-  useEffect(() => (painted && !done ? afterNextPaint(() => setDone(true)) : undefined), [painted, done]);
-  if (!painted || done) return null;
+/** The card's controls as a tap shows them (the add's spinner, the stepper), for drawing out of sight. */
+export function CardControlsSample() {
   return (
-    <div aria-hidden inert style={{ position: 'absolute', width: CONTROL_WIDTH, height: CONTROL_HEIGHT, visibility: 'hidden', pointerEvents: 'none', overflow: 'hidden' }}>
+    <>
       <ControlBox>
         <AddButton tabIndex={-1}>
           <CircularProgress size={18} thickness={5} sx={spinnerSx} />
@@ -571,6 +561,6 @@ export function CardControlsWarmUp() {
           <RoundButton tabIndex={-1} />
         </Stepper>
       </ControlBox>
-    </div>
+    </>
   );
 }

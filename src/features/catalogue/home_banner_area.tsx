@@ -144,29 +144,7 @@ export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
           right-to-left style pass from flipping them. */}
       <ButtonBase aria-label={tr('cart')} data-testid="banner-cart" onClick={onCart} style={{ right: 12 }} sx={{ position: 'absolute', top: 12, width: 44, height: 44, borderRadius: '50%', bgcolor: 'rgba(0,47,135,0.55)' }}>
         <Box component="img" src={assetUrl('assets/white_cart.svg')} alt="" sx={{ width: 26, height: 26, display: 'block' }} />
-        {cartCount !== null ? (
-          <Box
-            data-testid="cart-badge"
-            style={{ right: -2 }}
-            sx={{
-              position: 'absolute',
-              top: -2,
-              minWidth: 20,
-              height: 20,
-              px: '5px',
-              borderRadius: '10px',
-              bgcolor: '#E53935',
-              color: '#fff',
-              fontSize: 11,
-              fontWeight: 700,
-              lineHeight: '20px',
-              textAlign: 'center',
-              boxSizing: 'border-box',
-            }}
-          >
-            {cartCount}
-          </Box>
-        ) : null}
+        {cartCount !== null ? <CartBadge count={cartCount} /> : null}
       </ButtonBase>
     </Box>
   );
@@ -177,5 +155,32 @@ function ArrowButton({ label, icon, onClick }: { label: string; icon: string; on
     <ButtonBase aria-label={label} onClick={onClick} sx={{ width: 32, height: 32, borderRadius: '50%', pointerEvents: 'auto' }}>
       <Box component="img" src={assetUrl(icon)} alt="" sx={{ width: 26, height: 26, display: 'block' }} />
     </ButtonBase>
+  );
+}
+
+/** The cart's quantity sum over the cart icon; a `sample` (drawn out of sight) carries no test name. */
+export function CartBadge({ count, sample = false }: { count: number; sample?: boolean }) {
+  return (
+    <Box
+      data-testid={sample ? undefined : 'cart-badge'}
+      style={{ right: -2 }}
+      sx={{
+        position: 'absolute',
+        top: -2,
+        minWidth: 20,
+        height: 20,
+        px: '5px',
+        borderRadius: '10px',
+        bgcolor: '#E53935',
+        color: '#fff',
+        fontSize: 11,
+        fontWeight: 700,
+        lineHeight: '20px',
+        textAlign: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
+      {count}
+    </Box>
   );
 }

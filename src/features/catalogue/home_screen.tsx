@@ -28,8 +28,9 @@ import { VersionResponse } from '../../model/response/version_response';
 import { platform } from '../../platform';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import type { InstalledVersion } from '../../platform/package_info';
-import { CardControlsWarmUp, ProductWidget } from '../../ui/product_widget';
-import { BannerArea } from './home_banner_area';
+import { CardControlsSample, ProductWidget } from '../../ui/product_widget';
+import { DrawnOutOfSight } from '../../ui/drawn_out_of_sight';
+import { BannerArea, CartBadge } from './home_banner_area';
 import { AddressBar } from './home_address_bar';
 import type { CarouselController } from './home_carousels';
 import { TabController, TabPages, TabStrip } from './home_tabs';
@@ -233,7 +234,14 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
           {body}
         </Box>
         {this.homeLoad.status === 'failed' || hasContent ? <FirstScreenMark /> : null}
-        {hasContent ? <CardControlsWarmUp /> : null}
+        {hasContent ? (
+          // What the first add shows (the card's controls, the badge, the view-cart bar), styled before it.
+          <DrawnOutOfSight>
+            <CardControlsSample />
+            <CartBadge count={1} sample />
+            {this.bottomNav(context, 1, { sample: true })}
+          </DrawnOutOfSight>
+        ) : null}
         <CartBarSlot stripHeight={17 * SizeConfig.blockWidth} bar={(count) => this.bottomNav(context, count)} />
       </Box>
     );
@@ -309,10 +317,11 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     );
   }
 
-  bottomNav(context: BuildContext, count: number): ReactNode {
+  bottomNav(context: BuildContext, count: number, { sample = false } = {}): ReactNode {
     return (
       <ViewCartBar
         count={count}
+        sample={sample}
         itemsLabel={trCount('item_in_cart', count)}
         viewLabel={tr('view_cart')}
         bottomGap={(isIos() ? 17 : 8.8) * SizeConfig.blockWidth}

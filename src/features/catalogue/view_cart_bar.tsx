@@ -13,11 +13,12 @@ export function CartBarSlot({ stripHeight, bar }: { stripHeight: number; bar: (c
   return count !== null && count !== 0 ? bar(count) : <Box data-testid="home-bottom-strip" sx={{ height: stripHeight, flexShrink: 0 }} />;
 }
 
-export function ViewCartBar({ count, itemsLabel, viewLabel, bottomGap, onTap }: { count: number; itemsLabel: string; viewLabel: string; bottomGap: number; onTap: () => void }) {
+/** `sample`: drawn out of sight to have its styles in early, so it carries no test names. */
+export function ViewCartBar({ count, itemsLabel, viewLabel, bottomGap, onTap, sample = false }: { count: number; itemsLabel: string; viewLabel: string; bottomGap: number; onTap: () => void; sample?: boolean }) {
   return (
     <Box sx={{ px: 2, pt: 1, pb: `${bottomGap}px`, flexShrink: 0, bgcolor: AppColor.css.appWhite }}>
       <ButtonBase
-        data-testid="view-cart-bar"
+        data-testid={sample ? undefined : 'view-cart-bar'}
         onClick={onTap}
         sx={{
           width: '100%',
@@ -31,7 +32,7 @@ export function ViewCartBar({ count, itemsLabel, viewLabel, bottomGap, onTap }: 
           boxShadow: '0 4px 12px rgba(214,0,109,0.35)',
         }}
       >
-        <Typography data-testid="view-cart-count" sx={{ fontSize: 15 }}>{`${count} ${itemsLabel}`}</Typography>
+        <Typography data-testid={sample ? undefined : 'view-cart-count'} sx={{ fontSize: 15 }}>{`${count} ${itemsLabel}`}</Typography>
         <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{viewLabel}</Typography>
       </ButtonBase>
     </Box>
