@@ -16,10 +16,9 @@ import type { BuildContext } from '../../framework/build_context';
 import { NavigationHelper } from '../../framework/navigation_helper';
 import { DialogHelper } from '../../ui/dialog_helper';
 import { assetUrl } from '../../platform/assets';
-import { TintedAsset } from '../../ui/asset_image';
 import { ScreenLoad } from '../../framework/screen_load';
-import { LoadStatusView } from '../../ui/load_status_view';
-import { LoadingSpinner } from '../../ui/loading_spinner';
+import { CentredSpinner, LoadStatusView } from '../../ui/load_status_view';
+import { EmptyPicture } from '../../ui/empty_picture';
 import { TopBar } from '../../ui/top_bar';
 import { MainPage } from '../../framework/route_names';
 import { savedAddressesRequest } from './saved_addresses_request';
@@ -106,17 +105,8 @@ export class MyAddressState extends ScreenState<MyAddressScreen> {
     return (
       <LoadStatusView
         load={this.load}
-        loading={
-          <Centred>
-            <LoadingSpinner color={AppColor.css.appBlue} size={90} />
-          </Centred>
-        }
-        empty={() => (
-          <Centred>
-            <TintedAsset path="assets/address_image.svg" color={AppColor.css.appBlue} size={120} />
-            <Typography sx={{ mt: 2, fontSize: 16, fontWeight: 600, color: AppColor.css.appBlue, textAlign: 'center' }}>{tr('no_address')}</Typography>
-          </Centred>
-        )}
+        loading={<CentredSpinner size={90} />}
+        empty={() => <EmptyPicture path="assets/address_image.svg" size={120} text={tr('no_address')} fontWeight={600} />}
         keepLastAnswer
       >
         {() => this.widget.myAddresses !== null && this.list(this.widget.myAddresses)}
@@ -167,8 +157,4 @@ function AddressCard({ entry, titleAlign, onDelete }: { entry: MyAddressesItem; 
       </ButtonBase>
     </Box>
   );
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3, pb: 8 }}>{children}</Box>;
 }

@@ -6,7 +6,8 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
 import { ScreenLoad } from '../../framework/screen_load';
 import { LoadGroup } from '../../framework/load_group';
-import { LoadStatusView } from '../../ui/load_status_view';
+import { CentredSpinner, LoadStatusView } from '../../ui/load_status_view';
+import { EmptyPicture } from '../../ui/empty_picture';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
@@ -18,8 +19,6 @@ import { RewardItemResponse } from '../../model/response/reward_item_response';
 import { RewardListResponse } from '../../model/response/reward_list_response';
 import { assetUrl } from '../../platform/assets';
 import { formatedDate } from '../../state/date_format';
-import { TintedAsset } from '../../ui/asset_image';
-import { LoadingSpinner } from '../../ui/loading_spinner';
 import { TopBar } from '../../ui/top_bar';
 import { UserLoyaltyView } from '../../ui/user_loyalty_view';
 
@@ -126,19 +125,8 @@ export class LoyaltyRewardState extends ScreenState<LoyaltyRewardList> {
     return (
       <LoadStatusView
         load={this.load}
-        loading={
-          <Centred>
-            <LoadingSpinner color={AppColor.css.appBlue} size={90} />
-          </Centred>
-        }
-        empty={() => (
-          <Centred>
-            <TintedAsset path="assets/reward_image.svg" color={AppColor.css.appBlue} size={150} />
-            <Typography data-testid="loyalty-not-found" sx={{ mt: 2, color: AppColor.css.darkText, fontSize: 16, fontWeight: 500, textAlign: 'center' }}>
-              {tr('user_loyalty_not_found')}
-            </Typography>
-          </Centred>
-        )}
+        loading={<CentredSpinner size={90} />}
+        empty={() => <EmptyPicture path="assets/reward_image.svg" size={150} text={tr('user_loyalty_not_found')} textColor={AppColor.css.darkText} testId="loyalty-not-found" />}
       >
         {() => (
           <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 1.5, pt: 0.5, pb: 3 }}>
@@ -164,10 +152,6 @@ function RedeemPill({ onClick }: { onClick: () => void }) {
       {tr('redeem_now')}
     </ButtonBase>
   );
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3, pb: 8 }}>{children}</Box>;
 }
 
 /** A credit ("1") shows "CR" on blue; anything else "DR" on violet. */

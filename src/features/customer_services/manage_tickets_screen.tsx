@@ -9,8 +9,8 @@ import { tr } from '../../i18n/app_localizations';
 import { TicketReponse } from '../../model/response/ticket_response';
 import type { Tickets } from '../../model/tickets';
 import { formatedDate } from '../../state/date_format';
-import { TintedAsset } from '../../ui/asset_image';
 import { CentredSpinner, LoadStatusView } from '../../ui/load_status_view';
+import { EmptyPicture } from '../../ui/empty_picture';
 import { SignInNeededView } from '../../ui/sign_in_needed_view';
 import { TopBar } from '../../ui/top_bar';
 import { isGuest, promptGuestToSignIn } from './sign_in_first';
@@ -96,15 +96,8 @@ export class ManageTicketsState extends ScreenState<ManageTickets> {
 
 function NoTickets() {
   return (
-    <Centred>
-      <TintedAsset path="assets/coupon_image.svg" color={AppColor.css.appBlue} size={120} />
-      <Typography sx={{ mt: 2, color: AppColor.css.appBlue, fontSize: 16, fontWeight: 500, textAlign: 'center' }}>{tr('no_ticket_found')}</Typography>
-    </Centred>
+    <EmptyPicture path="assets/coupon_image.svg" size={120} text={tr('no_ticket_found')} />
   );
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3, pb: 8 }}>{children}</Box>;
 }
 
 const clampTwoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' } as const;

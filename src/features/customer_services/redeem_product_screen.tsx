@@ -3,7 +3,7 @@
 // from the loyalty page; this screen only loads the cart, so that the cards and the badge show
 // what is in it.
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
 import type { Product } from '../../model/product';
 import { RewardItemResponse } from '../../model/response/reward_item_response';
@@ -11,15 +11,15 @@ import type { ApiHelper } from '../../api/api_helper';
 import type { cart } from '../../model/response/cart';
 import { CartOwner } from '../../api/cart_owner';
 import { ScreenLoad } from '../../framework/screen_load';
-import { LoadStatusView } from '../../ui/load_status_view';
+import { CentredSpinner, LoadStatusView } from '../../ui/load_status_view';
+import { EmptyPicture } from '../../ui/empty_picture';
+import { TintedAsset } from '../../ui/asset_image';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
 import type { BuildContext } from '../../framework/build_context';
 import { ScreenArgs, instanceOf } from '../../framework/screen_args';
 import { SizeConfig } from '../../theme/size_config';
-import { TintedAsset } from '../../ui/asset_image';
-import { LoadingSpinner } from '../../ui/loading_spinner';
 import { ProductWidget } from '../../ui/product_widget';
 import { TopBar } from '../../ui/top_bar';
 
@@ -119,17 +119,8 @@ export class RedeemProductScreenState extends ScreenState<RedeemProductScreen> {
     return (
       <LoadStatusView
         load={this.items}
-        loading={
-          <Centred>
-            <LoadingSpinner color={AppColor.css.appBlue} size={90} />
-          </Centred>
-        }
-        empty={() => (
-          <Centred>
-            <TintedAsset path="assets/order_image.svg" color={AppColor.css.appBlue} size={150} />
-            <Typography sx={{ mt: 2, color: AppColor.css.darkText, fontSize: 16, fontWeight: 500, textAlign: 'center' }}>{tr('no_item')}</Typography>
-          </Centred>
-        )}
+        loading={<CentredSpinner size={90} />}
+        empty={() => <EmptyPicture path="assets/order_image.svg" size={150} text={tr('no_item')} textColor={AppColor.css.darkText} />}
       >
         {() => this.items.reply !== null && this.grid(this.items.reply)}
       </LoadStatusView>
@@ -154,10 +145,6 @@ export class RedeemProductScreenState extends ScreenState<RedeemProductScreen> {
       </Box>
     );
   }
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3, pb: 8 }}>{children}</Box>;
 }
 
 function CartButton({ count, onClick }: { count: number | null; onClick: () => void }) {

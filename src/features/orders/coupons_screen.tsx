@@ -4,14 +4,13 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
 import { ScreenLoad } from '../../framework/screen_load';
-import { LoadStatusView } from '../../ui/load_status_view';
+import { CentredSpinner, LoadStatusView } from '../../ui/load_status_view';
+import { EmptyPicture } from '../../ui/empty_picture';
 import { AppColor } from '../../theme/app_color';
 import { tr } from '../../i18n/app_localizations';
 import type { MyCoupon } from '../../model/my_coupon';
 import { MyCouponsResponse } from '../../model/response/my_coupons_response';
-import { TintedAsset } from '../../ui/asset_image';
 import { ImageView } from '../../ui/image_view';
-import { LoadingSpinner } from '../../ui/loading_spinner';
 import { TopBar } from '../../ui/top_bar';
 
 const TICKET_HEIGHT = 160;
@@ -85,17 +84,8 @@ export class MyCouponsState extends ScreenState<MyCoupons> {
     return (
       <LoadStatusView
         load={this.load}
-        loading={
-          <Centred>
-            <LoadingSpinner color={AppColor.css.appBlue} size={90} />
-          </Centred>
-        }
-        empty={() => (
-          <Centred>
-            <TintedAsset path="assets/manageTickets_image.svg" color={AppColor.css.appBlue} size={120} />
-            <Typography sx={{ mt: 2, fontSize: 16, fontWeight: 500, color: AppColor.css.appBlue, textAlign: 'center' }}>{tr('no_coupons')}</Typography>
-          </Centred>
-        )}
+        loading={<CentredSpinner size={90} />}
+        empty={() => <EmptyPicture path="assets/manageTickets_image.svg" size={120} text={tr('no_coupons')} />}
       >
         {() => this.tickets()}
       </LoadStatusView>
@@ -111,10 +101,6 @@ export class MyCouponsState extends ScreenState<MyCoupons> {
       </Box>
     );
   }
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3, pb: 8 }}>{children}</Box>;
 }
 
 const white = AppColor.css.appWhite;
