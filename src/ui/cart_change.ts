@@ -1,9 +1,9 @@
 // How a product's quantity in the cart changes, for the product card and product details alike:
 // the add and the quantity requests, and what an accepted change does to the variant and to the
-// app's cart. Each host keeps its own rule for when to send (the card's one change at a time with
-// a debounced field, the details' one request at a time) and what to show meanwhile.
+// app's cart (each host then tells the cart's owner, `CartOwner.changed`). Each host keeps its own
+// rule for when to send (the card's one change at a time with a debounced field, the details' one
+// request at a time) and what to show meanwhile.
 import { ApiHelper } from '../api/api_helper';
-import { CartOwner } from '../api/cart_owner';
 import { AppDataHelper, currentWarehouseCode } from '../state/app_data_helper';
 import type { MenuVarient } from '../model/menu_variant';
 import type { Response, ResponseCreator } from '../model/response/response';
@@ -57,9 +57,4 @@ export function takeAcceptedAdd(variant: MenuVarient, rowId: string | null | und
 /** The variant's line has left the cart: the cart's count of lines falls by one. */
 export function lineLeftCart(): void {
   if (AppDataHelper.cart !== null) AppDataHelper.cart.cartItemCount -= 1;
-}
-
-/** After an accepted change: a cart load asked for before it may not hold it (see `CartOwner.changed`). */
-export function cartChanged(hostCallback?: () => void): void {
-  CartOwner.changed(hostCallback);
 }

@@ -8,16 +8,22 @@ import { afterNextPaint, usePainted } from '../framework/after_paint';
 // The ripple's declared type is its render function; as a view it takes a ref to its actions.
 const Ripple = TouchRipple as unknown as ComponentType<TouchRippleProps & { ref?: Ref<TouchRippleActions> }>;
 
+/** Once drawn, the styles stay in for the app's life: a page drawn again draws nothing more. */
+let drawnOnce = false;
+
 export function DrawnOutOfSight({ children }: { children: ReactNode }) {
   // Drawn in the task after the page's first paint, and gone after its own.
   const painted = usePainted();
-  const [done, setDone] = useState(false);
+  const [done, setDone] = useState(drawnOnce);
   const ripple = useRef<TouchRippleActions>(null);
   useEffect(() => {
     if (!painted || done) return undefined;
     // A ripple started once inserts the ripple's styles and animations.
     ripple.current?.start(undefined, { center: true });
-    return afterNextPaint(() => setDone(true));
+    return afterNextPaint(() => {
+      drawnOnce = true;
+      setDone(true);
+    });
   }, [painted, done]);
   if (!painted || done) return null;
   return (

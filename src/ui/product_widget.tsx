@@ -13,7 +13,7 @@
 import { memo, useContext, useEffect, useReducer, useState, type Key, type ReactElement } from 'react';
 import { ButtonBase, CircularProgress, InputBase, Typography, styled } from '@mui/material';
 import { CartOwner } from '../api/cart_owner';
-import { appliedCoupon, cartChanged, lineLeftCart, sendAdd, sendQuantity, takeAcceptedAdd } from './cart_change';
+import { appliedCoupon, lineLeftCart, sendAdd, sendQuantity, takeAcceptedAdd } from './cart_change';
 import { AppColor } from '../theme/app_color';
 import { AppDataHelper, isSignedIn } from '../state/app_data_helper';
 import { tr, useTr } from '../i18n/app_localizations';
@@ -233,7 +233,7 @@ export class ProductWidgetState {
             this.widget.lastQty = 1;
             reportAddToCart(variant, 1);
             if (addCart !== null && AppDataHelper.cart !== null) AppDataHelper.cart.cartItemCount = addCart.cartCount;
-            cartChanged(() => this.widget.callback?.());
+            CartOwner.changed(() => this.widget.callback?.());
             if (product.isRedeem && addCart !== null && !addCart.allowToAddInCart) this.showAlert(NO_FREE_CASE_TITLE, tr('no_free_case'));
           });
         },
@@ -358,7 +358,7 @@ export class ProductWidgetState {
           const next = this.takeWaitingChange(sent);
           // Still pending while a change follows, or one waits for its moment.
           AppDataHelper.cartUpdatePending = next !== null || widget.delayRun.timer !== null;
-          cartChanged(() => widget.callback?.());
+          CartOwner.changed(() => widget.callback?.());
           const notice = reply.firstFree;
           if (isSignedIn() && notice !== null && notice.firstOrderFree !== '0' && this.mounted) {
             DialogHelper.showCongratulateDialog(notice.congratulation ?? '', notice.message ?? '', this.context);

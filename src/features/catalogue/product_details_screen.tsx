@@ -16,7 +16,8 @@ import { BasicResponse } from '../../model/response/basic_response';
 import { MyWishList } from '../../model/response/my_wish_list';
 import { ScreenArgs, instanceOf } from '../../framework/screen_args';
 import { ApiHelper } from '../../api/api_helper';
-import { cartChanged, lineLeftCart, sendAdd, sendQuantity, takeAcceptedAdd } from '../../ui/cart_change';
+import { CartOwner } from '../../api/cart_owner';
+import { lineLeftCart, sendAdd, sendQuantity, takeAcceptedAdd } from '../../ui/cart_change';
 import { AppColor } from '../../theme/app_color';
 import { AppDataHelper, currentWarehouseCode, signedInUserId } from '../../state/app_data_helper';
 import { tr } from '../../i18n/app_localizations';
@@ -126,7 +127,8 @@ export class ProductDetailsState extends ScreenState<ProductDetails> {
 
   /** After a successful cart change: redraw, then ask for the details again. */
   private cartChanged(): void {
-    cartChanged();
+    // A cart load asked for before the change may not hold it.
+    CartOwner.changed();
     this.update();
     this._getProductDetail();
   }
