@@ -3,16 +3,17 @@
 // own reply, and against the stand-in for the session.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type StandIn } from '../../service/server.mjs';
 import { config } from '../settings/config';
 import type { JsonObject } from '../model/json';
-import { kinds, readInto, recordTable } from '../model/reader';
+import { kinds, readInto, readIntoSteps, recordTable, type ReadSteps } from '../model/reader';
+import { WorkSlices } from '../model/work_slices';
 import { BasicResponse } from '../model/response/basic_response';
 import { Response } from '../model/response/response';
 import { platform } from '../platform';
 import { MemoryLogger } from '../platform/logger';
-import { ApiHelper, encodeForm } from './api_helper';
+import { ApiHelper, encodeForm, LONG_REPLY_CHARS } from './api_helper';
 import { AppDataHelper } from '../state/app_data_helper';
 import type { Form } from './endpoints';
 
@@ -298,6 +299,60 @@ describe('replies', () => {
     );
     expect(calls).toEqual(['success']);
     expect(logger.lines.filter((l) => l.level === 'error')).toHaveLength(1);
+  });
+});
+
+describe('long replies', () => {
+  /** A reply of many names, read a name a step. */
+  class NamesReply extends Response {
+    names: NameReply[] = [];
+    fromJson(json: JsonObject): this {
+      return readInto(this, json, namesTable);
+    }
+    *readSteps(json: JsonObject): ReadSteps<this> {
+      return yield* readIntoSteps(this, json, namesTable);
+    }
+  }
+  const namesTable = recordTable<NamesReply>('guarded', (f) => [f.field('names', 'names', kinds.list((json) => new NameReply().fromJson(json)))]);
+  const reply = (count: number, last = '"last"') =>
+    `{"responseCode":"200","data":{"names":[${Array.from({ length: count }, (_, i) => (i === count - 1 ? `{"name":${last}}` : `{"name":"name ${i}"}`)).join(',')}]}}`;
+
+  let pauses = 0;
+  beforeEach(() => {
+    pauses = 0;
+    const pause = WorkSlices.prototype.pause;
+    vi.spyOn(WorkSlices.prototype, 'pause').mockImplementation(function (this: WorkSlices) {
+      pauses++;
+      return pause.call(this);
+    });
+    // Slices that end at once, so the reading pauses however fast the machine is.
+    vi.spyOn(WorkSlices.prototype, 'due').mockReturnValue(true);
+    vi.spyOn(WorkSlices.prototype, 'sliceEnd', 'get').mockReturnValue(0);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('reads a reply of its length a slice at a time, whole; a shorter one at once', async () => {
+    script.body = reply(8_000);
+    expect(script.body.length).toBeGreaterThanOrEqual(LONG_REPLY_CHARS);
+    const outcome = await send(() => new NamesReply());
+    expect(pauses).toBeGreaterThanOrEqual(8_000);
+    expect('success' in outcome && outcome.success.names.map((n) => n.name)).toEqual([...Array.from({ length: 7_999 }, (_, i) => `name ${i}`), 'last']);
+
+    pauses = 0;
+    script.body = reply(10);
+    expect(await send(() => new NamesReply())).toMatchObject({ success: { names: { length: 10 } } });
+    expect(pauses).toBe(0);
+  });
+
+  it.each([
+    ['a record whose last element fails', reply(8_000, '12')],
+    ['a text cut short', reply(8_000).slice(0, -3)],
+  ])('ends %s in onError, as a short one', async (_, body) => {
+    script.body = body;
+    expect(await send(() => new NamesReply())).toEqual({ error: '' });
+    expect(pauses).toBeGreaterThan(0);
   });
 });
 

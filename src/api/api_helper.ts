@@ -12,8 +12,9 @@
 // request that gets no answer ends after the time-out of the settings.
 import { hostPlatform } from '../platform/host_platform';
 import { config } from '../settings/config';
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../model/json';
-import { textForm, tryReadRecord } from '../model/reader';
+import { isJsonObject, parseJson, parseJsonInSlices, type JsonObject, type JsonValue } from '../model/json';
+import { textForm, tryReadRecord, tryReadRecordInSlices } from '../model/reader';
+import { WorkSlices } from '../model/work_slices';
 import { BasicResponse } from '../model/response/basic_response';
 import type { Response, ResponseCreator } from '../model/response/response';
 import { platform } from '../platform';
@@ -23,6 +24,9 @@ import { buildRequest, endpoints, type ArgsOf, type BuiltRequest, type EndpointN
 import { exchangeLine, maskText, requestText } from './exchange_log';
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
+/** A reply text from this length on is read in slices (about 2 ms of reading on a desktop). */
+export const LONG_REPLY_CHARS = 100_000;
 
 /** Percent-encodes a form key or value as a query component, a blank as "+". */
 function encodeComponent(text: string): string {
@@ -202,9 +206,11 @@ export class ApiHelper<T extends Response> {
       }
       if (config.debugLogging) debug(exchangeLine(url, request, maskText(text)));
 
+      // A long reply is read a slice at a time, so the page goes on drawing and answering taps.
+      const slices = text.length >= LONG_REPLY_CHARS ? new WorkSlices() : null;
       let json: JsonValue;
       try {
-        json = parseJson(text);
+        json = slices === null ? parseJson(text) : await parseJsonInSlices(text, slices);
       } catch {
         return fail();
       }
@@ -219,14 +225,24 @@ export class ApiHelper<T extends Response> {
         }
       }
 
-      const filled = tryReadRecord(() => {
+      const envelope = json;
+      const recordAndSource = (): { record: T; source: JsonObject } => {
         if (this.creator === null) throw new Error('no creator was set for the reply record');
         const record = this.creator();
-        const data = json.get('data');
+        const data = envelope.get('data');
         const isBasic = Object.getPrototypeOf(record) === BasicResponse.prototype;
-        const source = !whole && !isBasic && isJsonObject(data) ? data : json;
-        return record.fromJson(source);
-      });
+        return { record, source: !whole && !isBasic && isJsonObject(data) ? data : envelope };
+      };
+      const filled =
+        slices === null
+          ? tryReadRecord(() => {
+              const { record, source } = recordAndSource();
+              return record.fromJson(source);
+            })
+          : await tryReadRecordInSlices(() => {
+              const { record, source } = recordAndSource();
+              return record.readSteps(source);
+            }, slices);
       if (!filled.ok) {
         debug(`the reply of ${url} could not be read: ${filled.error.message}`);
         return fail();

@@ -11,7 +11,9 @@ import {
   jsonToText,
   JsonSyntaxError,
   parseJson,
+  parseJsonInSlices,
 } from './json';
+import { WorkSlices } from './work_slices';
 
 function numberOf(text: string): JsonNumber {
   const value = parseJson(text);
@@ -114,5 +116,49 @@ describe('building values in tests', () => {
 
   it('jsonObjectFromText refuses a text that is not an object', () => {
     expect(() => jsonObjectFromText('[1]')).toThrow(JsonSyntaxError);
+  });
+});
+
+describe('parsing in slices', () => {
+  /** Slices that end at once (the parser stops every 1,024 values), counting the page's turns. */
+  class ShortSlices extends WorkSlices {
+    turns = 0;
+    constructor() {
+      super(0);
+    }
+    override async pause(): Promise<void> {
+      this.turns++;
+      await super.pause();
+    }
+  }
+
+  const rows = Array.from({ length: 20_000 }, (_, i) => `{"${i % 7}0":${i},"2":"a\\"${i}","p":${i}.50,"e":1e${i % 9},"on":${i % 2 === 0},"n":null,"x":[[],{}]}`);
+  const long = `{"rows":[${rows.join(',')}],"__proto__":{"b":-0}}`;
+
+  it('gives the value one parse gives, the page getting its turns between slices', async () => {
+    const slices = new ShortSlices();
+    let timerRan = false;
+    setTimeout(() => (timerRan = true), 0);
+    const value = await parseJsonInSlices(long, slices);
+    expect(timerRan).toBe(true);
+    expect(slices.turns).toBeGreaterThan(100);
+    expect(jsonToText(value)).toBe(jsonToText(parseJson(long)));
+    expect(jsonToText(value)).toBe(long);
+  });
+
+  it.each([
+    ['a bad value far in', `[${'1,'.repeat(5000)}x]`],
+    ['a missing bracket', `[${'[1],'.repeat(5000)}[1]`],
+    ['text after the value', `[${'1,'.repeat(5000)}1] 2`],
+    ['a nesting too deep', '['.repeat(5000) + ']'.repeat(5000)],
+  ])('refuses %s as one parse does, at the same place', async (_, text) => {
+    let whole: unknown;
+    try {
+      parseJson(text);
+    } catch (error) {
+      whole = error;
+    }
+    expect(whole).toBeInstanceOf(JsonSyntaxError);
+    await expect(parseJsonInSlices(text, new ShortSlices())).rejects.toEqual(whole);
   });
 });

@@ -18,6 +18,7 @@
 //                   takes the later value, as `JSON.parse` does)
 
 import { doubleText } from '../platform/double_text';
+import type { WorkSlices } from './work_slices';
 
 export type JsonValue = string | boolean | null | JsonNumber | JsonValue[] | JsonObject;
 
@@ -131,6 +132,13 @@ export function parseJson(text: string): JsonValue {
   return new Parser(text).parseDocument();
 }
 
+/** `parseJson` a slice at a time: between slices the page gets its turn. */
+export async function parseJsonInSlices(text: string, slices: WorkSlices): Promise<JsonValue> {
+  const parser = new Parser(text);
+  while (!parser.advance(slices.sliceEnd)) await slices.pause();
+  return parser.value;
+}
+
 /** The same as `parseJson`; reads well in tests and fixtures. */
 export const jsonFromText = parseJson;
 
@@ -193,27 +201,106 @@ export function jsonToPlain(value: JsonValue): unknown {
   return value;
 }
 
+/** A container being filled: an array, or an object with the key its next value goes under. */
+type Open = { array: JsonValue[] } | { object: JsonObject; key: string };
+
+/**
+ * The parser walks the text without recursion, keeping the open arrays and objects on a stack,
+ * so it can stop after any value and go on later where it stopped (`advance`).
+ */
 class Parser {
   private at = 0;
+  private readonly open: Open[] = [];
+  private result: JsonValue | undefined;
 
   constructor(private readonly text: string) {}
 
   parseDocument(): JsonValue {
-    this.skipSpace();
-    const value = this.parseValue(0);
-    this.skipSpace();
-    if (this.at !== this.text.length) this.fail('unexpected text after the value');
-    return value;
+    this.advance(Infinity);
+    return this.result as JsonValue;
   }
 
-  private parseValue(depth: number): JsonValue {
-    if (depth > MAX_DEPTH) this.fail('nested too deeply');
+  /** The document, once `advance` has reported it read. */
+  get value(): JsonValue {
+    if (this.result === undefined) throw new Error('the text is not read yet');
+    return this.result;
+  }
+
+  /**
+   * Reads on until the text is done (true) or `performance.now()` has passed `stopAt` (false;
+   * the next call goes on from there).
+   */
+  advance(stopAt: number): boolean {
+    const open = this.open;
+    for (let values = 1; ; values++) {
+      this.skipSpace();
+      if (open.length > MAX_DEPTH) this.fail('nested too deeply');
+      const c = this.text.charCodeAt(this.at);
+      let value: JsonValue;
+      if (c === 0x7b /* { */) {
+        this.at++;
+        this.skipSpace();
+        if (this.text.charCodeAt(this.at) !== 0x7d /* } */) {
+          open.push({ object: new JsonObject(), key: this.parseKey() });
+          continue;
+        }
+        this.at++;
+        value = new JsonObject();
+      } else if (c === 0x5b /* [ */) {
+        this.at++;
+        this.skipSpace();
+        if (this.text.charCodeAt(this.at) !== 0x5d /* ] */) {
+          open.push({ array: [] });
+          continue;
+        }
+        this.at++;
+        value = [];
+      } else {
+        value = this.parseScalar();
+      }
+      // Put the value in its container; a container that ends with it is the next value put.
+      for (;;) {
+        const top = open[open.length - 1];
+        if (top === undefined) {
+          this.skipSpace();
+          if (this.at !== this.text.length) this.fail('unexpected text after the value');
+          this.result = value;
+          return true;
+        }
+        if ('array' in top) top.array.push(value);
+        else top.object.set(top.key, value);
+        this.skipSpace();
+        if (this.text.charCodeAt(this.at) === 0x2c /* , */) {
+          this.at++;
+          if ('object' in top) top.key = this.parseKey();
+          break;
+        }
+        if ('array' in top) {
+          this.expect(']');
+          value = top.array;
+        } else {
+          this.expect('}');
+          value = top.object;
+        }
+        open.pop();
+      }
+      if ((values & 0x3ff) === 0 && performance.now() >= stopAt) return false;
+    }
+  }
+
+  /** A key and its colon. */
+  private parseKey(): string {
+    this.skipSpace();
+    if (this.text[this.at] !== '"') this.fail('expected a key');
+    const key = this.parseString();
+    this.skipSpace();
+    this.expect(':');
+    return key;
+  }
+
+  private parseScalar(): JsonValue {
     const c = this.text[this.at];
     switch (c) {
-      case '{':
-        return this.parseObject(depth);
-      case '[':
-        return this.parseArray(depth);
       case '"':
         return this.parseString();
       case 't':
@@ -225,53 +312,6 @@ class Parser {
       default:
         if (c === '-' || (c >= '0' && c <= '9')) return this.parseNumber();
         return this.fail(c === undefined ? 'unexpected end of text' : `unexpected character ${JSON.stringify(c)}`);
-    }
-  }
-
-  private parseObject(depth: number): JsonObject {
-    const object = new JsonObject();
-    this.at++; // {
-    this.skipSpace();
-    if (this.text[this.at] === '}') {
-      this.at++;
-      return object;
-    }
-    for (;;) {
-      this.skipSpace();
-      if (this.text[this.at] !== '"') this.fail('expected a key');
-      const key = this.parseString();
-      this.skipSpace();
-      this.expect(':');
-      this.skipSpace();
-      object.set(key, this.parseValue(depth + 1));
-      this.skipSpace();
-      if (this.text[this.at] === ',') {
-        this.at++;
-        continue;
-      }
-      this.expect('}');
-      return object;
-    }
-  }
-
-  private parseArray(depth: number): JsonValue[] {
-    const array: JsonValue[] = [];
-    this.at++; // [
-    this.skipSpace();
-    if (this.text[this.at] === ']') {
-      this.at++;
-      return array;
-    }
-    for (;;) {
-      this.skipSpace();
-      array.push(this.parseValue(depth + 1));
-      this.skipSpace();
-      if (this.text[this.at] === ',') {
-        this.at++;
-        continue;
-      }
-      this.expect(']');
-      return array;
     }
   }
 

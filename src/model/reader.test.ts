@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonObject, jsonObjectFromText, type JsonValue } from './json';
-import { fail, kinds, type Kind, readInto, RecordReadError, recordTable, STOP, textForm, tryReadRecord } from './reader';
+import { fail, kinds, type Kind, readInSlices, readInto, readIntoSteps, RecordReadError, recordTable, type ReadSteps, STOP, textForm, tryReadRecord, tryReadRecordInSlices } from './reader';
+import { WorkSlices } from './work_slices';
 
 /** A nested record for the object and list kinds. */
 class Item {
@@ -240,5 +241,56 @@ describe('key tables', () => {
       throw new TypeError('boom');
     });
     expect(result).toEqual({ ok: false, error: new TypeError('boom') });
+  });
+});
+
+describe('reading in slices', () => {
+  /** Slices that end at once, counting the page's turns. */
+  class ShortSlices extends WorkSlices {
+    turns = 0;
+    constructor() {
+      super(0);
+    }
+    override async pause(): Promise<void> {
+      this.turns++;
+      await super.pause();
+    }
+  }
+
+  /** Named rows under a key, an object from row key to item (read by a generator row). */
+  function* readRows(value: JsonValue, record: Sample): ReadSteps<void> {
+    if (!(value instanceof JsonObject)) return fail('expected an object');
+    for (const [key, item] of value.entries()) {
+      if (!(item instanceof JsonObject)) return fail(`${key}: expected an object`);
+      record.items.push(Item.fromMap(item));
+      yield;
+    }
+  }
+  const table = recordTable<Sample>('guarded', (f) => [
+    f.field('l', 'items', kinds.list(Item.fromMap)),
+    f.field('maybe', 'items', kinds.unlessNull(kinds.guardedList(Item.fromMap))),
+    f.readInSteps('rows', readRows),
+    f.field('note', 'note', kinds.textOrNull),
+  ]);
+  const items = (n: number, name = (i: number) => `"n${i}"`) => Array.from({ length: n }, (_, i) => `{"name":${name(i)}}`).join(',');
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => `"r${i}":{"name":"r${i}"}`).join(',');
+
+  it('reads what one read gives, an element a step, with the page getting its turns', async () => {
+    const json = jsonObjectFromText(`{"l":[${items(300)}],"maybe":null,"rows":{${rows(300)}},"note":"end"}`);
+    const slices = new ShortSlices();
+    const record = await readInSlices(readIntoSteps(new Sample(), json, table), slices);
+    expect(record).toEqual(readInto(new Sample(), json, table));
+    expect(record.items.map((i) => i.name)).toEqual([...Array.from({ length: 300 }, (_, i) => `n${i}`), ...Array.from({ length: 300 }, (_, i) => `r${i}`)]);
+    expect(record.note).toBe('end');
+    expect(slices.turns).toBeGreaterThanOrEqual(600);
+  });
+
+  it('fails where one read fails, with the same path, and gives no record', async () => {
+    const json = jsonObjectFromText(`{"l":[${items(300, (i) => (i === 250 ? '5' : `"n${i}"`))}]}`);
+    const whole = tryReadRecord(() => readInto(new Sample(), json, table));
+    const sliced = await tryReadRecordInSlices(() => readIntoSteps(new Sample(), json, table), new ShortSlices());
+    expect(whole.ok).toBe(false);
+    expect(sliced).toEqual(whole);
+    if (!sliced.ok) expect((sliced.error as RecordReadError).path).toEqual(['l', '250', 'name']);
   });
 });

@@ -20,6 +20,7 @@
 import { JsonNumber, JsonObject, jsonToText, type JsonValue } from './json';
 import { intFromText, isIntegerText, numberFromText } from './number_text';
 import { decimalFromText, type DecimalText } from './decimal_text';
+import type { WorkSlices } from './work_slices';
 
 export type Reading = 'guarded' | 'direct';
 
@@ -51,11 +52,27 @@ export function fail(reason: string): never {
   throw new RecordReadError(reason);
 }
 
+/**
+ * Reading work cut into steps: a long list yields after each of its elements, so whoever drives
+ * the steps can pause there (see `readIntoSteps`); `finish` runs them all at once.
+ */
+export type ReadSteps<T> = Generator<void, T, void>;
+
+/** Runs every step and gives the result. */
+export function finish<T>(steps: ReadSteps<T>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
 /** A conversion kind: turns the value under a key into the field's value. */
 export interface Kind<T> {
   readonly name: string;
   /** `current` is the field's value before this key (lists append to it). */
   convert(value: JsonValue, current: T): T | typeof KEEP;
+  /** The same conversion in steps, for the kinds that read a list. */
+  steps?(value: JsonValue, current: T): ReadSteps<T | typeof KEEP>;
 }
 
 /** The text form of a JSON value: text unchanged, integers in decimal, doubles with a point. */
@@ -80,6 +97,10 @@ function kind<T>(name: string, convert: (value: JsonValue, current: T) => T | ty
   return { name, convert };
 }
 
+function stepKind<T>(name: string, steps: (value: JsonValue, current: T) => ReadSteps<T | typeof KEEP>): Kind<T> {
+  return { name, convert: (value, current) => finish(steps(value, current)), steps };
+}
+
 function mismatch(kindName: string, value: JsonValue): never {
   return fail(`expected ${kindName}, got ${describe(value)}`);
 }
@@ -87,8 +108,9 @@ function mismatch(kindName: string, value: JsonValue): never {
 /** Builds a nested record from a JSON object. */
 export type Builder<T> = (json: JsonObject) => T;
 
-function elements<T>(kindName: string, array: JsonValue[], build: Builder<T>, into: T[]): T[] {
-  array.forEach((element, index) => {
+function* elements<T>(kindName: string, array: JsonValue[], build: Builder<T>, into: T[]): ReadSteps<T[]> {
+  for (let index = 0; index < array.length; index++) {
+    const element = array[index];
     if (!(element instanceof JsonObject)) {
       throw new RecordReadError(`expected an object element of ${kindName}, got ${describe(element)}`, [String(index)]);
     }
@@ -98,7 +120,8 @@ function elements<T>(kindName: string, array: JsonValue[], build: Builder<T>, in
       if (error instanceof RecordReadError) throw error.within(String(index));
       throw error;
     }
-  });
+    yield;
+  }
   return into;
 }
 
@@ -178,21 +201,34 @@ export const kinds = {
   },
   /** list: an array of objects, each built and appended to the field's list in order. */
   list<T>(build: Builder<T>): Kind<T[]> {
-    return kind<T[]>('list', (v, current) => (Array.isArray(v) ? elements('list', v, build, listTarget(current)) : mismatch('an array', v)));
+    return stepKind<T[]>('list', function* (v, current) {
+      if (!Array.isArray(v)) return mismatch('an array', v);
+      return yield* elements('list', v, build, listTarget(current));
+    });
   },
   /** guarded list: as list when the value is an array; any other value leaves the field as it was. */
   guardedList<T>(build: Builder<T>): Kind<T[]> {
-    return kind<T[]>('guarded list', (v, current) => (Array.isArray(v) ? elements('guarded list', v, build, listTarget(current)) : KEEP));
+    return stepKind<T[]>('guarded list', function* (v, current) {
+      if (!Array.isArray(v)) return KEEP;
+      return yield* elements('guarded list', v, build, listTarget(current));
+    });
   },
   /** list or null: null leaves the field as it was; an array as list; anything else fails. */
   listOrNull<T>(build: Builder<T>): Kind<T[]> {
-    return kind<T[]>('list or null', (v, current) =>
-      v === null ? KEEP : Array.isArray(v) ? elements('list or null', v, build, listTarget(current)) : mismatch('an array or null', v),
-    );
+    return stepKind<T[]>('list or null', function* (v, current) {
+      if (v === null) return KEEP;
+      if (!Array.isArray(v)) return mismatch('an array or null', v);
+      return yield* elements('list or null', v, build, listTarget(current));
+    });
   },
   /** The given kind, except that a null leaves the field as it was ("stored only when not null"). */
   unlessNull<T>(inner: Kind<T>): Kind<T> {
-    return kind<T>(`${inner.name}, stored only when not null`, (v, current) => (v === null ? KEEP : inner.convert(v, current)));
+    const name = `${inner.name}, stored only when not null`;
+    const steps = inner.steps;
+    if (steps === undefined) return kind<T>(name, (v, current) => (v === null ? KEEP : inner.convert(v, current)));
+    return stepKind<T>(name, function* (v, current) {
+      return v === null ? KEEP : yield* steps(v, current);
+    });
   },
 };
 
@@ -203,19 +239,22 @@ export interface Row<R> {
   /** The row's own reading style, or null to follow the table's. */
   readonly reading: Reading | null;
   run(record: R, json: JsonObject, value: JsonValue): void | typeof STOP;
+  /** The same in steps, for a row that reads a list. */
+  steps?(record: R, json: JsonObject, value: JsonValue): ReadSteps<void | typeof STOP>;
   /** This row read without a presence test: an absent key reads as null. */
   direct(): Row<R>;
   /** This row read with a presence test: an absent key leaves the field as it was. */
   guarded(): Row<R>;
 }
 
-function row<R>(key: string | null, run: Row<R>['run'], reading: Reading | null = null): Row<R> {
+function row<R>(key: string | null, run: Row<R>['run'], steps?: Row<R>['steps'], reading: Reading | null = null): Row<R> {
   return {
     key,
     reading,
     run,
-    direct: () => row(key, run, 'direct'),
-    guarded: () => row(key, run, 'guarded'),
+    steps,
+    direct: () => row(key, run, steps, 'direct'),
+    guarded: () => row(key, run, steps, 'guarded'),
   };
 }
 
@@ -232,6 +271,8 @@ export interface RowMaker<R> {
   drop(key: string, kind?: Kind<unknown>): Row<R>;
   /** Reads `key` and hands its value to `use` (for rules no kind expresses); `use` may call `fail`. */
   read(key: string, use: (value: JsonValue, record: R) => void): Row<R>;
+  /** As `read`, for a `use` that reads a long list: a generator that yields after each element. */
+  readInSteps(key: string, use: (value: JsonValue, record: R) => ReadSteps<void>): Row<R>;
   /** Runs `effect` at this place in the key order; returning STOP ends the parse successfully. */
   step(effect: (record: R, json: JsonObject) => void | typeof STOP): Row<R>;
 }
@@ -244,11 +285,18 @@ export interface RecordTable<R> {
 function rowMaker<R>(): RowMaker<R> {
   return {
     field(key, name, k) {
-      return row<R>(key, (record, _json, value) => {
-        const holder = record as Record<string, unknown>;
-        const next = k.convert(value, holder[name] as R[typeof name]);
-        if (next !== KEEP) holder[name] = next;
-      });
+      const store = (record: R, next: R[typeof name] | typeof KEEP) => {
+        if (next !== KEEP) record[name] = next;
+      };
+      const kindSteps = k.steps;
+      return row<R>(
+        key,
+        (record, _json, value) => store(record, k.convert(value, record[name])),
+        kindSteps &&
+          function* (record, _json, value) {
+            store(record, yield* kindSteps(value, record[name]));
+          },
+      );
     },
     drop(key, k = kinds.textOrNull) {
       return row<R>(key, (_record, _json, value) => {
@@ -257,6 +305,13 @@ function rowMaker<R>(): RowMaker<R> {
     },
     read(key, use) {
       return row<R>(key, (record, _json, value) => use(value, record));
+    },
+    readInSteps(key, use) {
+      return row<R>(
+        key,
+        (record, _json, value) => finish(use(value, record)),
+        (record, _json, value) => use(value, record),
+      );
     },
     step(effect) {
       return row<R>(null, (record, json) => effect(record, json));
@@ -288,6 +343,38 @@ export function readInto<T extends R, R>(record: T, json: JsonObject, table: Rec
   return record;
 }
 
+/**
+ * `readInto` in steps: each list the table reads yields after each element (the elements' own
+ * records are read whole), so a long reply can be read a slice at a time.
+ */
+export function* readIntoSteps<T extends R, R>(record: T, json: JsonObject, table: RecordTable<R>): ReadSteps<T> {
+  for (const r of table.rows) {
+    let value: JsonValue = null;
+    if (r.key !== null) {
+      const present = json.has(r.key);
+      if (!present && (r.reading ?? table.reading) === 'guarded') continue;
+      value = present ? (json.get(r.key) as JsonValue) : null;
+    }
+    try {
+      const outcome = r.steps === undefined ? r.run(record, json, value) : yield* r.steps(record, json, value);
+      if (outcome === STOP) break;
+    } catch (error) {
+      if (error instanceof RecordReadError && r.key !== null) throw error.within(r.key);
+      throw error;
+    }
+  }
+  return record;
+}
+
+/** Runs `steps` a slice at a time: between slices the page gets its turn. */
+export async function readInSlices<T>(steps: ReadSteps<T>, slices: WorkSlices): Promise<T> {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    if (slices.due()) await slices.pause();
+  }
+}
+
 export type ReadResult<T> = { ok: true; record: T } | { ok: false; error: Error };
 
 /**
@@ -297,6 +384,15 @@ export type ReadResult<T> = { ok: true; record: T } | { ok: false; error: Error 
 export function tryReadRecord<T>(read: () => T): ReadResult<T> {
   try {
     return { ok: true, record: read() };
+  } catch (error) {
+    return { ok: false, error: error instanceof Error ? error : new Error(String(error)) };
+  }
+}
+
+/** `tryReadRecord` for a read in steps, run a slice at a time. */
+export async function tryReadRecordInSlices<T>(steps: () => ReadSteps<T>, slices: WorkSlices): Promise<ReadResult<T>> {
+  try {
+    return { ok: true, record: await readInSlices(steps(), slices) };
   } catch (error) {
     return { ok: false, error: error instanceof Error ? error : new Error(String(error)) };
   }

@@ -358,3 +358,36 @@ it('reads every sample file of these endpoints', () => {
   expect([...filesRead].sort()).toEqual([...OWN_FILES].sort());
   OWN_FILES.forEach((name) => expect(fs.existsSync(new URL(`${name}.json`, dataDir)), name).toBe(true));
 });
+
+describe('long replies read a slice at a time', () => {
+  /** A sample reply with one of its lists made `times` as long. */
+  function lengthened(name: string, lengthen: (data: Record<string, unknown>) => void): JsonObject {
+    const reply = JSON.parse(fs.readFileSync(new URL(`${name}.json`, dataDir), 'utf8')) as { data: Record<string, unknown> };
+    lengthen(reply.data);
+    return member(jsonObjectFromText(JSON.stringify(reply)), 'data');
+  }
+  const times = <T,>(list: T[], n: number, change: (item: T, i: number) => T = (item) => item) =>
+    Array.from({ length: list.length * n }, (_, i) => change(structuredClone(list[i % list.length]), i));
+
+  it.each<[string, () => Response, JsonObject]>([
+    ['a home reply of many categories', () => new HomeResponse(), lengthened('home_R101', (d) => (d.category = times(d.category as object[], 40, (c, i) => ({ ...c, id: String(1000 + i) }))))],
+    [
+      'a cart of many lines',
+      () => new cart(),
+      lengthened('cart', (d) => {
+        const lines = Object.values(d.cart_data as Record<string, object>);
+        d.cart_data = Object.fromEntries(times(lines, 100).map((line, i) => [`row${i}`, { ...line, rowid: `row${i}` }]));
+      }),
+    ],
+  ])('%s is read an element a step, to the record one read gives', (_, make, data) => {
+    const steps = make().readSteps(data);
+    let taken = 0;
+    for (let step = steps.next(); ; step = steps.next(), taken++) {
+      if (step.done) {
+        expect(step.value).toEqual(make().fromJson(data));
+        break;
+      }
+    }
+    expect(taken).toBeGreaterThanOrEqual(200);
+  });
+});

@@ -7,7 +7,7 @@ import { decimalFromText, decimalSign, type DecimalText } from '../decimal_text'
 import { JsonNumber, type JsonObject, type JsonValue } from '../json';
 import type { MenuVarient } from '../menu_variant';
 import { MinimumOrder } from '../minimum_order';
-import { fail, kinds, readInto, recordTable } from '../reader';
+import { fail, kinds, readInto, readIntoSteps, recordTable, type ReadSteps } from '../reader';
 import { RecordHook } from '../record_hooks';
 import { requireObject, within } from '../reading_helpers';
 import { Response } from './response';
@@ -35,6 +35,10 @@ export class cart extends Response {
 
   fromJson(json: JsonObject): this {
     return readInto(this, json, cartTable);
+  }
+
+  *readSteps(json: JsonObject): ReadSteps<this> {
+    return yield* readIntoSteps(this, json, cartTable);
   }
 
   /** The sum of the line quantities (the cart badge); a line without a quantity counts 0. */
@@ -66,7 +70,7 @@ export class cart extends Response {
  * The lines under one key: an object from row key to line, in the object's order. Each line's
  * image gets the reply's image path in front; a repeated row key keeps the later line by key.
  */
-function readLines(value: JsonValue, record: cart): void {
+function* readLines(value: JsonValue, record: cart): ReadSteps<void> {
   for (const [rowKey, lineJson] of requireObject(value).entries()) {
     within(rowKey, () => {
       const line = CartItem.fromMap(requireObject(lineJson));
@@ -76,6 +80,7 @@ function readLines(value: JsonValue, record: cart): void {
       record.cartItems.push(line);
       record.itemsByRowId.set(rowKey, line);
     });
+    yield;
   }
 }
 
@@ -101,8 +106,8 @@ const cartTable = recordTable<cart>('guarded', (f) => [
   f.field('is_coupon_applied', 'isCouponApplied', kinds.textOrNull),
   f.field('cart_item_count', 'cartItemCount', kinds.wholeNumber),
   f.field('image_path', 'imagePath', kinds.textOrNull),
-  f.read('cart_data', readLines),
-  f.read('product_list', readLines),
+  f.readInSteps('cart_data', readLines),
+  f.readInSteps('product_list', readLines),
   f.drop('manufacturer_count', kinds.wholeNumber),
   f.field('subtotal', 'subtotal', kinds.amount),
   f.drop('subtotalafterdiscount', kinds.number),

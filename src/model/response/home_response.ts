@@ -9,7 +9,7 @@ import { MainCategory } from '../main_category';
 import { MenuItems } from '../menu_items';
 import { Offer } from '../offer';
 import { ProductGroup } from '../product_group';
-import { kinds, readInto, recordTable } from '../reader';
+import { kinds, readInto, readIntoSteps, recordTable, type ReadSteps } from '../reader';
 import { announcement } from '../record_hooks';
 import { forEachObject, within } from '../reading_helpers';
 import { Response } from './response';
@@ -32,6 +32,10 @@ export class HomeResponse extends Response {
 
   fromJson(json: JsonObject): this {
     return readInto(this, json, homeTable);
+  }
+
+  *readSteps(json: JsonObject): ReadSteps<this> {
+    return yield* readIntoSteps(this, json, homeTable);
   }
 }
 
