@@ -13,7 +13,7 @@ import { BasicResponse } from '../model/response/basic_response';
 import { Response } from '../model/response/response';
 import { platform } from '../platform';
 import { MemoryLogger } from '../platform/logger';
-import { ApiHelper, encodeForm, LONG_REPLY_CHARS } from './api_helper';
+import { ApiHelper, encodeForm, LONG_REPLY_BYTES } from './api_helper';
 import { AppDataHelper } from '../state/app_data_helper';
 import type { Form } from './endpoints';
 
@@ -335,7 +335,7 @@ describe('long replies', () => {
 
   it('reads a reply of its length a slice at a time, whole; a shorter one at once', async () => {
     script.body = reply(8_000);
-    expect(script.body.length).toBeGreaterThanOrEqual(LONG_REPLY_CHARS);
+    expect(script.body.length).toBeGreaterThanOrEqual(LONG_REPLY_BYTES);
     const outcome = await send(() => new NamesReply());
     expect(pauses).toBeGreaterThanOrEqual(8_000);
     expect('success' in outcome && outcome.success.names.map((n) => n.name)).toEqual([...Array.from({ length: 7_999 }, (_, i) => `name ${i}`), 'last']);

@@ -18,15 +18,15 @@ import { WorkSlices } from '../model/work_slices';
 import { BasicResponse } from '../model/response/basic_response';
 import type { Response, ResponseCreator } from '../model/response/response';
 import { platform } from '../platform';
-import { decodeBody, type HeaderList, type HttpReply } from '../platform/http';
+import { decodeBody, decodeBodyInSlices, type HeaderList, type HttpReply } from '../platform/http';
 import { AppDataHelper } from '../state/app_data_helper';
 import { buildRequest, endpoints, type ArgsOf, type BuiltRequest, type EndpointName, type Form, type FormState } from './endpoints';
 import { exchangeLine, maskText, requestText } from './exchange_log';
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
-/** A reply text from this length on is read in slices (about 2 ms of reading on a desktop). */
-export const LONG_REPLY_CHARS = 100_000;
+/** A reply body from this length on is read in slices (about 2 ms of reading on a desktop). */
+export const LONG_REPLY_BYTES = 100_000;
 
 /** Percent-encodes a form key or value as a query component, a blank as "+". */
 function encodeComponent(text: string): string {
@@ -198,16 +198,18 @@ export class ApiHelper<T extends Response> {
       }
       ApiHelper.updateCookie(reply);
 
+      // A long reply is decoded, parsed and read a slice at a time, so the page goes on drawing
+      // and answering taps meanwhile.
+      const slices = reply.body.length >= LONG_REPLY_BYTES ? new WorkSlices() : null;
       let text: string;
       try {
-        text = decodeBody(reply.body, reply.header('content-type'));
+        const contentType = reply.header('content-type');
+        text = slices === null ? decodeBody(reply.body, contentType) : await decodeBodyInSlices(reply.body, contentType, slices);
       } catch {
         return fail();
       }
       if (config.debugLogging) debug(exchangeLine(url, request, maskText(text)));
 
-      // A long reply is read a slice at a time, so the page goes on drawing and answering taps.
-      const slices = text.length >= LONG_REPLY_CHARS ? new WorkSlices() : null;
       let json: JsonValue;
       try {
         json = slices === null ? parseJson(text) : await parseJsonInSlices(text, slices);

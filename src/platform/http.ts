@@ -93,6 +93,28 @@ function decodeLatin1(bytes: Uint8Array): string {
   return text;
 }
 
+/** What decoding a long body in slices needs of its driver (the reply reader's slices). */
+export interface DecodeSlices {
+  due(): boolean;
+  pause(): Promise<void>;
+}
+
+/** The UTF-8 bytes decoded per step of a long body. */
+const DECODE_STEP_BYTES = 1 << 20;
+
+/** `decodeBody` for a long body: UTF-8 is decoded a step at a time, pausing when the slice is used. */
+export async function decodeBodyInSlices(bytes: Uint8Array, contentType: string | null, slices: DecodeSlices): Promise<string> {
+  const charset = charsetOf(contentType);
+  if (charset !== null && !UTF8_NAMES.has(charset)) return decodeBody(bytes, contentType);
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  let text = '';
+  for (let at = 0; at < bytes.length; at += DECODE_STEP_BYTES) {
+    if (slices.due()) await slices.pause();
+    text += decoder.decode(bytes.subarray(at, at + DECODE_STEP_BYTES), { stream: true });
+  }
+  return text + decoder.decode();
+}
+
 /**
  * The body as text by the content type's charset: UTF-8 when none is named (JSON
  * is UTF-8), else UTF-8, ISO-8859-1 or US-ASCII as named, and ISO-8859-1 for a
