@@ -340,10 +340,12 @@ class Bench {
     const shown = await page.evaluate(() => {
       const home = performance.getEntriesByType('resource').find((e) => e.name.includes('home_page_with_category_loc_base'));
       const from = home ? home.responseEnd : 0;
-      return { painted: window.__bench.firstCardPaintedAt - from, inPage: window.__bench.firstCardAt - from };
+      return { painted: window.__bench.firstCardPaintedAt - from, inPage: window.__bench.firstCardAt - from, replied: from };
     });
     await page.waitForTimeout(1500);
-    const longest = await longestTaskSince(page, 0);
+    // While the cards load: every task still running when the reply came or later (the app's start
+    // before the reply is the same for a reply of any length).
+    const longest = await page.evaluate((from) => Math.max(0, ...window.__bench.longTasks.filter((t) => t.start + t.duration >= from).map((t) => t.duration)), shown.replied);
     let idleLongest = NaN;
     if (idle) {
       const from = await page.evaluate(() => performance.now());

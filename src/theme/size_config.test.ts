@@ -8,9 +8,11 @@ function media(width: number, height: number, padding: Partial<MediaQueryData['p
 const initialWidth = window.innerWidth;
 const initialHeight = window.innerHeight;
 
+/** Resizes the viewport as a browser does: the new size, then a "resize" event. */
 function setViewport(width: number, height: number): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  window.dispatchEvent(new Event('resize'));
 }
 
 afterEach(() => {
@@ -53,5 +55,17 @@ describe('SizeConfig.init', () => {
     // The test browser has no safe area: its insets read as 0.
     expect(SizeConfig.safeBlockWidth).toBeCloseTo(3.6, 10);
     expect(viewportMediaQueryData().padding).toEqual({ left: 0, top: 0, right: 0, bottom: 0 });
+  });
+
+  it('reads the viewport again after it resizes, and only then', () => {
+    setViewport(360, 740);
+    new SizeConfig().init(null);
+    Object.defineProperty(window, 'innerWidth', { configurable: true, get: () => expect.unreachable('read without a resize') });
+    new SizeConfig().init(null);
+    expect(SizeConfig.screenWidth).toBe(360);
+    setViewport(412, 915);
+    new SizeConfig().init(null);
+    expect(SizeConfig.screenWidth).toBe(412);
+    expect(SizeConfig.screenHeight).toBe(915);
   });
 });

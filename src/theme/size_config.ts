@@ -19,6 +19,29 @@ const noInsets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
 let insetProbe: HTMLElement | null = null;
 let cachedInsets: EdgeInsets | null = null;
+let cachedSize: MediaQueryData['size'] | null = null;
+let listening = false;
+
+/** The size and insets read are kept until the viewport next resizes. */
+function forgetOnResize(): void {
+  if (listening) return;
+  listening = true;
+  window.addEventListener('resize', () => {
+    cachedSize = null;
+    cachedInsets = null;
+  });
+}
+
+/**
+ * The viewport's size. Reading it can make the browser lay the page out first (in the middle of
+ * a draw, a whole layout), so it is read once and again only after a resize.
+ */
+function viewportSize(): MediaQueryData['size'] {
+  if (cachedSize) return cachedSize;
+  forgetOnResize();
+  cachedSize = { width: window.innerWidth, height: window.innerHeight };
+  return cachedSize;
+}
 
 /**
  * The safe-area insets of the display (notch, home indicator), read from CSS `env()` through a
@@ -35,9 +58,7 @@ function safeAreaInsets(): EdgeInsets {
       'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) ' +
       'env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px);';
     document.body.appendChild(insetProbe);
-    window.addEventListener('resize', () => {
-      cachedInsets = null;
-    });
+    forgetOnResize();
   }
   const style = getComputedStyle(insetProbe);
   const px = (value: string): number => {
@@ -56,7 +77,7 @@ function safeAreaInsets(): EdgeInsets {
 /** The media data of the browser's viewport. */
 export function viewportMediaQueryData(): MediaQueryData {
   if (typeof window === 'undefined') return { size: { width: 0, height: 0 }, padding: noInsets };
-  return { size: { width: window.innerWidth, height: window.innerHeight }, padding: safeAreaInsets() };
+  return { size: viewportSize(), padding: safeAreaInsets() };
 }
 
 export class SizeConfig {
