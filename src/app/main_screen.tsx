@@ -2,7 +2,7 @@
 // is the order list, 1 home (the default), 2 the cart and 3 the account page (the sign-in page
 // for a guest). Only the page in view is alive: a page that comes back starts afresh. Each page
 // but home comes in its own chunk, loaded when its tab first opens.
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { keyframes } from '@emotion/react';
@@ -112,7 +112,9 @@ export class MainScreenState extends ScreenState<MainScreen> {
     this.widget.currentPage = index;
     platform.get().logger.debug(`Update position: ${index}`);
     this.loadPage(index);
-    this.setState();
+    // The new page is drawn as a transition: the tap's ripple shows at once, and React draws the
+    // page a few milliseconds at a time, answering another tap in between.
+    startTransition(() => this.setState());
   }
 
   getWidget(): ReactNode {

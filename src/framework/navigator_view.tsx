@@ -1,6 +1,6 @@
 // Draws the navigation stack: every route stays mounted, only the top page (and the routes
 // above it: popups, a page sliding out) is shown, so the state of covered screens survives.
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useSyncExternalStore, type CSSProperties } from 'react';
 import { Box } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import { RouteContext } from './build_context';
@@ -64,10 +64,23 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
               pointerEvents: entry.status === 'leaving' ? 'none' : undefined,
             }}
           >
-            <RouteContext.Provider value={entry}>{entry.spec.render(entry)}</RouteContext.Provider>
+            <RouteContent entry={entry} shown={!hidden} />
           </Box>
         );
       })}
     </Box>
   );
 }
+
+/**
+ * A route's screen. A shown route is drawn again with every change of the stack, as the stack
+ * is; a covered page keeps its last drawing (no one sees it) until it shows again, so opening a
+ * screen does not draw the pages under it once more. A popup is drawn once more as it is
+ * covered: it closes then.
+ */
+const RouteContent = memo(
+  function RouteContent({ entry }: { entry: RouteEntry; shown: boolean }) {
+    return <RouteContext.Provider value={entry}>{entry.spec.render(entry)}</RouteContext.Provider>;
+  },
+  (before, after) => before.entry === after.entry && !after.shown && (after.entry.spec.kind === 'page' || !before.shown),
+);

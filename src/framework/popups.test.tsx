@@ -79,3 +79,33 @@ describe('popups on the navigation stack', () => {
     await expect(shown).resolves.toBe('done');
   });
 });
+
+describe('covered pages', () => {
+  it('a page covered by another is not drawn again until it shows again', async () => {
+    const draws = { below: 0 };
+    function Below() {
+      draws.below++;
+      return <p>below page</p>;
+    }
+    act(() => {
+      void appNavigator.push({ kind: 'page', transition: 'none', render: () => <Below /> });
+    });
+    await screen.findByText('below page');
+    const shown = draws.below;
+    act(() => {
+      void appNavigator.push({ kind: 'page', transition: 'none', render: () => <p>top page</p> });
+    });
+    await screen.findByText('top page');
+    // A dialog over the top page changes the stack again: the covered page still is not drawn.
+    act(() => {
+      void showDialog(null, () => <p>over the top</p>);
+    });
+    await screen.findByText('over the top');
+    expect(draws.below).toBe(shown);
+    await act(() => appNavigator.systemBack());
+    await act(() => appNavigator.systemBack());
+    await waitFor(() => expect(screen.queryByText('top page')).toBeNull());
+    expect(draws.below).toBeGreaterThan(shown);
+    expect(screen.getByText('below page')).toBeDefined();
+  });
+});
