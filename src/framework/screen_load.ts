@@ -2,9 +2,6 @@
 // service answered with nothing to show) or failed (refused, unreadable, or no answer in time).
 // The screen names its request once; the retry sends the same request again, and a newer send
 // replaces an older one, whose late answer is dropped. `LoadStatusView` (src/ui) draws it.
-// An answer is drawn as a transition: React draws a long page of it a few milliseconds at a time,
-// so a tap meanwhile is answered at once.
-import { startTransition } from 'react';
 import { ApiHelper } from '../api/api_helper';
 import type { Response, ResponseCreator } from '../model/response/response';
 import { LatestOnly } from '../state/latest_only';
@@ -74,27 +71,23 @@ export class ScreenLoad<T extends Response> implements Loadable {
     }
     const fail = (message: string) => {
       if (!isLatest()) return;
-      startTransition(() =>
-        this.owner.setState(() => {
-          this.lastAnswer = null;
-          if (!keepShown) this.status = 'failed';
-          this.request.onFailed?.(message);
-        }),
-      );
+      this.owner.setState(() => {
+        this.lastAnswer = null;
+        if (!keepShown) this.status = 'failed';
+        this.request.onFailed?.(message);
+      });
     };
     const api = new ApiHelper<T>();
     api.creator = this.request.creator;
     api.onSuccess = (reply) => {
       if (!isLatest()) return;
       if (this.request.isReadable?.(reply) === false) return fail('');
-      startTransition(() =>
-        this.owner.setState(() => {
-          this.lastAnswer = null;
-          this.reply = reply;
-          this.status = this.request.isEmpty?.(reply) === true ? 'empty' : 'loaded';
-          this.request.onLoaded?.(reply);
-        }),
-      );
+      this.owner.setState(() => {
+        this.lastAnswer = null;
+        this.reply = reply;
+        this.status = this.request.isEmpty?.(reply) === true ? 'empty' : 'loaded';
+        this.request.onLoaded?.(reply);
+      });
     };
     api.onError = fail;
     this.request.send(api);
