@@ -64,6 +64,9 @@ const Strip = styled('div')(({ theme }) => ({
     color: AppColor.css.appBlue,
     transition: 'background-color 200ms, color 200ms',
   },
+  // Each tab takes at least 8 px with its gap, and the app's frame is at most 480 px wide: from
+  // the 57th on, a tab stands beyond the strip's edge, so its label is not laid out.
+  '& > [role="tab"]:nth-child(n + 57)': { display: 'none' },
   '& > [role="tab"][aria-selected="true"]': { backgroundColor: AppColor.css.appBlue, color: '#fff' },
   '& > [role="tab"] > .tab-label': {
     ...theme.typography.body1,
@@ -218,8 +221,13 @@ export const TabPages = memo(function TabPages({ count, page, index, onIndexChan
 
   // New slides (moved along, or another number of categories) or another direction: the
   // carousel is set up again at the page in view before the frame is painted.
+  const setUpFor = useRef(`${first} ${last} ${direction}`);
   useLayoutEffect(() => {
-    api?.reInit({ startIndex: latest.current.index - first, direction });
+    const slides = `${first} ${last} ${direction}`;
+    const startIndex = latest.current.index - first;
+    if (!api || (slides === setUpFor.current && api.selectedScrollSnap() === startIndex)) return;
+    setUpFor.current = slides;
+    api.reInit({ startIndex, direction });
   }, [api, first, last, direction]);
 
   useEffect(() => {
@@ -230,15 +238,21 @@ export const TabPages = memo(function TabPages({ count, page, index, onIndexChan
   useEffect(() => {
     const slide = slideElements.current.get(index);
     if (!canRun || !slide) return;
-    const measure = () => setHeight(slide.offsetHeight);
-    measure();
-    const observer = new ResizeObserver(measure);
+    // The observer reports the slide's first size once the frame is laid out: reading it here
+    // would lay out the whole page in this task.
+    const observer = new ResizeObserver(() => setHeight(slide.offsetHeight));
     observer.observe(slide);
     return () => observer.disconnect();
   }, [canRun, index, first, last]);
 
   return (
-    <Box ref={canRun ? viewport : undefined} onPointerDown={keepSwipeInside} sx={{ overflow: 'hidden', height: canRun && height !== null ? height : 'auto', transition: 'height 250ms ease' }}>
+    <Box
+      ref={canRun ? viewport : undefined}
+      onPointerDown={keepSwipeInside}
+      // The height is the element's own (a class per height would restyle the whole page at each).
+      style={{ height: canRun && height !== null ? height : 'auto' }}
+      sx={{ overflow: 'hidden', transition: 'height 250ms ease' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', touchAction: 'pan-y pinch-zoom' }}>
         {Array.from({ length: last - first + 1 }, (_, slide) => {
           const i = first + slide;
