@@ -66,7 +66,7 @@ const Strip = styled('div')(({ theme }) => ({
   },
   // Each tab takes at least 8 px with its gap, and the app's frame is at most 480 px wide: from
   // the 57th on, a tab stands beyond the strip's edge, so its label is not laid out.
-  '& > [role="tab"]:nth-child(n + 57)': { display: 'none' },
+  '& > [role="tab"]:nth-of-type(n + 57)': { display: 'none' },
   '& > [role="tab"][aria-selected="true"]': { backgroundColor: AppColor.css.appBlue, color: '#fff' },
   '& > [role="tab"] > .tab-label': {
     ...theme.typography.body1,
