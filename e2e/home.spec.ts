@@ -190,6 +190,48 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
       await app.screenshot(`home/${language}-swiped-after-return`);
     });
 
+    test('a home page of many categories: swipes keep selecting the next tab and showing its page, and a far tab shows its own', async ({ app, page }) => {
+      // The stand-in's home reply made long: its categories over and over.
+      const home = (app.standIn.state as { home_R101: typeof homeR101 }).home_R101.data;
+      const samples = home.category;
+      home.category = Array.from({ length: 300 }, (_, i) => ({ ...structuredClone(samples[i % samples.length]), title: `Category ${i}` }));
+      const productsOf = (index: number) => samples[index % samples.length].product_list.length;
+      await app.seedPreferences({ route_code: 'R101', defaultlang: language });
+      await app.open();
+      const tabs = page.locator('[role="tab"]');
+      await expect(tabs).toHaveCount(300, { timeout: 15_000 });
+      const inView = page.locator('[role="tabpanel"]:not([aria-hidden="true"])');
+      /** Whether the page in view stands where the pages' frame is, its scroll over. */
+      const arrived = async () => {
+        const [pageBox, frameBox] = await Promise.all([inView.boundingBox(), page.getByTestId('home-scroll').boundingBox()]);
+        return pageBox !== null && frameBox !== null && Math.abs(pageBox.x - frameBox.x) < 1;
+      };
+      await expect(inView.getByTestId('product-card')).toHaveCount(productsOf(0));
+      await page.waitForTimeout(600);
+
+      // Past the pages the carousel holds at first.
+      for (let index = 1; index <= 10; index++) {
+        await swipeTowardsStart(page, inView, language);
+        await expect(tabs.nth(index)).toHaveAttribute('aria-selected', 'true');
+        await expect.poll(arrived).toBe(true);
+        await expect(inView.getByTestId('product-card')).toHaveCount(productsOf(index));
+      }
+      await expect(page.locator('[aria-selected="true"]')).toHaveCount(1);
+
+      await tabs.nth(40).click();
+      await expect(tabs.nth(40)).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(arrived).toBe(true);
+      await expect(inView.getByTestId('product-card')).toHaveCount(productsOf(40));
+      await swipeTowardsStart(page, inView, language);
+      await expect(tabs.nth(41)).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(arrived).toBe(true);
+      await expect(inView.getByTestId('product-card')).toHaveCount(productsOf(41));
+      await inView.getByRole('button', { name: texts[language].add }).first().click();
+      await expect(page.getByTestId('cart-badge')).toHaveText('1');
+      await page.waitForTimeout(400);
+      await app.screenshot(`home/${language}-many-categories`);
+    });
+
     test('wider than a phone, the windowed grid of a long tab reaches its last card', async ({ app, page }) => {
       const cards = 120;
       const wide = await startServer({ port: 0, quiet: true, distDir: path.resolve('dist-test'), homeCards: cards });

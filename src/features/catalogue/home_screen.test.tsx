@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { hostPlatform } from '../../platform/host_platform';
 import { HomeScreen } from './home_screen';
+import { ProductWidget } from '../../ui/product_widget';
 import { ScreenHost } from '../../framework/state_screen';
 import { config } from '../../settings/config';
 import { AppDataHelper } from '../../state/app_data_helper';
@@ -762,6 +763,27 @@ describe('what the page shows', () => {
     expect(names).toHaveLength(homeSample.data.category[2].product_list.length);
     expect(names[0]).toContain(homeSample.data.category[2].product_list[0].menu_name);
     expect(panel.textContent).toContain('Sizes that suit your needs');
+  });
+
+  it('a redraw for the address leaves the tabs and their pages alone; a tap still moves them', async () => {
+    signIn();
+    AppDataHelper.firstUser = 'address';
+    AppDataHelper.notificationCount = 1;
+    const { held, answer } = FakeHttp.hold();
+    respond('my_address', () => answer);
+    showHome();
+    await contentShown();
+    await settle();
+    const build = vi.spyOn(ProductWidget.prototype, 'build');
+    await act(async () => held.answer(addressReply()));
+    await settle();
+    expect(screen.getByTestId('address-text').textContent).toBe('Olaya Street, Building 12, Flat 4');
+    expect(build).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getAllByRole('tab')[1]);
+    expect(screen.getAllByRole('tab')[1].getAttribute('aria-selected')).toBe('true');
+    expect(within(screen.getAllByRole('tabpanel')[0]).getAllByTestId('product-card')).toHaveLength(homeSample.data.category[1].product_list.length);
+    expect(build).toHaveBeenCalled();
   });
 
   it('one dot per banner, the first filled', async () => {

@@ -102,6 +102,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
   /** The tabs' controller until the page's own exists (a reply of an earlier start on screen). */
   private defaultTabController: TabController | null = null;
   private readonly cardProducts = new WeakMap<MenuItems, Product | null>();
+  private tabPageDrawer: { categories: readonly MainCategory[]; heading: string; language: string; width: number; draw: (index: number) => ReactNode } | null = null;
   private stopObserving: (() => void) | null = null;
   /** The tab names wait for the service's defaults, which may come after every reply of the page. */
   private stopWaitingForDefaults: (() => void) | null = null;
@@ -282,8 +283,17 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
     const loaded = AppDataHelper.defaultValues !== null;
     const arabic = AppDataHelper.language === 'ar';
     const labels = categories.map((category) => (!loaded ? '' : ((arabic ? category.arabic : category.title) ?? '')));
-    return <TabStrip labels={labels} index={controller.index} onSelect={(index) => this.setState(() => controller.animateTo(index))} />;
+    return <TabStrip labels={labels} index={controller.index} onSelect={this.selectTab} />;
   }
+
+  /**
+   * Selects a tab, from the strip or a swipe of the pages. One function for the page's life, so
+   * that the page's other redraws (the address, the counts) leave the tabs and their pages alone.
+   */
+  private readonly selectTab = (index: number): void => {
+    const controller = this.tabController ?? this.defaultTabController;
+    if (controller !== null && index !== controller.index) this.setState(() => controller.animateTo(index));
+  };
 
   /**
    * The card product of a home item, made once per item: a card whose product stays the same is
@@ -296,25 +306,28 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
 
   /** The tab pages: a page's cards are made only when the page is drawn (the page in view and its neighbours). */
   productTabGrid(controller: TabController, categories: readonly MainCategory[]): ReactNode {
+    return <TabPages count={categories.length} page={this.tabPage(categories)} index={controller.index} rtl={AppDataHelper.language === 'ar'} onIndexChange={this.selectTab} />;
+  }
+
+  /**
+   * What draws a tab page, kept while what the pages show stays the same (the categories, the
+   * language, the screen's width), so the page's other redraws do not redraw the pages.
+   */
+  private tabPage(categories: readonly MainCategory[]): (index: number) => ReactNode {
     const heading = tr('sizes_that_suits_your_needs');
-    const page = (index: number) => {
+    const language = AppDataHelper.language;
+    const width = SizeConfig.screenWidth;
+    const kept = this.tabPageDrawer;
+    if (kept !== null && kept.categories === categories && kept.heading === heading && kept.language === language && kept.width === width) return kept.draw;
+    const draw = (index: number) => {
       const cards = (categories[index]?.productList ?? []).flatMap((item, i) => {
         const product = this.cardProduct(item);
         return product === null ? [] : [new ProductWidget(product, { callback: () => this.callback() }).build(`${item.id ?? ''}-${i}`)];
       });
       return <TabPage heading={heading} cards={cards} />;
     };
-    return (
-      <TabPages
-        count={categories.length}
-        page={page}
-        index={controller.index}
-        rtl={AppDataHelper.language === 'ar'}
-        onIndexChange={(index) => {
-          if (index !== controller.index) this.setState(() => controller.animateTo(index));
-        }}
-      />
-    );
+    this.tabPageDrawer = { categories, heading, language, width, draw };
+    return draw;
   }
 
   bottomNav(context: BuildContext, count: number, { sample = false } = {}): ReactNode {
