@@ -13,7 +13,7 @@ import {
   parseJson,
   parseJsonInSlices,
 } from './json';
-import { WorkSlices } from './work_slices';
+import { ShortSlices } from '../test/short_slices';
 
 function numberOf(text: string): JsonNumber {
   const value = parseJson(text);
@@ -120,18 +120,6 @@ describe('building values in tests', () => {
 });
 
 describe('parsing in slices', () => {
-  /** Slices that end at once (the parser stops every 1,024 values), counting the page's turns. */
-  class ShortSlices extends WorkSlices {
-    turns = 0;
-    constructor() {
-      super(0);
-    }
-    override async pause(): Promise<void> {
-      this.turns++;
-      await super.pause();
-    }
-  }
-
   const rows = Array.from({ length: 20_000 }, (_, i) => `{"${i % 7}0":${i},"2":"a\\"${i}","p":${i}.50,"e":1e${i % 9},"on":${i % 2 === 0},"n":null,"x":[[],{}]}`);
   const long = `{"rows":[${rows.join(',')}],"__proto__":{"b":-0}}`;
 

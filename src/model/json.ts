@@ -217,7 +217,7 @@ class Parser {
 
   parseDocument(): JsonValue {
     this.advance(Infinity);
-    return this.result as JsonValue;
+    return this.value;
   }
 
   /** The document, once `advance` has reported it read. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonObject, jsonObjectFromText, type JsonValue } from './json';
 import { fail, kinds, type Kind, readInSlices, readInto, readIntoSteps, RecordReadError, recordTable, type ReadSteps, STOP, textForm, tryReadRecord, tryReadRecordInSlices } from './reader';
-import { WorkSlices } from './work_slices';
+import { ShortSlices } from '../test/short_slices';
 
 /** A nested record for the object and list kinds. */
 class Item {
@@ -245,18 +245,6 @@ describe('key tables', () => {
 });
 
 describe('reading in slices', () => {
-  /** Slices that end at once, counting the page's turns. */
-  class ShortSlices extends WorkSlices {
-    turns = 0;
-    constructor() {
-      super(0);
-    }
-    override async pause(): Promise<void> {
-      this.turns++;
-      await super.pause();
-    }
-  }
-
   /** Named rows under a key, an object from row key to item (read by a generator row). */
   function* readRows(value: JsonValue, record: Sample): ReadSteps<void> {
     if (!(value instanceof JsonObject)) return fail('expected an object');

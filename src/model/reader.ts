@@ -324,20 +324,30 @@ export function recordTable<R>(reading: Reading, rows: (f: RowMaker<R>) => Row<R
   return { reading, rows: rows(rowMaker<R>()) };
 }
 
+/** Marks a guarded row whose key the object does not hold: the row is skipped. */
+const ABSENT: unique symbol = Symbol('absent');
+
+/** The value a row reads: its key's value (null for a direct row's absent key), or ABSENT. */
+function rowValue<R>(r: Row<R>, json: JsonObject, table: RecordTable<R>): JsonValue | typeof ABSENT {
+  if (r.key === null) return null;
+  if (json.has(r.key)) return json.get(r.key) as JsonValue;
+  return (r.reading ?? table.reading) === 'guarded' ? ABSENT : null;
+}
+
+/** A failure inside a row, reported under the row's key. */
+function withinRow<R>(r: Row<R>, error: unknown): unknown {
+  return error instanceof RecordReadError && r.key !== null ? error.within(r.key) : error;
+}
+
 /** Fills `record` from `json` by its table and returns it. Throws `RecordReadError` on a failed conversion. */
 export function readInto<T extends R, R>(record: T, json: JsonObject, table: RecordTable<R>): T {
   for (const r of table.rows) {
-    let value: JsonValue = null;
-    if (r.key !== null) {
-      const present = json.has(r.key);
-      if (!present && (r.reading ?? table.reading) === 'guarded') continue;
-      value = present ? (json.get(r.key) as JsonValue) : null;
-    }
+    const value = rowValue(r, json, table);
+    if (value === ABSENT) continue;
     try {
       if (r.run(record, json, value) === STOP) break;
     } catch (error) {
-      if (error instanceof RecordReadError && r.key !== null) throw error.within(r.key);
-      throw error;
+      throw withinRow(r, error);
     }
   }
   return record;
@@ -349,18 +359,13 @@ export function readInto<T extends R, R>(record: T, json: JsonObject, table: Rec
  */
 export function* readIntoSteps<T extends R, R>(record: T, json: JsonObject, table: RecordTable<R>): ReadSteps<T> {
   for (const r of table.rows) {
-    let value: JsonValue = null;
-    if (r.key !== null) {
-      const present = json.has(r.key);
-      if (!present && (r.reading ?? table.reading) === 'guarded') continue;
-      value = present ? (json.get(r.key) as JsonValue) : null;
-    }
+    const value = rowValue(r, json, table);
+    if (value === ABSENT) continue;
     try {
       const outcome = r.steps === undefined ? r.run(record, json, value) : yield* r.steps(record, json, value);
       if (outcome === STOP) break;
     } catch (error) {
-      if (error instanceof RecordReadError && r.key !== null) throw error.within(r.key);
-      throw error;
+      throw withinRow(r, error);
     }
   }
   return record;
@@ -385,7 +390,7 @@ export function tryReadRecord<T>(read: () => T): ReadResult<T> {
   try {
     return { ok: true, record: read() };
   } catch (error) {
-    return { ok: false, error: error instanceof Error ? error : new Error(String(error)) };
+    return readFailure(error);
   }
 }
 
@@ -394,6 +399,10 @@ export async function tryReadRecordInSlices<T>(steps: () => ReadSteps<T>, slices
   try {
     return { ok: true, record: await readInSlices(steps(), slices) };
   } catch (error) {
-    return { ok: false, error: error instanceof Error ? error : new Error(String(error)) };
+    return readFailure(error);
   }
+}
+
+function readFailure(error: unknown): ReadResult<never> {
+  return { ok: false, error: error instanceof Error ? error : new Error(String(error)) };
 }

@@ -1,6 +1,7 @@
 // The charset of a reply and the decoding of its bytes.
 import { describe, expect, it } from 'vitest';
 import { charsetOf, decodeBody, decodeBodyInSlices } from './http';
+import { ShortSlices } from '../test/short_slices';
 
 describe('charsetOf', () => {
   it.each([
@@ -37,27 +38,22 @@ describe('decodeBody', () => {
 });
 
 describe('decodeBodyInSlices', () => {
-  /** Slices that are always used up, counting the pauses. */
-  const slices = () => {
-    const counted = { pauses: 0, due: () => true, pause: async () => void counted.pauses++ };
-    return counted;
-  };
   // Arabic letters are two bytes each: with one ASCII byte in front, one of them straddles the
   // 1 MiB steps.
   const text = `x${'ماء'.repeat(700_000)}`;
   const utf8 = new TextEncoder().encode(text);
 
   it('decodes a long UTF-8 body whole, characters across its steps included', async () => {
-    const counted = slices();
-    expect(await decodeBodyInSlices(utf8, 'application/json', counted)).toBe(text);
-    expect(counted.pauses).toBeGreaterThanOrEqual(4);
+    const slices = new ShortSlices();
+    expect(await decodeBodyInSlices(utf8, 'application/json', slices)).toBe(text);
+    expect(slices.turns).toBeGreaterThanOrEqual(4);
   });
 
   it('refuses bytes that are not UTF-8 far in, and decodes other charsets as decodeBody does', async () => {
     const bad = new Uint8Array(utf8);
     bad[3_000_000] = 0xff;
-    await expect(decodeBodyInSlices(bad, null, slices())).rejects.toThrow();
+    await expect(decodeBodyInSlices(bad, null, new ShortSlices())).rejects.toThrow();
     const latin1 = Uint8Array.from([0x63, 0x61, 0x66, 0xe9]);
-    expect(await decodeBodyInSlices(latin1, 'text/plain; charset=iso-8859-1', slices())).toBe('café');
+    expect(await decodeBodyInSlices(latin1, 'text/plain; charset=iso-8859-1', new ShortSlices())).toBe('café');
   });
 });
