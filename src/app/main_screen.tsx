@@ -17,6 +17,7 @@ import { platform } from '../platform';
 import { useSideSwipe } from '../ui/side_swipe';
 import { useTr } from '../i18n/app_localizations';
 import { HomeScreen } from '../features/catalogue/home_screen';
+import { HomeContentSample } from '../features/catalogue/home_sample';
 
 const PAGE_COUNT = Object.keys(MainPage).length;
 const BAR_HEIGHT = 70;
@@ -43,6 +44,9 @@ function loadPageScreen(index: number, redraw: RedrawCallback, signedIn: boolean
         : import('../features/account/login_screen').then((m) => new m.LoginScreen('/login'));
   }
 }
+
+/** What the splash draws out of sight while it shows, before this screen opens on the home page. */
+export const FirstViewSample = HomeContentSample;
 
 export class MainScreen extends StateScreen {
   currentPage: number;

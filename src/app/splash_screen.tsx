@@ -1,6 +1,6 @@
 // The first route: a looping brand video while the stored state is read and the start-up data
 // starts loading; after 3,200 ms the first-run location map or the main screen replaces it.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { BuildContext } from '../framework/build_context';
 import { AppDataHelper } from '../state/app_data_helper';
@@ -12,14 +12,18 @@ import { platform } from '../platform';
 import type { VideoPlayerController } from '../platform/video';
 import { ScreenState, StateScreen } from '../framework/state_screen';
 import { BootPicture } from '../framework/boot_picture';
+import { DrawnOutOfSight } from '../ui/drawn_out_of_sight';
 
 export const SPLASH_WAIT_MS = 3200;
 export const SPLASH_VIDEO = 'assets/video/splash_video.mp4';
 
-/** The code of the routes the splash may launch, loaded while it shows so that they open at once. */
-const firstRouteCode: Record<string, () => Promise<unknown>> = {
-  '/home': () => import('./main_screen'),
-  '/initilalMapScreen': () => import('../features/addresses/initial_location_map_screen'),
+/**
+ * The code of the routes the splash may launch, loaded while it shows so that they open at once,
+ * with the sample of the route's first view that the splash draws out of sight, if it has one.
+ */
+const firstRouteCode: Record<string, () => Promise<ComponentType | null>> = {
+  '/home': () => import('./main_screen').then((m) => m.FirstViewSample),
+  '/initilalMapScreen': () => import('../features/addresses/initial_location_map_screen').then(() => null),
 };
 
 export class SplashScreen extends StateScreen {
@@ -30,6 +34,8 @@ export class SplashScreen extends StateScreen {
 
 export class SplashState extends ScreenState<SplashScreen> {
   controller: VideoPlayerController | null = null;
+  /** The first route's first view with sample data, drawn out of sight once its code is in. */
+  firstViewSample: { route: string; view: ComponentType } | null = null;
 
   initState(): void {
     void this.checkUser(this.widget.context);
@@ -66,7 +72,11 @@ export class SplashState extends ScreenState<SplashScreen> {
     this.loadAppDatas(context);
     // The target is chosen from the route code read above, before the wait.
     const target = AppDataHelper.routeCode === null ? '/initilalMapScreen' : '/home';
-    firstRouteCode[target]?.().catch((err: unknown) => platform.get().logger.debug(`not preloaded: ${String(err)}`));
+    firstRouteCode[target]?.()
+      .then((view) => {
+        if (view !== null && this.mounted) this.setState(() => (this.firstViewSample = { route: target, view }));
+      })
+      .catch((err: unknown) => platform.get().logger.debug(`not preloaded: ${String(err)}`));
     await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
     // The first paint's picture bridges the gap until the next screen's code has come and drawn.
     BootPicture.showUntilNextScreen();
@@ -92,9 +102,15 @@ export class SplashState extends ScreenState<SplashScreen> {
   }
 
   getWidget(): ReactNode {
+    const sample = this.firstViewSample;
     return (
       <Box data-route={this.widget.name} sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
         <VideoBackground controller={this.controller} />
+        {sample !== null ? (
+          <DrawnOutOfSight name={sample.route}>
+            <sample.view />
+          </DrawnOutOfSight>
+        ) : null}
       </Box>
     );
   }

@@ -237,7 +237,7 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
         {this.homeLoad.status === 'failed' || hasContent ? <FirstScreenMark /> : null}
         {hasContent ? (
           // What the first add shows (the card's controls, the badge, the view-cart bar), styled before it.
-          <DrawnOutOfSight>
+          <DrawnOutOfSight name="first add">
             <CardControlsSample />
             <CartBadge count={1} sample />
             {this.bottomNav(context, 1, { sample: true })}
