@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Product } from '../../model/product';
 import { MenuVarient } from '../../model/menu_variant';
 import { ProductWidget } from '../../ui/product_widget';
+import { AppDataHelper } from '../../state/app_data_helper';
 import { BannerArea } from './home_banner_area';
 import { AddressBar } from './home_address_bar';
 import { TabPages, TabStrip } from './home_tabs';
@@ -33,7 +34,7 @@ export function HomeContentSample() {
       <BannerArea banners={['']} onController={nothing} onCart={nothing} />
       <AddressBar text=" " onTap={nothing} />
       <TabStrip labels={[' ', ' ']} index={0} onSelect={nothing} />
-      <TabPages count={2} page={page} index={0} rtl={false} onIndexChange={nothing} />
+      <TabPages count={2} page={page} index={0} rtl={AppDataHelper.language === 'ar'} onIndexChange={nothing} />
     </>
   );
 }

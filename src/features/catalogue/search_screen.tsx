@@ -1,7 +1,7 @@
 // The search screen ("/searchScreen"): a "keyword_search" for every change of the search text,
 // at most ten matching products (a tap lists all matches), and the home page's popular
 // categories, each leading to its product list.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
 import { AllProductScreen } from './all_product_screen';
@@ -19,6 +19,7 @@ import { assetUrl } from '../../platform/assets';
 import { CategoryCard } from './category_tile';
 import { CancelRoundedIcon } from '../../ui/icons';
 import { TextEditWidget } from '../../ui/text_edit_widget';
+import { DrawnOutOfSight } from '../../ui/drawn_out_of_sight';
 
 export const SEARCH_HINT = 'Search';
 export const SEARCH_RESULTS_TITLE = 'Search Results';
@@ -78,13 +79,14 @@ export class SearchScreenState extends ScreenState<SearchScreen> {
     void NavigationHelper.openScreen(context, '/product_of_the_day', { args: AllProductScreen.getReqMap(SEARCH_RESULTS_TITLE, products) });
   }
 
-  openCategory(category: Category): void {
+  /** One function for the screen's life, so that a letter typed draws the popular categories no more. */
+  readonly openCategory = (category: Category): void => {
     void this.widget.openScreen('/subCategoryDetail', { args: { categoryId: category.id } });
-  }
+  };
 
   getWidget(context: BuildContext): ReactNode {
     const reply = this.widget.searchList;
-    const popular = this.homeResponse?.popularCategory ?? [];
+    const popular = this.homeResponse?.popularCategory ?? NO_CATEGORIES;
     return (
       <Box data-route={this.widget.name} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
         <Box
@@ -105,11 +107,7 @@ export class SearchScreenState extends ScreenState<SearchScreen> {
               maxLines={1}
             />
           </Box>
-          {this.keyword !== '' && (
-            <ButtonBase aria-label={tr('clear_search')} onClick={() => this.clear()} sx={{ borderRadius: '50%', p: 0.5, color: AppColor.css.lineColor }}>
-              <CancelRoundedIcon sx={{ fontSize: 22 }} />
-            </ButtonBase>
-          )}
+          {this.keyword !== '' && <ClearButton onTap={() => this.clear()} />}
           <BarButton label={tr('search')} icon="assets/image_search_filled.svg" onTap={() => this.getSearch()} />
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 3 }}>
@@ -121,15 +119,14 @@ export class SearchScreenState extends ScreenState<SearchScreen> {
               </LoadStatusView>
             </Box>
           )}
-          <Box component="section" data-testid="popular-categories">
-            <Heading text={tr('popular_categories')} />
-            <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: 1.5 }}>
-              {popular.map((category, index) => (
-                <CategoryCard key={`${index}-${category.id ?? ''}`} category={category} height={130} onTap={() => this.openCategory(category)} />
-              ))}
-            </Box>
-          </Box>
+          <PopularCategories categories={popular} heading={tr('popular_categories')} onOpen={this.openCategory} />
         </Box>
+        {/* What the first letter shows (the clear icon, the spinner, a result row), styled before it. */}
+        <DrawnOutOfSight name="search">
+          <ClearButton onTap={nothing} />
+          <CentredSpinner size={40} />
+          <ResultRow name=" " category=" " onTap={nothing} />
+        </DrawnOutOfSight>
       </Box>
     );
   }
@@ -140,21 +137,48 @@ export class SearchScreenState extends ScreenState<SearchScreen> {
       <Box component="section" data-testid="search-results">
         <Heading text={tr('search_result')} />
         {reply.searchProductList.slice(0, MAX_ROWS).map((product, index) => (
-          <ButtonBase
-            key={`${index}-${product.id ?? ''}`}
-            onClick={() => this.openResults(context)}
-            sx={{ width: '100%', display: 'block', textAlign: 'start', py: 1.25, borderBottom: `1px solid ${AppColor.css.shadowColor}` }}
-          >
-            <Typography dir="auto" sx={{ fontSize: 15, color: AppColor.css.darkText }}>
-              {product.menuName ?? ''}
-            </Typography>
-            <Typography dir="auto" sx={{ fontSize: 13, color: '#2E7D32' }}>{`in ${product.name ?? ''}`}</Typography>
-          </ButtonBase>
+          <ResultRow key={`${index}-${product.id ?? ''}`} name={product.menuName ?? ''} category={product.name ?? ''} onTap={() => this.openResults(context)} />
         ))}
       </Box>
     );
   }
 }
+
+const nothing = () => {};
+const NO_CATEGORIES: readonly Category[] = [];
+
+function ResultRow({ name, category, onTap }: { name: string; category: string; onTap: () => void }) {
+  return (
+    <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'block', textAlign: 'start', py: 1.25, borderBottom: `1px solid ${AppColor.css.shadowColor}` }}>
+      <Typography dir="auto" sx={{ fontSize: 15, color: AppColor.css.darkText }}>
+        {name}
+      </Typography>
+      <Typography dir="auto" sx={{ fontSize: 13, color: '#2E7D32' }}>{`in ${category}`}</Typography>
+    </ButtonBase>
+  );
+}
+
+function ClearButton({ onTap }: { onTap: () => void }) {
+  return (
+    <ButtonBase aria-label={tr('clear_search')} onClick={onTap} sx={{ borderRadius: '50%', p: 0.5, color: AppColor.css.lineColor }}>
+      <CancelRoundedIcon sx={{ fontSize: 22 }} />
+    </ButtonBase>
+  );
+}
+
+/** The home page's popular categories: drawn again only when they change, not at each letter typed. */
+const PopularCategories = memo(function PopularCategories({ categories, heading, onOpen }: { categories: readonly Category[]; heading: string; onOpen: (category: Category) => void }) {
+  return (
+    <Box component="section" data-testid="popular-categories">
+      <Heading text={heading} />
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: 1.5 }}>
+        {categories.map((category, index) => (
+          <CategoryCard key={`${index}-${category.id ?? ''}`} category={category} height={130} onTap={() => onOpen(category)} />
+        ))}
+      </Box>
+    </Box>
+  );
+});
 
 function Heading({ text }: { text: string }) {
   return (
