@@ -259,10 +259,61 @@ class Bench {
         }
         return performance.now() - start;
       }, replay);
-      taps.push({ tap, raw, requests: replay.map((r) => new URL(r.url).pathname.replace('/webservices/', '')).join(' + ') });
+      taps.push({ tap, raw, replay, requests: replay.map((r) => new URL(r.url).pathname.replace('/webservices/', '')).join(' + ') });
     }
+    const plain = await this.plainTaps(page, taps[taps.length - 1].replay);
     await context.close();
-    return taps;
+    return { taps, plain };
+  }
+
+  /**
+   * The plain page's taps: a plain button whose click sends the same requests with plain fetch,
+   * one after the other, then writes a number; touch tap → number painted, beyond the round
+   * trips. What is left is the browser's own share of a tap (its touch-to-click gesture, the
+   * frame the number waits for).
+   */
+  async plainTaps(page, replay) {
+    await page.evaluate((list) => {
+      document.body.replaceChildren();
+      const button = document.createElement('button');
+      button.style.cssText = 'display:block;margin:200px auto;width:160px;height:48px';
+      button.textContent = '+';
+      const count = document.createElement('p');
+      count.textContent = '0';
+      button.onclick = async () => {
+        const start = performance.now();
+        for (const request of list) {
+          const headers = Object.fromEntries(Object.entries(request.headers).filter(([k]) => !k.startsWith(':') && k !== 'cookie' && k !== 'content-length'));
+          const reply = await fetch(request.url, { method: 'POST', headers, body: request.body, credentials: 'include' });
+          await reply.json();
+        }
+        window.__bench.plainRaw = performance.now() - start;
+        count.textContent = String(Number(count.textContent) + 1);
+      };
+      document.body.append(button, count);
+    }, replay);
+    const figures = [];
+    for (let i = 0; i < 4; i++) {
+      await page.evaluate(() => {
+        const count = document.querySelector('p');
+        const was = count.textContent;
+        window.__bench.tap = new Promise((resolve) => {
+          let downAt = null;
+          window.addEventListener('pointerdown', (e) => (downAt = e.timeStamp), { capture: true, once: true });
+          const observer = new MutationObserver(() => {
+            if (count.textContent !== was) {
+              observer.disconnect();
+              void window.__bench.afterPaint().then((paintedAt) => resolve(paintedAt - downAt - window.__bench.plainRaw));
+            }
+          });
+          observer.observe(count, { childList: true, subtree: true, characterData: true });
+        });
+      });
+      await this.tap(page, page.locator('button'));
+      figures.push(await page.evaluate(() => window.__bench.tap));
+      await page.waitForTimeout(300);
+    }
+    return median(figures);
   }
 
   /** The event timing of the app's controls at CPU 4x, on one page visited control by control. */
@@ -476,7 +527,8 @@ async function main() {
       }
       if (measures('taps')) {
         plain.reset();
-        const taps = await bench.tapToBadge(`${plain.url}/`);
+        const { taps, plain: plainTap } = await bench.tapToBadge(`${plain.url}/`);
+        push('plainTap', plainTap);
         push('firstTap', taps[0].tap - taps[0].raw);
         push('firstRaw', taps[0].raw);
         push('laterTap', median(taps.slice(1).map((t) => t.tap - t.raw)));
@@ -526,6 +578,7 @@ async function main() {
     ["first card painted after the splash's end, CPU 1x", ms('afterSplash'), ''],
     ['app time of a touch tap on add → badge painted, first tap', ms('firstTap'), `round trips ${ms('firstRaw')}`],
     ['same, later taps (other cards)', ms('laterTap'), `round trips ${ms('laterRaw')} (${tapRequests})`],
+    ['same, a plain button sending the same requests with plain fetch, then a number painted', '', `${ms('plainTap')} beyond its round trips`],
     ['event timing CPU 4x: home tab when coming back (worst of orders/account/cart)', ms('homeBack'), ''],
     ['event timing CPU 4x: first add / another card / stepper plus', `${ms('firstAdd')} / ${ms('anotherAdd')} / ${ms('plus')}`, ''],
     ['event timing CPU 4x: orders tab / account tab / cart page', `${ms('orders')} / ${ms('account')} / ${ms('cart')}`, ''],
