@@ -12,6 +12,7 @@ import { MyApp, mountAppRoot, type Locale, type MyAppState } from '../framework/
 import { appNavigator } from '../framework/navigator';
 import { AppLocalizations, LocalizationsProvider, appLocalizationsDelegate } from '../i18n/app_localizations';
 import { NavigatorView } from '../framework/navigator_view';
+import { PressRipples } from '../ui/press_ripples';
 import { utils } from '../state/utils';
 import { platform } from '../platform';
 
@@ -109,6 +110,8 @@ export function MyAppView({ state, children }: { state: MyAppState; children?: R
         direction: rtl ? 'rtl' : 'ltr',
         palette: { primary: blue, background: { default: '#FFFFFF' } },
         typography: { fontFamily: rtl ? '"Noto Sans Arabic", poppins, sans-serif' : 'poppins, "Noto Sans Arabic", sans-serif' },
+        // A press's ripple is drawn by `PressRipples`; keyboard focus keeps the buttons' own.
+        components: { MuiButtonBase: { defaultProps: { disableTouchRipple: true } } },
       }),
     [rtl],
   );
@@ -121,6 +124,7 @@ export function MyAppView({ state, children }: { state: MyAppState; children?: R
           <div dir={rtl ? 'rtl' : 'ltr'} className="app-frame" onClick={onAppTap}>
             {table.settled ? (children ?? <NavigatorView navigator={appNavigator} />) : null}
           </div>
+          <PressRipples />
         </LocalizationsProvider>
       </ThemeProvider>
     </CacheProvider>

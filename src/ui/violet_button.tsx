@@ -24,6 +24,7 @@ export function VioletButton({ children, onClick, fullWidth = true, inert = fals
       onClick={inert ? undefined : onClick}
       tabIndex={inert ? -1 : undefined}
       disableRipple={inert}
+      data-no-ripple={inert || undefined}
       sx={[
         {
           bgcolor: AppColor.css.appViolet,

@@ -1,9 +1,7 @@
 // The home page's category tabs: the selected index, the tab strip, and the tab pages side by
 // side, swiped in step with the strip.
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode, type RefAttributes, type SyntheticEvent } from 'react';
-import { createPortal } from 'react-dom';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { Box, styled } from '@mui/material';
-import TouchRippleView, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import useEmblaCarousel from 'embla-carousel-react';
 import { AppColor } from '../../theme/app_color';
 import { usePainted } from '../../framework/after_paint';
@@ -83,9 +81,6 @@ const Strip = styled('div')(({ theme }) => ({
   },
 }));
 
-/** A button's press ripple (the library declares it as the render function it wraps; it is the component). */
-const TouchRipple = TouchRippleView as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
-
 /** The tab a strip event happened in, or null. */
 function tabOf(event: SyntheticEvent): HTMLElement | null {
   return event.target instanceof Element ? event.target.closest<HTMLElement>('[role="tab"]') : null;
@@ -105,20 +100,10 @@ type TabStripProps = { labels: readonly string[]; index: number; onSelect: (inde
 
 /**
  * One tab per label, sharing the strip's width; the selected one on a filled rounded block. The
- * strip redraws only when its labels or its selected tab change; a press shows the ripple of a
- * button in the pressed tab (the strip's one ripple, moved to the tab pressed).
+ * strip redraws only when its labels or its selected tab change; a press shows a button's ripple
+ * in the pressed tab (`PressRipples`).
  */
 export const TabStrip = memo(function TabStrip({ labels, index, onSelect }: TabStripProps) {
-  const ripple = useRef<TouchRippleActions>(null);
-  const [press, setPress] = useState<{ tab: HTMLElement; event: SyntheticEvent } | null>(null);
-  useLayoutEffect(() => {
-    if (press !== null) ripple.current?.start(press.event);
-  }, [press]);
-  const pressed = (event: SyntheticEvent) => {
-    const tab = tabOf(event);
-    if (tab !== null) setPress({ tab, event });
-  };
-  const released = (event: SyntheticEvent) => ripple.current?.stop(event);
   return (
     <Strip
       role="tablist"
@@ -126,22 +111,12 @@ export const TabStrip = memo(function TabStrip({ labels, index, onSelect }: TabS
         const tab = tabOf(event);
         if (tab !== null) onSelect(Number(tab.dataset.tab));
       }}
-      onMouseDown={pressed}
-      onTouchStart={pressed}
-      onMouseUp={released}
-      onMouseLeave={released}
-      onTouchEnd={released}
-      onTouchMove={released}
-      onContextMenu={released}
-      onDragLeave={released}
-      onBlur={released}
     >
       {labels.map((label, i) => (
-        <button key={i} type="button" role="tab" data-tab={i} aria-selected={i === index}>
+        <button key={i} type="button" role="tab" data-tab={i} aria-selected={i === index} data-press-ripple>
           <span className="tab-label">{label}</span>
         </button>
       ))}
-      {press !== null ? createPortal(<TouchRipple ref={ripple} />, press.tab) : null}
     </Strip>
   );
 }, sameStrip);

@@ -186,7 +186,7 @@ export class MyWalletState extends ScreenState<MyWallet> {
 
   private header(): ReactNode {
     return (
-      <ButtonBase disableRipple onClick={() => {}} sx={{ display: 'block', textAlign: 'start', mt: 2, fontFamily: 'inherit' }}>
+      <ButtonBase disableRipple data-no-ripple onClick={() => {}} sx={{ display: 'block', textAlign: 'start', mt: 2, fontFamily: 'inherit' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography sx={{ color: AppColor.css.appViolet, fontSize: 20, fontWeight: 700 }}>{tr('wallet_balance')}</Typography>
           <Box component="img" src={assetUrl('assets/ic_wallet.svg')} alt="" sx={{ width: 24, height: 24 }} />
