@@ -1,7 +1,7 @@
 // The underlined text field of the forms. Like every shared view it is made anew by its host on
 // each redraw, and each making starts the field from `text`: a host keeps the current text
 // (from `onChanged`) and passes it back, or a redraw puts the first text back.
-import { useState, type ChangeEvent } from 'react';
+import { startTransition, useState, type ChangeEvent } from 'react';
 import { Box, InputAdornment, TextField, Typography } from '@mui/material';
 import { asciiDigits } from '../state/utils';
 
@@ -51,7 +51,9 @@ export function TextEditWidget(props: TextEditWidgetProps) {
   const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const next = inputType === true ? asciiDigits(event.target.value) : event.target.value;
     setField((current) => ({ ...current, value: next }));
-    onChanged(next);
+    // The field shows the letter at once; what the host draws of it (a list filtered, results)
+    // follows as a transition. The host keeps the text at once, so any redraw meanwhile has it.
+    startTransition(() => onChanged(next));
   };
 
   const singleLine = maxLines === 1 || obscureText;

@@ -1,7 +1,7 @@
 // The search screen ("/searchScreen"): a "keyword_search" for every change of the search text,
 // at most ten matching products (a tap lists all matches), and the home page's popular
 // categories, each leading to its product list.
-import { memo, startTransition, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
 import { AllProductScreen } from './all_product_screen';
@@ -59,15 +59,10 @@ export class SearchScreenState extends ScreenState<SearchScreen> {
     this.load.start({ fresh: true });
   }
 
-  /**
-   * Each change searches at once; an emptied field sends nothing and keeps the results. The field
-   * shows the letter at once; the rest of the screen follows as a transition.
-   */
+  /** Each change searches at once; an emptied field sends nothing and keeps the results. */
   onChanged(text: string): void {
-    startTransition(() => {
-      this.setState(() => (this.keyword = text));
-      if (text !== '') this.getSearch();
-    });
+    this.setState(() => (this.keyword = text));
+    if (text !== '') this.getSearch();
   }
 
   clear(): void {
