@@ -44,7 +44,7 @@ interface Host {
   ripple: RefObject<TouchRippleActions | null>;
   /** The events that came before the ripple was mounted, fed to it once it is. */
   waiting: Event[];
-  /** When its last press was released, for taking it away once it has faded. */
+  /** When its last press was released (null while it is held), for taking it away once it has faded. */
   releasedAt: number | null;
 }
 
@@ -64,12 +64,10 @@ function feed(host: Host, event: Event): void {
     host.waiting.push(event);
     return;
   }
-  const action = ACTIONS[event.type];
   // The ripple reads the event's type, touches and place, as the button's own handlers give them.
   const asRippleEvent = event as unknown as Parameters<TouchRippleActions['start']>[0];
-  if (action === 'start') ripple.start(asRippleEvent, { center: host.centred });
+  if (ACTIONS[event.type] === 'start') ripple.start(asRippleEvent, { center: host.centred });
   else ripple.stop(asRippleEvent);
-  host.releasedAt = action === 'stop' ? performance.now() : null;
 }
 
 export function PressRipples() {
@@ -85,14 +83,17 @@ export function PressRipples() {
     const onEvent = (event: Event) => {
       const element = hostOf(event);
       if (element === null) return;
+      const action = ACTIONS[event.type];
       let host = current.find((h) => h.element === element);
+      // A released press has nothing more to stop: the moves of a scroll over it feed nothing.
+      if (action === 'stop' && (host === undefined || host.releasedAt !== null)) return;
       if (host === undefined) {
-        if (ACTIONS[event.type] !== 'start') return;
         host = { id: ++made, element, centred: element.matches(CENTRED), ripple: createRef<TouchRippleActions>(), waiting: [], releasedAt: null };
         // The oldest faded ones, or ones gone from the page, make room.
         const kept = current.filter((h) => h.element.isConnected && !(h.releasedAt !== null && performance.now() - h.releasedAt > FADE_MS));
         update([...kept.slice(-(KEPT - 1)), host]);
       }
+      host.releasedAt = action === 'stop' ? performance.now() : null;
       // The ripple's own drawing is a transition too, after what the press itself shows.
       const pressed = host;
       startTransition(() => feed(pressed, event));
