@@ -115,3 +115,27 @@ describe('the press ripple', () => {
     expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
   });
 });
+
+describe('a button losing the focus', () => {
+  it('is not drawn again when a press had focused it; one showing keyboard focus still gets its blur', async () => {
+    const { getByTestId } = draw();
+    const plain = getByTestId('plain');
+    const other = getByTestId('other');
+    await act(async () => {
+      plain.focus();
+    });
+    await act(async () => {
+      other.focus();
+    });
+    await wait(10);
+    // The button's own ripple, which a blur reaching it would mount, is not there.
+    expect(plain.querySelector('.MuiTouchRipple-root')).toBeNull();
+
+    other.classList.add('Mui-focusVisible');
+    await act(async () => {
+      plain.focus();
+    });
+    await wait(10);
+    expect(other.querySelector('.MuiTouchRipple-root')).not.toBeNull();
+  });
+});

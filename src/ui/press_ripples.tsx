@@ -58,6 +58,17 @@ function hostOf(event: Event): HTMLElement | null {
   return element;
 }
 
+/**
+ * A library button that loses the focus a press gave it draws itself again to mount its own
+ * ripple (its blur stops that ripple, which it mounts first), though nothing of it changes: a
+ * redraw inside the next tap's task, or before the first paint of a screen just opened. Such a
+ * blur goes no further than this view. A button showing keyboard focus still gets its blur, which
+ * takes the focus ring away; no screen of the app listens to a button's blur.
+ */
+function keepBlurFromButton(event: Event, element: HTMLElement): void {
+  if (event.target === element && element.classList.contains('MuiButtonBase-root') && !element.classList.contains('Mui-focusVisible')) event.stopPropagation();
+}
+
 function feed(host: Host, event: Event): void {
   const ripple = host.ripple.current;
   if (ripple === null) {
@@ -83,6 +94,7 @@ export function PressRipples() {
     const onEvent = (event: Event) => {
       const element = hostOf(event);
       if (element === null) return;
+      if (event.type === 'focusout') keepBlurFromButton(event, element);
       const action = ACTIONS[event.type];
       let host = current.find((h) => h.element === element);
       // A released press has nothing more to stop: the moves of a scroll over it feed nothing.
