@@ -1,6 +1,6 @@
 // Draws the navigation stack: every route stays mounted, only the top page (and the routes
 // above it: popups, a page sliding out) is shown, so the state of covered screens survives.
-import { memo, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useDeferredValue, useSyncExternalStore, type CSSProperties } from 'react';
 import { Box } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import { RouteContext } from './build_context';
@@ -57,14 +57,17 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
             inert={hidden || entry.status === 'leaving' || undefined}
             sx={{
               ...layer,
-              visibility: hidden ? 'hidden' : 'visible',
+              // A covered page is skipped whole, its styles and layout kept for when it shows
+              // again: hiding it with `visibility` made the browser restyle every element of
+              // it in the task of the tap that opened the next screen.
+              contentVisibility: hidden ? 'hidden' : 'visible',
               overflowY: isPage ? 'auto' : 'visible',
               bgcolor: isPage ? 'background.default' : 'transparent',
               animation: isPage ? animation(entry.spec.transition, entry.status === 'leaving') : undefined,
               pointerEvents: entry.status === 'leaving' ? 'none' : undefined,
             }}
           >
-            <RouteContent entry={entry} shown={!hidden} />
+            <RouteContent entry={entry} shown={!hidden} slidesIn={index > 0 && isPage && entry.spec.transition !== 'none'} />
           </Box>
         );
       })}
@@ -77,9 +80,15 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
  * is; a covered page keeps its last drawing (no one sees it) until it shows again, so opening a
  * screen does not draw the pages under it once more. A popup is drawn once more as it is
  * covered: it closes then.
+ *
+ * A page pushed over another draws its screen in the pass after the push: the tap that opened
+ * it is answered in the next frame, in which the page stands at the start of its animation,
+ * out of sight or clear, and the screen is drawn while it comes in.
  */
 const RouteContent = memo(
-  function RouteContent({ entry }: { entry: RouteEntry; shown: boolean }) {
+  function RouteContent({ entry, slidesIn }: { entry: RouteEntry; shown: boolean; slidesIn: boolean }) {
+    const drawn = useDeferredValue(true, !slidesIn);
+    if (!drawn) return null;
     return <RouteContext.Provider value={entry}>{entry.spec.render(entry)}</RouteContext.Provider>;
   },
   (before, after) => before.entry === after.entry && !after.shown && (after.entry.spec.kind === 'page' || !before.shown),
