@@ -8,8 +8,12 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** The page's origin, read once: it stays while the page runs, and reading it is not free. */
+let pageOrigin: string | null = null;
+
 function defaultSiteRoot(): string {
-  const origin = typeof globalThis.location !== 'undefined' ? globalThis.location.origin : '';
+  pageOrigin ??= typeof globalThis.location !== 'undefined' ? globalThis.location.origin : '';
+  const origin = pageOrigin;
   if (origin.startsWith('http')) return `${origin}/`;
   // Away from a web origin (unit tests, a phone shell) development builds talk to the local stand-in.
   return import.meta.env.MODE === 'production' ? `${origin}/` : 'http://localhost:8080/';
