@@ -2,9 +2,12 @@
 // inserted and their code has run then, not in the task that first shows them for real, where each
 // new rule would restyle the whole page and cold code runs slowly. The home page draws what the
 // first add shows (a button's ripple, a spinner, a badge, a bar); the splash draws the first
-// route's own first view with sample data.
+// route's own first view with sample data. The first of them also presses a sample button once,
+// so that the events of the first real tap (pointer, touch, mouse, focus, click) run through code
+// that has run before.
 import { useEffect, useRef, useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import TouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
+import { ButtonBase } from '@mui/material';
 import { afterNextPaint, usePainted } from '../framework/after_paint';
 
 // The ripple's declared type is its render function; as a view it takes a ref to its actions.
@@ -12,16 +15,52 @@ const Ripple = TouchRipple as unknown as ComponentType<TouchRippleProps & { ref?
 
 /** The names of the samples drawn: once drawn, the styles stay in for the app's life. */
 const drawn = new Set<string>();
+/** Whether the sample press has run: once an app. */
+let pressed = false;
+
+/** The sample button keeps its events to itself: no view around it answers them. */
+const keep = (event: { stopPropagation(): void }) => event.stopPropagation();
+const KEPT_EVENTS = Object.fromEntries(
+  ['onPointerOver', 'onPointerDown', 'onPointerUp', 'onPointerOut', 'onTouchStart', 'onTouchEnd', 'onMouseOver', 'onMouseMove', 'onMouseDown', 'onFocus', 'onMouseUp', 'onClick'].map((name) => [`${name}Capture`, keep]),
+);
+
+/** The events of a finger's tap on `button`, in the browser's order (those the browser knows). */
+function pressOnce(button: HTMLElement): void {
+  const at = { bubbles: true, cancelable: true, composed: true, clientX: 1, clientY: 1 };
+  const events: Event[] = [];
+  const pointer = (type: string) => {
+    if (typeof PointerEvent === 'function') events.push(new PointerEvent(type, { ...at, pointerId: 1, pointerType: 'touch', isPrimary: true }));
+  };
+  const finger = typeof TouchEvent === 'function' && typeof Touch === 'function' ? new Touch({ identifier: 1, target: button, clientX: 1, clientY: 1 }) : null;
+  const touch = (type: string, down: boolean) => {
+    if (finger !== null) events.push(new TouchEvent(type, { ...at, touches: down ? [finger] : [], targetTouches: down ? [finger] : [], changedTouches: [finger] }));
+  };
+  pointer('pointerover');
+  pointer('pointerdown');
+  touch('touchstart', true);
+  pointer('pointerup');
+  pointer('pointerout');
+  touch('touchend', false);
+  for (const type of ['mouseover', 'mousemove', 'mousedown']) events.push(new MouseEvent(type, at));
+  events.push(new FocusEvent('focusin', { bubbles: true }));
+  for (const type of ['mouseup', 'click']) events.push(new MouseEvent(type, at));
+  for (const event of events) button.dispatchEvent(event);
+}
 
 export function DrawnOutOfSight({ name, children }: { name: string; children: ReactNode }) {
   // Drawn in the task after the page's first paint, and gone after its own.
   const painted = usePainted();
   const [done, setDone] = useState(() => drawn.has(name));
   const ripple = useRef<TouchRippleActions>(null);
+  const button = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     if (!painted || done) return undefined;
     // A ripple started once inserts the ripple's styles and animations.
     ripple.current?.start(undefined, { center: true });
+    if (!pressed && button.current !== null) {
+      pressed = true;
+      pressOnce(button.current);
+    }
     return afterNextPaint(() => {
       drawn.add(name);
       setDone(true);
@@ -33,6 +72,8 @@ export function DrawnOutOfSight({ name, children }: { name: string; children: Re
       <div style={{ position: 'relative', width: 40, height: 40 }}>
         <Ripple ref={ripple} center />
       </div>
+      {/* Marked as drawn without a ripple: the press ripples' view leaves it alone. */}
+      <ButtonBase ref={button} tabIndex={-1} disableRipple data-no-ripple {...KEPT_EVENTS} />
       {children}
     </div>
   );
