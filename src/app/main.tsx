@@ -52,7 +52,13 @@ async function main(): Promise<void> {
     for (const deferred of [popupFrames, htmlViewModule]) deferred.load().catch((err: unknown) => platform.get().logger.debug(`not preloaded: ${String(err)}`));
   };
   afterFirstScreen(loadDeferred);
-  window.addEventListener('pointerdown', loadDeferred, { capture: true, once: true, passive: true });
+  const onFirstPress = (event: PointerEvent) => {
+    // The app's own sample press, drawn out of sight while the splash shows, is no tap.
+    if (!event.isTrusted) return;
+    window.removeEventListener('pointerdown', onFirstPress, { capture: true });
+    loadDeferred();
+  };
+  window.addEventListener('pointerdown', onFirstPress, { capture: true, passive: true });
 }
 
 void main();
