@@ -5,13 +5,11 @@
 // route's own first view with sample data. The first of them also presses a sample button once,
 // so that the events of the first real tap (pointer, touch, mouse, focus, click) run through code
 // that has run before.
-import { useEffect, useRef, useState, type ComponentType, type ReactNode, type Ref } from 'react';
-import TouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type TouchRippleActions } from '@mui/material/ButtonBase/TouchRipple';
 import { ButtonBase } from '@mui/material';
 import { afterNextPaint, usePainted } from '../framework/after_paint';
-
-// The ripple's declared type is its render function; as a view it takes a ref to its actions.
-const Ripple = TouchRipple as unknown as ComponentType<TouchRippleProps & { ref?: Ref<TouchRippleActions> }>;
+import { TouchRipple } from './press_ripples';
 
 /** The names of the samples drawn: once drawn, the styles stay in for the app's life. */
 const drawn = new Set<string>();
@@ -70,7 +68,7 @@ export function DrawnOutOfSight({ name, children }: { name: string; children: Re
   return (
     <div aria-hidden inert style={{ position: 'absolute', left: 0, top: 0, width: '100%', visibility: 'hidden', pointerEvents: 'none', overflow: 'hidden', height: 0 }}>
       <div style={{ position: 'relative', width: 40, height: 40 }}>
-        <Ripple ref={ripple} center />
+        <TouchRipple ref={ripple} center />
       </div>
       {/* Marked as drawn without a ripple: the press ripples' view leaves it alone. */}
       <ButtonBase ref={button} tabIndex={-1} disableRipple data-no-ripple {...KEPT_EVENTS} />

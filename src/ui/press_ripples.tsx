@@ -10,7 +10,7 @@ import { createPortal } from 'react-dom';
 import TouchRippleView, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 
 /** The library's ripple (declared as the render function it wraps; it is the component). */
-const TouchRipple = TouchRippleView as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
+export const TouchRipple = TouchRippleView as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
 
 /** The buttons that get the ripple: the library's, unless disabled or drawn without one, and plain ones marked for it. */
 const HOSTS = '.MuiButtonBase-root, [data-press-ripple]';
