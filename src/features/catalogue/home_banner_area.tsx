@@ -12,7 +12,7 @@ import { assetUrl } from '../../platform/assets';
 import { useCartCount } from '../../state/cart_count';
 import { usePainted } from '../../framework/after_paint';
 import { BannerWidget } from './banner_widget';
-import { carouselsCanRun, keepSwipeInside, type CarouselController } from './home_carousels';
+import { carouselsCanRun, endMovesNearRest, keepSwipeInside, type CarouselController } from './home_carousels';
 
 /** A new banner every 5 seconds. */
 export const BANNER_AUTOPLAY_MS = 5000;
@@ -88,8 +88,10 @@ export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
       setPlace((was) => ({ steps: was.steps + ringSteps(was.slide, to, slides), slide: to }));
     };
     api.on('select', onSelect).on('reInit', onSelect);
+    const endMoves = endMovesNearRest(api);
     return () => {
       api.off('select', onSelect).off('reInit', onSelect);
+      endMoves();
       onController(null);
     };
     // The callback comes from the page's state, which outlives this view.

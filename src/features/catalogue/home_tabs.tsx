@@ -5,7 +5,7 @@ import { Box, styled } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { AppColor } from '../../theme/app_color';
 import { usePainted } from '../../framework/after_paint';
-import { carouselsCanRun, keepSwipeInside } from './home_carousels';
+import { carouselsCanRun, endMovesNearRest, keepSwipeInside, nearRest } from './home_carousels';
 
 /** The tabs' selected index, for a fixed number of tabs. */
 export class TabController {
@@ -180,17 +180,16 @@ export const TabPages = memo(function TabPages({ count, page, index, onIndexChan
     const onSelect = () => latest.current.onIndexChange(latest.current.first + api.selectedScrollSnap());
     // The slides move along only once the page has arrived, never in a running scroll or a drag.
     const onSettle = () => setCentre(latest.current.first + api.selectedScrollSnap());
-    // The carousel reports its rest when it is within a thousandth of a pixel of the page, up to
-    // a second after the page has been seen to arrive; a swipe after the next would find no slide
-    // to go to. Within half a pixel, slow, the rest of the scroll is unseen.
+    // Left to itself the carousel would report its rest up to a second after the page has been
+    // seen to arrive; a swipe after the next would find no slide to go to.
     const onScroll = () => {
-      const engine = api.internalEngine();
-      const near = Math.abs(engine.target.get() - engine.location.get()) < 0.5 && Math.abs(engine.scrollBody.velocity()) < 0.5;
-      if (near && !engine.dragHandler.pointerDown()) onSettle();
+      if (nearRest(api)) onSettle();
     };
     api.on('select', onSelect).on('settle', onSettle).on('scroll', onScroll);
+    const endMoves = endMovesNearRest(api);
     return () => {
       api.off('select', onSelect).off('settle', onSettle).off('scroll', onScroll);
+      endMoves();
     };
   }, [api]);
 
