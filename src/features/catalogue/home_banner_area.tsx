@@ -58,7 +58,8 @@ export interface BannerAreaProps {
 /**
  * The banners, 90 block widths high, looping, playing on their own; the cart icon over them with
  * the cart's quantity sum once it is 1 or more. The view keeps the position of the banner in
- * view and follows the cart itself, so neither redraws the page around it.
+ * view, and its cart button follows the cart itself: a slide redraws no more than the banners,
+ * a cart change no more than the cart button.
  */
 export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
   const height = 90 * SizeConfig.blockWidth || 351;
@@ -69,8 +70,6 @@ export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
   const inRing = banners.length > RING_SLIDES;
   const index = inRing ? wrap(steps, banners.length) : slide;
   const bannerOf = (i: number) => (inRing ? wrap(index + ringSteps(slide, i, ring), banners.length) : i);
-  const count = useCartCount();
-  const cartCount = count !== null && count >= 1 ? count : null;
   const [autoplay] = useState(() => Autoplay({ delay: BANNER_AUTOPLAY_MS, stopOnInteraction: false, stopOnFocusIn: false }));
   const [viewport, api] = useEmblaCarousel({ loop: true, duration: BANNER_MOVE_DURATION }, [autoplay]);
   // The carousel is set up once the banners have been painted (the first banner shows at once).
@@ -144,11 +143,19 @@ export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
       ) : null}
       {/* The sides over the banners are fixed in both languages: inline styles keep the
           right-to-left style pass from flipping them. */}
-      <ButtonBase aria-label={tr('cart')} data-testid="banner-cart" onClick={onCart} style={{ right: 12 }} sx={{ position: 'absolute', top: 12, width: 44, height: 44, borderRadius: '50%', bgcolor: 'rgba(0,47,135,0.55)' }}>
-        <Box component="img" src={assetUrl('assets/white_cart.svg')} alt="" sx={{ width: 26, height: 26, display: 'block' }} />
-        {cartCount !== null ? <CartBadge count={cartCount} /> : null}
-      </ButtonBase>
+      <BannerCartButton onCart={onCart} />
     </Box>
+  );
+}
+
+/** The cart icon over the banners, with the cart's quantity sum once it is 1 or more. */
+function BannerCartButton({ onCart }: { onCart: () => void }) {
+  const count = useCartCount();
+  return (
+    <ButtonBase aria-label={tr('cart')} data-testid="banner-cart" onClick={onCart} style={{ right: 12 }} sx={{ position: 'absolute', top: 12, width: 44, height: 44, borderRadius: '50%', bgcolor: 'rgba(0,47,135,0.55)' }}>
+      <Box component="img" src={assetUrl('assets/white_cart.svg')} alt="" sx={{ width: 26, height: 26, display: 'block' }} />
+      {count !== null && count >= 1 ? <CartBadge count={count} /> : null}
+    </ButtonBase>
   );
 }
 
