@@ -18,6 +18,10 @@ import { popupFrames } from '../framework/popups';
 import { htmlViewModule } from '../ui/lazy_html_view';
 import { keepReadRecords } from '../state/kept_records';
 import { afterFirstScreen } from '../framework/first_screen';
+import { DeferredModule } from '../framework/deferred_module';
+
+/** The press ripples' code, drawing from the moment it has come. */
+const pressRipples = new DeferredModule(() => import('../ui/press_ripples').then(({ installPressRipples }) => installPressRipples()));
 
 /** Firebase is optional here: without options for this platform the app runs with no analytics and no push. */
 async function initialiseFirebase(): Promise<boolean> {
@@ -47,9 +51,10 @@ async function main(): Promise<void> {
   if (first) appNavigator.pushAndRemoveAll(first);
   createRoot(document.getElementById('root') as HTMLElement).render(<MyAppView state={new MyAppState()} />);
   // Kept out of the start-up code, loaded once the first screen has been drawn, or at the first
-  // tap before that (a dialog may follow it), or on first use: the dialogs' frames and the HTML view.
+  // tap before that (a dialog may follow it), or on first use: the dialogs' frames, the HTML view
+  // and the press ripples (a press before they have come shows none).
   const loadDeferred = () => {
-    for (const deferred of [popupFrames, htmlViewModule]) deferred.load().catch((err: unknown) => platform.get().logger.debug(`not preloaded: ${String(err)}`));
+    for (const deferred of [popupFrames, htmlViewModule, pressRipples]) deferred.load().catch((err: unknown) => platform.get().logger.debug(`not preloaded: ${String(err)}`));
   };
   afterFirstScreen(loadDeferred);
   const onFirstPress = (event: PointerEvent) => {

@@ -12,7 +12,6 @@ import { MyApp, mountAppRoot, type Locale, type MyAppState } from '../framework/
 import { appNavigator } from '../framework/navigator';
 import { AppLocalizations, LocalizationsProvider, appLocalizationsDelegate } from '../i18n/app_localizations';
 import { NavigatorView } from '../framework/navigator_view';
-import { PressRipples } from '../ui/press_ripples';
 import { utils } from '../state/utils';
 import { platform } from '../platform';
 
@@ -110,7 +109,7 @@ export function MyAppView({ state, children }: { state: MyAppState; children?: R
         direction: rtl ? 'rtl' : 'ltr',
         palette: { primary: blue, background: { default: '#FFFFFF' } },
         typography: { fontFamily: rtl ? '"Noto Sans Arabic", poppins, sans-serif' : 'poppins, "Noto Sans Arabic", sans-serif' },
-        // A press's ripple is drawn by `PressRipples`; keyboard focus keeps the buttons' own.
+        // A press's ripple is drawn by `installPressRipples`; keyboard focus keeps the buttons' own.
         components: { MuiButtonBase: { defaultProps: { disableTouchRipple: true } } },
       }),
     [rtl],
@@ -124,7 +123,6 @@ export function MyAppView({ state, children }: { state: MyAppState; children?: R
           <div dir={rtl ? 'rtl' : 'ltr'} className="app-frame" onClick={onAppTap}>
             {table.settled ? (children ?? <NavigatorView navigator={appNavigator} />) : null}
           </div>
-          <PressRipples />
         </LocalizationsProvider>
       </ThemeProvider>
     </CacheProvider>

@@ -1,15 +1,13 @@
 // Views drawn once out of sight after the page's first paint, then taken away: their styles are
 // inserted and their code has run then, not in the task that first shows them for real, where each
 // new rule would restyle the whole page and cold code runs slowly. The home page draws what the
-// first add shows (a button's ripple, a spinner, a badge, a bar); the splash draws the first
+// first add shows (a spinner, a badge, a bar); the splash draws the first
 // route's own first view with sample data. The first of them also presses a sample button once,
 // so that the events of the first real tap (pointer, touch, mouse, focus, click) run through code
 // that has run before.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { type TouchRippleActions } from '@mui/material/ButtonBase/TouchRipple';
 import { ButtonBase } from '@mui/material';
 import { afterNextPaint, usePainted } from '../framework/after_paint';
-import { TouchRipple } from './press_ripples';
 
 /** The names of the samples drawn: once drawn, the styles stay in for the app's life. */
 const drawn = new Set<string>();
@@ -49,12 +47,9 @@ export function DrawnOutOfSight({ name, children }: { name: string; children: Re
   // Drawn in the task after the page's first paint, and gone after its own.
   const painted = usePainted();
   const [done, setDone] = useState(() => drawn.has(name));
-  const ripple = useRef<TouchRippleActions>(null);
   const button = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     if (!painted || done) return undefined;
-    // A ripple started once inserts the ripple's styles and animations.
-    ripple.current?.start(undefined, { center: true });
     if (!pressed && button.current !== null) {
       pressed = true;
       pressOnce(button.current);
@@ -67,9 +62,6 @@ export function DrawnOutOfSight({ name, children }: { name: string; children: Re
   if (!painted || done) return null;
   return (
     <div aria-hidden inert style={{ position: 'absolute', left: 0, top: 0, width: '100%', visibility: 'hidden', pointerEvents: 'none', overflow: 'hidden', height: 0 }}>
-      <div style={{ position: 'relative', width: 40, height: 40 }}>
-        <TouchRipple ref={ripple} center />
-      </div>
       {/* Marked as drawn without a ripple: the press ripples' view leaves it alone. */}
       <ButtonBase ref={button} tabIndex={-1} disableRipple data-no-ripple {...KEPT_EVENTS} />
       {children}

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { ButtonBase, IconButton, ThemeProvider, createTheme } from '@mui/material';
-import { PressRipples } from './press_ripples';
+import { FADING, RIPPLE_BOX_CLASS, RIPPLE_CLASS, installPressRipples } from './press_ripples';
 
 const theme = createTheme({ components: { MuiButtonBase: { defaultProps: { disableTouchRipple: true } } } });
 
@@ -19,7 +19,6 @@ function draw() {
       <IconButton data-testid="icon" aria-label="icon">
         i
       </IconButton>
-      <PressRipples />
     </ThemeProvider>,
   );
 }
@@ -28,8 +27,8 @@ const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resol
 
 /** The ripples in a button: showing, and fading out. */
 function ripples(button: HTMLElement) {
-  const all = [...button.querySelectorAll('.MuiTouchRipple-ripple')];
-  return { showing: all.filter((r) => r.querySelector('.MuiTouchRipple-childLeaving') === null).length, fading: all.filter((r) => r.querySelector('.MuiTouchRipple-childLeaving') !== null).length };
+  const all = [...button.querySelectorAll(`.${RIPPLE_CLASS}`)];
+  return { showing: all.filter((r) => !r.hasAttribute(FADING)).length, fading: all.filter((r) => r.hasAttribute(FADING)).length };
 }
 
 /** A finger's tap, with the mouse events a browser makes of it. */
@@ -47,7 +46,14 @@ async function tap(button: HTMLElement, { holdMs = 0 } = {}) {
   });
 }
 
-afterEach(cleanup);
+let uninstall: () => void = () => {};
+beforeEach(() => {
+  uninstall = installPressRipples();
+});
+afterEach(() => {
+  uninstall();
+  cleanup();
+});
 
 describe('the press ripple', () => {
   it('shows in the button a finger holds, after the touch delay, and fades once it lets go', async () => {
@@ -66,23 +72,46 @@ describe('the press ripple', () => {
     expect(ripples(button)).toEqual({ showing: 0, fading: 1 });
   });
 
-  it('shows once for a quick tap and its mouse events, and the next tap has a ripple of its own', async () => {
+  it('shows once for a quick tap and its mouse events, when the touch delay is over, and the next tap has a ripple of its own', async () => {
     const { getByTestId } = draw();
     const button = getByTestId('plain');
     await tap(button);
-    await wait(20);
+    // The tap's click comes first.
+    expect(ripples(button)).toEqual({ showing: 0, fading: 0 });
+    await wait(120);
     expect(ripples(button)).toEqual({ showing: 0, fading: 1 });
     await tap(button);
-    await wait(20);
+    await wait(120);
     expect(ripples(button).showing).toBe(0);
-    expect(ripples(button).fading).toBeGreaterThanOrEqual(1);
+    expect(ripples(button).fading).toBe(2);
+  });
+
+  it('shows none for a touch that moves before its ripple shows (a scroll)', async () => {
+    const { getByTestId } = draw();
+    const button = getByTestId('plain');
+    await act(async () => {
+      fireEvent.touchStart(button, { touches: [{ clientX: 5, clientY: 5, target: button }] });
+      fireEvent.touchMove(button, { touches: [{ clientX: 5, clientY: 40, target: button }] });
+    });
+    await wait(120);
+    expect(ripples(button)).toEqual({ showing: 0, fading: 0 });
+  });
+
+  it('takes a faded ripple away, with its box once it is empty', async () => {
+    const { getByTestId } = draw();
+    const button = getByTestId('plain');
+    await tap(button, { holdMs: 120 });
+    expect(ripples(button)).toEqual({ showing: 0, fading: 1 });
+    await wait(600);
+    expect(ripples(button)).toEqual({ showing: 0, fading: 0 });
+    expect(button.querySelector(`.${RIPPLE_BOX_CLASS}`)).toBeNull();
   });
 
   it('lets the last button fade while another is pressed', async () => {
     const { getByTestId } = draw();
     await tap(getByTestId('plain'));
     await tap(getByTestId('other'));
-    await wait(20);
+    await wait(120);
     expect(ripples(getByTestId('plain')).fading).toBe(1);
     expect(ripples(getByTestId('other')).fading).toBe(1);
   });
@@ -104,6 +133,14 @@ describe('the press ripple', () => {
     }
   });
 
+  it('draws none once it has been stopped', async () => {
+    const { getByTestId } = draw();
+    uninstall();
+    const button = getByTestId('plain');
+    await tap(button, { holdMs: 120 });
+    expect(button.querySelector(`.${RIPPLE_BOX_CLASS}`)).toBeNull();
+  });
+
   it.each(['disabled', 'without'])('shows none in a %s button', async (name) => {
     const { getByTestId } = draw();
     const button = getByTestId(name);
@@ -112,7 +149,7 @@ describe('the press ripple', () => {
       fireEvent.mouseDown(button);
     });
     await wait(20);
-    expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
+    expect(button.querySelector(`.${RIPPLE_BOX_CLASS}`)).toBeNull();
   });
 });
 

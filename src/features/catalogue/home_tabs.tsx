@@ -101,7 +101,7 @@ type TabStripProps = { labels: readonly string[]; index: number; onSelect: (inde
 /**
  * One tab per label, sharing the strip's width; the selected one on a filled rounded block. The
  * strip redraws only when its labels or its selected tab change; a press shows a button's ripple
- * in the pressed tab (`PressRipples`).
+ * in the pressed tab (`installPressRipples`).
  */
 export const TabStrip = memo(function TabStrip({ labels, index, onSelect }: TabStripProps) {
   return (
