@@ -62,7 +62,7 @@ export function DrawnOutOfSight({ name, children }: { name: string; children: Re
   if (!painted || done) return null;
   return (
     <div aria-hidden inert style={{ position: 'absolute', left: 0, top: 0, width: '100%', visibility: 'hidden', pointerEvents: 'none', overflow: 'hidden', height: 0 }}>
-      {/* Marked as drawn without a ripple: the press ripples' view leaves it alone. */}
+      {/* Marked as drawn without a ripple: the press ripples leave it alone. */}
       <ButtonBase ref={button} tabIndex={-1} disableRipple data-no-ripple {...KEPT_EVENTS} />
       {children}
     </div>
