@@ -12,8 +12,7 @@ function setting(value: string | undefined, fallback: string): string {
 let pageOrigin: string | null = null;
 
 function defaultSiteRoot(): string {
-  pageOrigin ??= typeof globalThis.location !== 'undefined' ? globalThis.location.origin : '';
-  const origin = pageOrigin;
+  const origin = (pageOrigin ??= typeof globalThis.location !== 'undefined' ? globalThis.location.origin : '');
   if (origin.startsWith('http')) return `${origin}/`;
   // Away from a web origin (unit tests, a phone shell) development builds talk to the local stand-in.
   return import.meta.env.MODE === 'production' ? `${origin}/` : 'http://localhost:8080/';

@@ -64,7 +64,7 @@ function hostOf(event: Event): HTMLElement | null {
  * A library button that loses the focus a press gave it draws itself again to mount its own
  * ripple (its blur stops that ripple, which it mounts first), though nothing of it changes: a
  * redraw inside the next tap's task, or before the first paint of a screen just opened. Such a
- * blur goes no further than this view. A button showing keyboard focus still gets its blur, which
+ * blur goes no further than the document's listener. A button showing keyboard focus still gets its blur, which
  * takes the focus ring away; no screen of the app listens to a button's blur.
  */
 function keepBlurFromButton(event: Event, element: HTMLElement): void {
