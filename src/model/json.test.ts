@@ -73,6 +73,50 @@ describe('parseJson objects', () => {
   });
 });
 
+describe('parseJson gives the same values whichever way a text is read', () => {
+  // Most texts are read with the browser's parser and copied; these are the texts where the copy
+  // could go wrong, which must come out as the text has them.
+  it.each([
+    ['a repeated key, the later number written otherwise', '{"a": 1.0, "a": 2}', '{"a":2}'],
+    ['a repeated key whose earlier value held numbers', '{"a": 7.0, "b": 7, "a": 7}', '{"a":7,"b":7}'],
+    ['a repeated key, numbers after it', '{"a": "x", "b": 1.0, "a": 1}', '{"a":1,"b":1.0}'],
+    ['a repeated key, one key with a space before its colon', '{"a" : "x", "b": 1.0, "a": 1}', '{"a":1,"b":1.0}'],
+    ['a quote and colon inside a text', '{"t": "say \\":\\"", "a": "x", "b": 1.0, "a": 1}', '{"t":"say \\":\\"","a":1,"b":1.0}'],
+    ['an integer-like key written with an escape', '{"a": "x", "\\u0032": 1.50}', '{"a":"x","2":1.50}'],
+    ['digits, signs and escaped quotes in texts', '{"s\\"1": "-2, 3.5", "n": [-4.5e+2, "x\\\\", 6, -0]}', '{"s\\"1":"-2, 3.5","n":[-4.5e+2,"x\\\\",6,-0]}'],
+    ['a long integer beside one that fits', '[12345678901234567890123, 9007199254740993, 1]', '[12345678901234567890123,9007199254740993,1]'],
+  ])('%s', (_, text, written) => {
+    expect(jsonToText(parseJson(text))).toBe(written);
+  });
+
+  it('keeps the written form of each number where the browser would merge them', () => {
+    const [a, b, c] = parseJson('[1, 1.0, 1e0]') as JsonNumber[];
+    expect([a?.isInteger, b?.isInteger, c?.isInteger]).toEqual([true, false, false]);
+    expect([a?.source, b?.source, c?.source]).toEqual(['1', '1.0', '1e0']);
+  });
+
+  it('reads a nesting as deep as allowed', () => {
+    let value = parseJson('['.repeat(1000) + ']'.repeat(1000));
+    let depth = 0;
+    while (Array.isArray(value) && value.length <= 1) {
+      depth++;
+      if (value.length === 0) break;
+      value = value[0]!;
+    }
+    expect(depth).toBe(1000);
+  });
+
+  it('lists no key a page script added to every object', () => {
+    const prototype = Object.prototype as Record<string, unknown>;
+    prototype.added = 'x';
+    try {
+      expect(jsonToText(parseJson('{"a": "x", "b": 1.0, "a": 1}'))).toBe('{"a":1,"b":1.0}');
+    } finally {
+      delete prototype.added;
+    }
+  });
+});
+
 describe('parseJson refuses what is not JSON', () => {
   it.each([
     [''],
@@ -132,6 +176,15 @@ describe('parsing in slices', () => {
     expect(slices.turns).toBeGreaterThan(100);
     expect(jsonToText(value)).toBe(jsonToText(parseJson(long)));
     expect(jsonToText(value)).toBe(long);
+  });
+
+  it.each([
+    ['a text of plain keys', 3_000],
+    ['a text too long to read in one go', 30_000],
+  ])('reads %s as one parse does', async (_, count) => {
+    const text = `{"rows":[${Array.from({ length: count }, (_, i) => `{"id":${i},"price":${i}.50,"name":"w\\"${i}","on":${i % 2 === 0},"n":null}`).join(',')}]}`;
+    const value = await parseJsonInSlices(text, new ShortSlices());
+    expect(jsonToText(value)).toBe(text);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // JSON as the records read it.
 //
-// `JSON.parse` loses three things the records depend on, so the app parses replies itself:
+// `JSON.parse` loses three things the records depend on, so the app reads replies itself:
 // - integer against double: "12" and "12.0" are different values (a JSON number written
 //   without fraction or exponent is an integer, any other number a double);
 // - key order: an object keeps its keys in the order of the text, integer-like keys included
@@ -16,6 +16,13 @@
 //   array        -> `JsonValue[]`
 //   object       -> `JsonObject` (an ordered map; a repeated key keeps its first place and
 //                   takes the later value, as `JSON.parse` does)
+//
+// A text whose keys are all plain is read quickly: `JSON.parse` (the browser's own, several
+// times quicker than any parser written here) builds the values, each number takes its written
+// form from a scan of the text, and the values are copied into the form above. A text that the
+// copy could not give faithfully (an integer-like key, a repeated key, a nesting past the
+// limit) or that is not JSON is parsed by the app's own parser, which has the last word on
+// every text.
 
 import { doubleText } from '../platform/double_text';
 import type { WorkSlices } from './work_slices';
@@ -129,11 +136,16 @@ export function isJsonInteger(value: JsonValue | undefined): value is JsonNumber
 
 /** Parses a JSON text (RFC 8259). Throws `JsonSyntaxError` for anything else. */
 export function parseJson(text: string): JsonValue {
-  return new Parser(text).parseDocument();
+  return quickRead(text) ?? new Parser(text).parseDocument();
 }
 
-/** `parseJson` a slice at a time: between slices the page gets its turn. */
+/**
+ * `parseJson` a slice at a time: between slices the page gets its turn. A text short enough is
+ * read quickly in one go (a few milliseconds); a longer one is parsed by the app's own parser.
+ */
 export async function parseJsonInSlices(text: string, slices: WorkSlices): Promise<JsonValue> {
+  const quick = text.length <= QUICK_READ_MAX_CHARS ? quickRead(text) : undefined;
+  if (quick !== undefined) return quick;
   const parser = new Parser(text);
   while (!parser.advance(slices.sliceEnd)) await slices.pause();
   return parser.value;
@@ -199,6 +211,108 @@ export function jsonToPlain(value: JsonValue): unknown {
     return out;
   }
   return value;
+}
+
+/** The longest text read quickly in one go when reading in slices (about 20 ms on a phone). */
+const QUICK_READ_MAX_CHARS = 1_000_000;
+
+/**
+ * What the quick read leaves to the parser: a key that `JSON.parse` would move to the front of
+ * its object (digits only, maybe escaped), and a key that `countKeys` would miss (a space before
+ * its colon).
+ */
+const NOT_FOR_QUICK_READ = /"(?:[0-9]|\\u003[0-9])+"[\t\n\r ]*:|"[\t\n\r ]+:/;
+
+/**
+ * The keys a text writes, each key's closing quote followed by its colon; a text holding an
+ * escaped quote before a colon counts more.
+ */
+function countKeys(text: string): number {
+  let count = 0;
+  for (let at = text.indexOf('":'); at !== -1; at = text.indexOf('":', at + 2)) count++;
+  return count;
+}
+
+/**
+ * From where it starts (outside any text), runs past texts and other characters to the next
+ * number and takes it. The bound keeps one step's work and the engine's own stack small.
+ */
+const NEXT_NUMBER = /(?:"[^"\\]*(?:\\.[^"\\]*)*"|[^"\-0-9]){0,4096}(-?[0-9][0-9.eE+-]*)?/y;
+
+/** The written form of every number of a JSON text, in the order of the text. */
+function numbersOf(text: string): string[] | null {
+  const numbers: string[] = [];
+  NEXT_NUMBER.lastIndex = 0;
+  while (NEXT_NUMBER.lastIndex < text.length) {
+    const from = NEXT_NUMBER.lastIndex;
+    const match = NEXT_NUMBER.exec(text);
+    if (match === null || NEXT_NUMBER.lastIndex === from) return null;
+    if (match[1] !== undefined) numbers.push(match[1]);
+  }
+  return numbers;
+}
+
+/** Whether a plain object inherits a key `for in` would list (a page's script could have added one). */
+function inheritsEnumerableKeys(): boolean {
+  for (const key in EMPTY) return key !== undefined;
+  return false;
+}
+const EMPTY = {};
+
+type Plain = string | number | boolean | null | Plain[] | { [key: string]: Plain };
+
+/** Thrown where the copy of `JSON.parse`'s values would not be faithful to the text. */
+class Unfaithful extends Error {}
+
+/**
+ * The text read with `JSON.parse` and copied into `JsonValue`s, each number given the text it
+ * was written with; undefined when the copy could not be faithful or the text is not JSON.
+ * The copy meets keys and numbers in the order of the text as long as no key is integer-like
+ * (checked first) and no key is repeated (`JSON.parse` keeps one of them: the copy then has
+ * fewer keys than the text has, and is given up).
+ */
+function quickRead(text: string): JsonValue | undefined {
+  if (NOT_FOR_QUICK_READ.test(text) || inheritsEnumerableKeys()) return undefined;
+  let plain: Plain;
+  try {
+    plain = JSON.parse(text) as Plain;
+  } catch {
+    return undefined;
+  }
+  const numbers = numbersOf(text);
+  if (numbers === null) return undefined;
+  let nextNumber = 0;
+  let keys = 0;
+  const copy = (value: Plain, depth: number): JsonValue => {
+    if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+    if (typeof value === 'number') {
+      const source = numbers[nextNumber++];
+      if (source === undefined) throw new Unfaithful();
+      return new JsonNumber(source);
+    }
+    if (depth >= MAX_DEPTH) throw new Unfaithful();
+    // An indexed loop and `for in`: this runs mostly before the engine has optimised it, where
+    // these cost several times less than an iterator or a list of keys (checked: nothing
+    // inherited is enumerable).
+    if (Array.isArray(value)) {
+      const array: JsonValue[] = new Array<JsonValue>(value.length);
+      for (let i = 0; i < value.length; i++) array[i] = copy(value[i]!, depth + 1);
+      return array;
+    }
+    const object = new JsonObject();
+    for (const key in value) {
+      keys++;
+      object.set(key, copy(value[key]!, depth + 1));
+    }
+    return object;
+  };
+  try {
+    const value = copy(plain, 0);
+    return keys === countKeys(text) ? value : undefined;
+  } catch (error) {
+    if (error instanceof Unfaithful) return undefined;
+    throw error;
+  }
 }
 
 /** A container being filled: an array, or an object with the key its next value goes under. */
