@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { hostPlatform } from '../platform/host_platform';
 import { MyAppView } from './my_app';
 import { MyAppState } from '../framework/app_root';
-import { appLocalizationsDelegate, AppLocalizations } from '../i18n/app_localizations';
+import { appLocalizationsDelegate, AppLocalizations, useLocalizations } from '../i18n/app_localizations';
 
 beforeEach(() => {
   vi.spyOn(appLocalizationsDelegate, 'load').mockResolvedValue(new AppLocalizations({ languageCode: 'en' }));
@@ -63,5 +63,30 @@ describe('a tap that reaches the app', () => {
     const field = await showApp();
     fireEvent.click(screen.getByTestId('empty-area'));
     expect(document.activeElement).toBe(field);
+  });
+});
+
+describe('the translations of the app locale', () => {
+  it('are loaded again when the language changes, not when the same language is set again', async () => {
+    const load = vi.mocked(appLocalizationsDelegate.load);
+    load.mockImplementation((locale) => Promise.resolve(new AppLocalizations({ languageCode: locale.languageCode })));
+    const state = new MyAppState();
+    const Language = () => <p data-testid="language">{useLocalizations()?.locale.languageCode}</p>;
+    render(
+      <MyAppView state={state}>
+        <Language />
+      </MyAppView>,
+    );
+    expect((await screen.findByTestId('language')).textContent).toBe('en');
+    expect(load).toHaveBeenCalledTimes(1);
+
+    act(() => state.setLocale({ languageCode: 'en' }));
+    expect(screen.getByTestId('language').textContent).toBe('en');
+    expect(document.documentElement.dir).toBe('ltr');
+
+    act(() => state.setLocale({ languageCode: 'ar' }));
+    await waitFor(() => expect(screen.getByTestId('language').textContent).toBe('ar'));
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(load.mock.calls.map(([locale]) => locale.languageCode)).toEqual(['en', 'ar']);
   });
 });

@@ -28,24 +28,29 @@ interface LoadedTable {
   settled: boolean;
 }
 
-/** The translations of the locale; the previous table stays in use while the next one loads. */
+/**
+ * The translations of the locale's language; the previous table stays in use while the next one
+ * loads. The table is loaded again only when the language changes: a locale set again with the
+ * same language (as the main screen does at its start) keeps the table the views already show.
+ */
 function useLocalizations(locale: Locale): LoadedTable {
   const [table, setTable] = useState<LoadedTable>({ localizations: null, settled: false });
+  const { languageCode } = locale;
   useEffect(() => {
     let current = true;
     appLocalizationsDelegate
-      .load(locale)
+      .load({ languageCode })
       .then((localizations) => {
         if (current) setTable({ localizations, settled: true });
       })
       .catch((err: unknown) => {
-        platform.get().logger.error(`translations for ${locale.languageCode} failed to load: ${String(err)}`);
+        platform.get().logger.error(`translations for ${languageCode} failed to load: ${String(err)}`);
         if (current) setTable({ localizations: null, settled: true });
       });
     return () => {
       current = false;
     };
-  }, [locale]);
+  }, [languageCode]);
   return table;
 }
 
