@@ -8,8 +8,11 @@ import { rowsNearView, scrollParent } from './rows_near_view';
 
 /** From this many cells on, only the rows near the view are mounted. */
 export const WINDOWED_FROM_CARDS = 40;
-/** The rows mounted before the grid has been measured. */
-const INITIAL_ROWS = 4;
+/**
+ * The rows mounted before the grid has been measured: below the banners and the tabs a phone's
+ * first screen shows two rows at most; the rest near the view come just after the first paint.
+ */
+const INITIAL_ROWS = 2;
 
 /**
  * The rows of a long grid near the view, in a box of the whole grid's height, so the page
