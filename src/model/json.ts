@@ -141,7 +141,7 @@ export function parseJson(text: string): JsonValue {
 
 /**
  * `parseJson` a slice at a time: between slices the page gets its turn. A text short enough is
- * read quickly in one go (a few milliseconds); a longer one is parsed by the app's own parser.
+ * read quickly in one go; a longer one is parsed by the app's own parser.
  */
 export async function parseJsonInSlices(text: string, slices: WorkSlices): Promise<JsonValue> {
   const quick = text.length <= QUICK_READ_MAX_CHARS ? quickRead(text) : undefined;
@@ -213,8 +213,8 @@ export function jsonToPlain(value: JsonValue): unknown {
   return value;
 }
 
-/** The longest text read quickly in one go when reading in slices (about 20 ms on a phone). */
-const QUICK_READ_MAX_CHARS = 1_000_000;
+/** The longest text read quickly in one go when reading in slices (about 20 ms here at full speed). */
+const QUICK_READ_MAX_CHARS = 500_000;
 
 /**
  * What the quick read leaves to the parser: a key that `JSON.parse` would move to the front of
