@@ -252,12 +252,13 @@ function numbersOf(text: string): string[] | null {
   return numbers;
 }
 
+const EMPTY = {};
+
 /** Whether a plain object inherits a key `for in` would list (a page's script could have added one). */
 function inheritsEnumerableKeys(): boolean {
-  for (const key in EMPTY) return key !== undefined;
+  for (const _key in EMPTY) return true;
   return false;
 }
-const EMPTY = {};
 
 type Plain = string | number | boolean | null | Plain[] | { [key: string]: Plain };
 
