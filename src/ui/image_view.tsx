@@ -48,6 +48,10 @@ export function ImageView({ height = 0, width = 0, url, placeholder, fit = 'scal
       component="img"
       src={src}
       alt=""
+      // Fetched once the page is laid out: a page's pictures are read after its first paint, not
+      // in the tasks before it (a picture drawn as a document is parsed and laid out on the same
+      // thread). A picture already in the cache shows at once.
+      loading="lazy"
       sx={{
         display: 'block',
         objectFit: fit,
