@@ -2,6 +2,7 @@
 // the delivery-area check that follows, the address map for a new address, and the coordinates
 // of an address that lacks them. An accepted pick stores the new route code and asks the page to
 // reload under a blocking dialog.
+import { flushSync } from 'react-dom';
 import { tr } from '../../i18n/app_localizations';
 import type { BuildContext } from '../../framework/build_context';
 import { checkDeliveryArea } from '../../api/delivery_area_check';
@@ -119,7 +120,8 @@ export class HomeAddress {
     AppDataHelper.routeCode = null;
     const settle = (accepted: boolean): void => {
       const undone = settleAddressPick(pick, accepted);
-      if (undone !== null && this.host.mounted) this.host.setState(() => (this.address = undone.restored));
+      // Drawn at once: the refusal's alert joins the page in a commit of its own, and must find the bar restored.
+      if (undone !== null && this.host.mounted) flushSync(() => this.host.setState(() => (this.address = undone.restored)));
     };
     // An address that cannot be checked (no point: the record reads a missing one as 0, 0) is not accepted either.
     if (entry.lattitude === null || entry.longitude === null || lacksLatitude(entry) || lacksLongitude(entry)) {
