@@ -395,8 +395,16 @@ describe('the delivery-area check after a pick in the sheet', () => {
     respond('geo_Fencing', () => REFUSED);
     await signedInHome();
     expect(screen.getByTestId('address-text').textContent).toBe('Olaya Street, Building 12, Flat 4');
+    // What the bar shows at the moment the alert first comes into the page, not a redraw later.
+    const barWhenAlertCame: string[] = [];
+    const watcher = new MutationObserver(() => {
+      if (barWhenAlertCame.length === 0 && dialogText()?.includes('Sorry, we do not deliver to this location yet.')) barWhenAlertCame.push(screen.getByTestId('address-text').textContent ?? '');
+    });
+    watcher.observe(document.body, { childList: true, subtree: true, characterData: true });
     await pick(2);
     await waitFor(() => expect(dialogText()).toContain('Sorry, we do not deliver to this location yet.'));
+    watcher.disconnect();
+    expect(barWhenAlertCame).toEqual(['Olaya Street, Building 12, Flat 4']);
     expect(dialogText()).toContain('Error');
     expect(screen.getByTestId('address-text').textContent).toBe('Olaya Street, Building 12, Flat 4');
     expect(AppDataHelper.selectedAddressIndex).toBe(0);
