@@ -10,7 +10,7 @@
 // answered waits and then sends the quantity shown by then. A failure of either, a
 // request that could not even be made (no warehouse known yet) included, shows the "Error"
 // alert.
-import { memo, useContext, useEffect, useReducer, useState, type Key, type ReactElement } from 'react';
+import { memo, startTransition, useContext, useEffect, useReducer, useState, type Key, type ReactElement } from 'react';
 import { ButtonBase, CircularProgress, InputBase, Typography, styled } from '@mui/material';
 import { CartOwner } from '../api/cart_owner';
 import { appliedCoupon, lineLeftCart, sendAdd, sendQuantity, takeAcceptedAdd } from './cart_change';
@@ -150,12 +150,12 @@ export class ProductWidgetState {
     const line = current.paidLineOf(variant.id);
     const quantity = line?.qty ?? 0;
     if (quantity === variant.cartQuantity && quantity === this.textQuantity) return;
-    this.setState(() => {
-      variant.cartQuantity = quantity;
-      variant.cartRowId = line?.rowid ?? '';
-      this.widget.lastQty = quantity;
-      this.showQuantity(quantity);
-    });
+    variant.cartQuantity = quantity;
+    variant.cartRowId = line?.rowid ?? '';
+    this.widget.lastQty = quantity;
+    this.showQuantity(quantity);
+    // Not urgent: drawn after the badge that the same cart changes, not in its frame.
+    if (this.mounted) startTransition(() => this.redraw?.());
   }
 
   /** Makes `widget` the newest configuration. */
