@@ -11,7 +11,7 @@
 // request that could not even be made (no warehouse known yet) included, shows the "Error"
 // alert.
 import { memo, startTransition, useContext, useEffect, useReducer, useState, type Key, type ReactElement } from 'react';
-import { ButtonBase, CircularProgress, InputBase, Typography, styled } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { CartOwner } from '../api/cart_owner';
 import { appliedCoupon, lineLeftCart, sendAdd, sendQuantity, takeAcceptedAdd } from './cart_change';
 import { AppColor } from '../theme/app_color';
@@ -30,6 +30,7 @@ import { platform } from '../platform';
 import { assetUrl } from '../platform/assets';
 import { ImageView } from './image_view';
 import { asciiDigits } from '../state/utils';
+import styles from './product_card.module.css';
 
 /** How long the card waits after the last quantity change of a burst before it sends it. */
 export const QUANTITY_DEBOUNCE_MS = 500;
@@ -40,10 +41,6 @@ export const NO_FREE_CASE_TITLE = 'Alert';
 
 /** The card's height: half the screen width, but never more than half the phone-wide frame. */
 const MAX_CARD_HEIGHT = 240;
-const CONTROL_WIDTH = 100;
-const CONTROL_HEIGHT = 35;
-/** How far the control box reaches below the card: it is centred on the card's lower edge. */
-export const CONTROL_OVERHANG = CONTROL_HEIGHT / 2;
 
 export interface ProductWidgetOptions {
   /** Called after a successful add, after each successful quantity change, and when minus reaches 0. */
@@ -422,69 +419,28 @@ function cardHeight(): number {
   return half > 0 ? Math.min(half, MAX_CARD_HEIGHT) : MAX_CARD_HEIGHT;
 }
 
-// The card's parts are styled once here, not at each draw: a grid draws many cards, and a
-// tap redraws only the control of its card (the picture and texts keep their drawing while the
-// product and the language stay).
-const Card = styled('div')({ position: 'relative', marginBottom: CONTROL_OVERHANG });
-const CardFrame = styled('div')({
-  backgroundColor: AppColor.css.appWhite,
-  border: `1px solid ${AppColor.css.appViolet}`,
-  borderRadius: '10px',
-  padding: `8px 8px ${CONTROL_OVERHANG + 4}px`,
-  display: 'flex',
-  flexDirection: 'column',
-  overflow: 'hidden',
-  boxSizing: 'border-box',
-});
-const Picture = styled('div')({
-  flex: 1,
-  minHeight: 0,
-  width: CONTROL_WIDTH,
-  maxWidth: '100%',
-  marginLeft: 'auto',
-  marginRight: 'auto',
-  display: 'flex',
-  justifyContent: 'center',
-  '& img': { maxWidth: '100%', maxHeight: '100%' },
-});
-const Texts = styled('div')({ marginTop: 4 });
-const Name = styled(Typography)({ color: '#000', fontSize: 16, lineHeight: 1.25, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' });
-const Carton = styled(Typography)({ fontSize: 12, color: AppColor.css.bodyText });
-const Price = styled(Typography)({ fontSize: 14, fontWeight: 600, color: AppColor.css.appBlue });
-const ControlBox = styled('div')({
-  position: 'absolute',
-  bottom: -CONTROL_OVERHANG,
-  left: 0,
-  right: 0,
-  marginLeft: 'auto',
-  marginRight: 'auto',
-  width: CONTROL_WIDTH,
-  height: CONTROL_HEIGHT,
-  backgroundColor: AppColor.css.appWhite,
-  border: `1px solid ${AppColor.css.appViolet}`,
-  borderRadius: '8px',
-  boxSizing: 'border-box',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-});
-const OutOfStock = styled(Typography)({ color: AppColor.css.appViolet, fontSize: 13 });
-const AddButton = styled(ButtonBase)({ width: '100%', height: '100%', borderRadius: '8px' });
-const Stepper = styled('div')({ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', padding: '0 2px' });
-const QuantityField = styled(InputBase)({ width: 28, fontSize: 15, fontWeight: 600, color: '#000', '& input': { textAlign: 'center', padding: 0 } });
-const RoundButton = styled(ButtonBase)({ width: 32, height: 32, borderRadius: '50%', flexShrink: 0 });
-const Icon = styled('img')({ display: 'block' });
+// The card's parts are plain elements with the classes of `product_card.module.css`: a grid
+// draws many cards, and a tap redraws only the control of its card (the picture and texts keep
+// their drawing while the product and the language stay). Its buttons get the app's press ripple.
 const smallIcon = { width: 22, height: 22 } as const;
 const addIcon = { width: 24, height: 24 } as const;
 const spinnerSx = { color: AppColor.css.appViolet } as const;
+const addClass = `${styles.button} ${styles.add}`;
+const roundClass = `${styles.button} ${styles.round}`;
+const nameClass = `${styles.text} ${styles.name}`;
+const cartonClass = `${styles.text} ${styles.carton}`;
+const priceClass = `${styles.text} ${styles.price}`;
+const outOfStockClass = `${styles.text} ${styles.outOfStock}`;
 
 function ProductCardBody({ state }: { state: ProductWidgetState }) {
   const { product, variant } = state.widget;
   return (
-    <Card data-testid="product-card" data-variant-id={variant?.id ?? ''}>
+    <div className={styles.card} data-testid="product-card" data-variant-id={variant?.id ?? ''}>
       <CardFace product={product} price={variant?.price ?? null} language={AppDataHelper.language} height={cardHeight()} />
-      <ControlBox data-testid="cart-control">{variant !== undefined ? <CartControl state={state} variant={variant} /> : null}</ControlBox>
-    </Card>
+      <div className={styles.control} data-testid="cart-control">
+        {variant !== undefined ? <CartControl state={state} variant={variant} /> : null}
+      </div>
+    </div>
   );
 }
 
@@ -495,53 +451,59 @@ const CardFace = memo(function CardFace({ product, price, language, height }: { 
   const textAlign = language === 'en' ? 'start' : 'end';
   const align = { textAlign } as const;
   return (
-    <CardFrame style={{ height }}>
-      <Picture>
+    <div className={styles.frame} style={{ height }}>
+      <div className={styles.picture}>
         <ImageView url={product.image ?? ''} fit="scale-down" />
-      </Picture>
-      <Texts style={align}>
-        <Name style={align}>{product.menuName}</Name>
-        <Carton noWrap style={align}>
+      </div>
+      <div className={styles.texts} style={align}>
+        <p className={nameClass} style={align}>
+          {product.menuName}
+        </p>
+        <p className={cartonClass} style={align}>
           {product.productCartonType}
-        </Carton>
-        <Price data-testid="product-price" style={align}>
+        </p>
+        <p className={priceClass} data-testid="product-price" style={align}>
           {priceLabel(price, language, t('sar'))}
-        </Price>
-      </Texts>
-    </CardFrame>
+        </p>
+      </div>
+    </div>
   );
 });
 
 function IconButton({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
   return (
-    <RoundButton aria-label={label} onClick={onClick}>
-      <Icon src={assetUrl(icon)} alt="" style={smallIcon} />
-    </RoundButton>
+    <button type="button" className={roundClass} aria-label={label} onClick={onClick} data-press-ripple>
+      <img className={styles.icon} src={assetUrl(icon)} alt="" style={smallIcon} />
+    </button>
   );
 }
 
 function CartControl({ state, variant }: { state: ProductWidgetState; variant: MenuVarient }) {
   const t = useTr();
   if (variant.allowToAddInCart === 'no') {
-    return <OutOfStock>{t('out_of_stock')}</OutOfStock>;
+    return <p className={outOfStockClass}>{t('out_of_stock')}</p>;
   }
   if (variant.cartQuantity < 1) {
     return (
-      <AddButton aria-label={t('aDD_TO_CART')} aria-busy={state.adding} onClick={() => state.add()}>
-        {state.adding ? <CircularProgress size={18} thickness={5} sx={spinnerSx} /> : <Icon src={assetUrl('assets/ic_addItem.png')} alt="" style={addIcon} />}
-      </AddButton>
+      <button type="button" className={addClass} aria-label={t('aDD_TO_CART')} aria-busy={state.adding} onClick={() => state.add()} data-press-ripple>
+        {state.adding ? <CircularProgress size={18} thickness={5} sx={spinnerSx} /> : <img className={styles.icon} src={assetUrl('assets/ic_addItem.png')} alt="" style={addIcon} />}
+      </button>
     );
   }
   return (
-    <Stepper>
+    <div className={styles.stepper}>
       <IconButton icon="assets/ic_deleteItem.png" label={t('decrease_quantity')} onClick={() => state.minus()} />
-      <QuantityField
-        value={state.quantityText}
-        onChange={(event) => state.onQuantityTyped(asciiDigits(event.target.value))}
-        inputProps={{ inputMode: 'numeric', 'aria-label': t('quantity') }}
-      />
+      <div className={styles.quantity}>
+        <input
+          type="text"
+          inputMode="numeric"
+          aria-label={t('quantity')}
+          value={state.quantityText}
+          onChange={(event) => state.onQuantityTyped(asciiDigits(event.target.value))}
+        />
+      </div>
       <IconButton icon="assets/ic_addItem.png" label={t('increase_quantity')} onClick={() => state.plus()} />
-    </Stepper>
+    </div>
   );
 }
 
@@ -549,18 +511,20 @@ function CartControl({ state, variant }: { state: ProductWidgetState; variant: M
 export function CardControlsSample() {
   return (
     <>
-      <ControlBox>
-        <AddButton tabIndex={-1}>
+      <div className={styles.control}>
+        <button type="button" className={addClass} tabIndex={-1}>
           <CircularProgress size={18} thickness={5} sx={spinnerSx} />
-        </AddButton>
-      </ControlBox>
-      <ControlBox>
-        <Stepper>
-          <RoundButton tabIndex={-1} />
-          <QuantityField value="1" readOnly inputProps={{ inputMode: 'numeric', tabIndex: -1 }} />
-          <RoundButton tabIndex={-1} />
-        </Stepper>
-      </ControlBox>
+        </button>
+      </div>
+      <div className={styles.control}>
+        <div className={styles.stepper}>
+          <button type="button" className={roundClass} tabIndex={-1} />
+          <div className={styles.quantity}>
+            <input type="text" inputMode="numeric" value="1" readOnly tabIndex={-1} />
+          </div>
+          <button type="button" className={roundClass} tabIndex={-1} />
+        </div>
+      </div>
     </>
   );
 }
