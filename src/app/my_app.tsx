@@ -1,6 +1,6 @@
 // The root view: portrait orientation, theme, text direction, the two locales, translations
 // and the navigator, drawn in the locale of the app's root state (`framework/app_root.ts`).
-import { useEffect, useMemo, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { blue } from '@mui/material/colors';
 import { CacheProvider } from '@emotion/react';
@@ -18,6 +18,11 @@ import { platform } from '../platform';
 const ltrCache = createCache({ key: 'mui', prepend: true });
 // stylis is pinned to the version emotion itself runs, so its prefixer fits emotion's parser.
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin], prepend: true });
+
+/** The text fonts: the language's own first. */
+function fontsFor(rtl: boolean): string {
+  return rtl ? '"Noto Sans Arabic", poppins, sans-serif' : 'poppins, "Noto Sans Arabic", sans-serif';
+}
 
 function isRightToLeft(locale: Locale): boolean {
   return locale.languageCode === 'ar';
@@ -113,7 +118,7 @@ export function MyAppView({ state, children }: { state: MyAppState; children?: R
       createTheme({
         direction: rtl ? 'rtl' : 'ltr',
         palette: { primary: blue, background: { default: '#FFFFFF' } },
-        typography: { fontFamily: rtl ? '"Noto Sans Arabic", poppins, sans-serif' : 'poppins, "Noto Sans Arabic", sans-serif' },
+        typography: { fontFamily: fontsFor(rtl) },
         // A press's ripple is drawn by `installPressRipples`; keyboard focus keeps the buttons' own.
         components: { MuiButtonBase: { defaultProps: { disableTouchRipple: true } } },
       }),
@@ -125,7 +130,8 @@ export function MyAppView({ state, children }: { state: MyAppState; children?: R
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <LocalizationsProvider value={table.localizations}>
-          <div dir={rtl ? 'rtl' : 'ltr'} className="app-frame" onClick={onAppTap}>
+          {/* Views drawn with plain classes take the theme's fonts from "--app-font". */}
+          <div dir={rtl ? 'rtl' : 'ltr'} className="app-frame" style={{ '--app-font': fontsFor(rtl) } as CSSProperties} onClick={onAppTap}>
             {table.settled ? (children ?? <NavigatorView navigator={appNavigator} />) : null}
           </div>
         </LocalizationsProvider>

@@ -13,6 +13,9 @@ import { useCartCount } from '../../state/cart_count';
 import { usePainted } from '../../framework/after_paint';
 import { BannerWidget } from './banner_widget';
 import { carouselsCanRun, endMovesNearRest, keepSwipeInside, type CarouselController } from './home_carousels';
+import bars from './cart_bars.module.css';
+
+const cartButtonClass = `${bars.button} ${bars.cartButton}`;
 
 /** A new banner every 5 seconds. */
 export const BANNER_AUTOPLAY_MS = 5000;
@@ -141,8 +144,7 @@ export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
           </Box>
         </>
       ) : null}
-      {/* The sides over the banners are fixed in both languages: inline styles keep the
-          right-to-left style pass from flipping them. */}
+      {/* The cart icon's side is fixed in both languages (its classes have no right-to-left form). */}
       <BannerCartButton onCart={onCart} />
     </Box>
   );
@@ -152,10 +154,10 @@ export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
 function BannerCartButton({ onCart }: { onCart: () => void }) {
   const count = useCartCount();
   return (
-    <ButtonBase aria-label={tr('cart')} data-testid="banner-cart" onClick={onCart} style={{ right: 12 }} sx={{ position: 'absolute', top: 12, width: 44, height: 44, borderRadius: '50%', bgcolor: 'rgba(0,47,135,0.55)' }}>
-      <Box component="img" src={assetUrl('assets/white_cart.svg')} alt="" sx={{ width: 26, height: 26, display: 'block' }} />
+    <button type="button" className={cartButtonClass} aria-label={tr('cart')} data-testid="banner-cart" onClick={onCart} data-press-ripple>
+      <img className={bars.cartIcon} src={assetUrl('assets/white_cart.svg')} alt="" />
       {count !== null && count >= 1 ? <CartBadge count={count} /> : null}
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -170,26 +172,8 @@ function ArrowButton({ label, icon, onClick }: { label: string; icon: string; on
 /** The cart's quantity sum over the cart icon; a `sample` (drawn out of sight) carries no test name. */
 export function CartBadge({ count, sample = false }: { count: number; sample?: boolean }) {
   return (
-    <Box
-      data-testid={sample ? undefined : 'cart-badge'}
-      style={{ right: -2 }}
-      sx={{
-        position: 'absolute',
-        top: -2,
-        minWidth: 20,
-        height: 20,
-        px: '5px',
-        borderRadius: '10px',
-        bgcolor: '#E53935',
-        color: '#fff',
-        fontSize: 11,
-        fontWeight: 700,
-        lineHeight: '20px',
-        textAlign: 'center',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div className={bars.badge} data-testid={sample ? undefined : 'cart-badge'}>
       {count}
-    </Box>
+    </div>
   );
 }
