@@ -2,7 +2,7 @@
 // is the order list, 1 home (the default), 2 the cart and 3 the account page (the sign-in page
 // for a guest). Only the page in view is alive: a page that comes back starts afresh. Each page
 // but home comes in its own chunk, loaded when its tab first opens.
-import { startTransition, type ReactNode } from 'react';
+import { memo, startTransition, type ReactNode } from 'react';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { keyframes } from '@emotion/react';
@@ -109,6 +109,11 @@ export class MainScreenState extends ScreenState<MainScreen> {
     this.setState();
   }
 
+  // One function each for the screen's life, so that the screen's redraws pass the bar by.
+  private readonly showOrders = (): void => this.goTo(MainPage.orders);
+  private readonly showHome = (): void => this.goTo(MainPage.home);
+  private readonly showAccount = (): void => this.goTo(MainPage.account);
+
   /** Shows page `index`: a swipe slides it in, a button jumps straight to it. */
   goTo(index: number, swiped = false): void {
     if (index < 0 || index >= PAGE_COUNT || index === this.widget.currentPage) return;
@@ -131,12 +136,7 @@ export class MainScreenState extends ScreenState<MainScreen> {
             {screen ? <ScreenHost screen={screen} /> : null}
           </Box>
         </SwipeArea>
-        <BottomBar
-          language={AppDataHelper.language}
-          onOrders={() => this.goTo(MainPage.orders)}
-          onHome={() => this.goTo(MainPage.home)}
-          onAccount={() => this.goTo(MainPage.account)}
-        />
+        <BottomBar language={AppDataHelper.language} onOrders={this.showOrders} onHome={this.showHome} onAccount={this.showAccount} />
       </Box>
     );
   }
@@ -177,7 +177,8 @@ function BarIcon({ src, size, label, onClick }: { src: string; size: number; lab
   );
 }
 
-function BottomBar({ language, onOrders, onHome, onAccount }: { language: string; onOrders: () => void; onHome: () => void; onAccount: () => void }) {
+/** The bar at the foot of the main screen: drawn again only when the language changes. */
+const BottomBar = memo(function BottomBar({ language, onOrders, onHome, onAccount }: { language: string; onOrders: () => void; onHome: () => void; onAccount: () => void }) {
   const spacer = <Box sx={{ flex: 1 }} />;
   const t = useTr();
   const orders = (size: number) => <BarIcon src="assets/shopping_bag_fill.svg" size={size} label={t('my_Orders')} onClick={onOrders} />;
@@ -236,4 +237,4 @@ function BottomBar({ language, onOrders, onHome, onAccount }: { language: string
       </ButtonBase>
     </Box>
   );
-}
+});

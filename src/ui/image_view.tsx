@@ -1,6 +1,5 @@
 // An image from the network, or a packaged asset in its place when there is no address or
 // the address is not a web one.
-import { Box } from '@mui/material';
 import { assetUrl } from '../platform/assets';
 import type { ImageFit } from './asset_image';
 
@@ -44,15 +43,15 @@ export function ImageView({ height = 0, width = 0, url, placeholder, fit = 'scal
   const sized = height > 0 && width > 0;
   const src = url !== '' && isWebAddress(url) ? url : assetUrl(placeholder ?? DEFAULT_PLACEHOLDER);
   return (
-    <Box
-      component="img"
+    <img
       src={src}
       alt=""
       // Fetched once the page is laid out: a page's pictures are read after its first paint, not
       // in the tasks before it (a picture drawn as a document is parsed and laid out on the same
       // thread). A picture already in the cache shows at once.
       loading="lazy"
-      sx={{
+      // A plain element: pictures fill every grid and list, and their drawing carries no style work.
+      style={{
         display: 'block',
         objectFit: fit,
         width: sized ? cssLength(width) : undefined,
