@@ -75,6 +75,9 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'service/**/*.test.{ts,mjs}'],
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
+    // The app's own style sheets apply in the tests' page too, so views drawn with plain classes
+    // are laid out and styled as in the browser.
+    css: { include: [/\/src\/.+\.css$/] },
     // Screen tests wait for real renders and, some of them, for the real clock: a busy machine can
     // take far longer than vitest's 5 s, and a test's own waits (up to 15 s) must be able to run out first.
     testTimeout: 20_000,

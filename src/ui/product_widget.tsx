@@ -425,12 +425,6 @@ function cardHeight(): number {
 const smallIcon = { width: 22, height: 22 } as const;
 const addIcon = { width: 24, height: 24 } as const;
 const spinnerSx = { color: AppColor.css.appViolet } as const;
-const addClass = `${styles.button} ${styles.add}`;
-const roundClass = `${styles.button} ${styles.round}`;
-const nameClass = `${styles.text} ${styles.name}`;
-const cartonClass = `${styles.text} ${styles.carton}`;
-const priceClass = `${styles.text} ${styles.price}`;
-const outOfStockClass = `${styles.text} ${styles.outOfStock}`;
 
 function ProductCardBody({ state }: { state: ProductWidgetState }) {
   const { product, variant } = state.widget;
@@ -456,13 +450,13 @@ const CardFace = memo(function CardFace({ product, price, language, height }: { 
         <ImageView url={product.image ?? ''} fit="scale-down" />
       </div>
       <div className={styles.texts} style={align}>
-        <p className={nameClass} style={align}>
+        <p className={styles.name} style={align}>
           {product.menuName}
         </p>
-        <p className={cartonClass} style={align}>
+        <p className={styles.carton} style={align}>
           {product.productCartonType}
         </p>
-        <p className={priceClass} data-testid="product-price" style={align}>
+        <p className={styles.price} data-testid="product-price" style={align}>
           {priceLabel(price, language, t('sar'))}
         </p>
       </div>
@@ -472,7 +466,7 @@ const CardFace = memo(function CardFace({ product, price, language, height }: { 
 
 function IconButton({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
   return (
-    <button type="button" className={roundClass} aria-label={label} onClick={onClick} data-press-ripple>
+    <button type="button" className={styles.round} aria-label={label} onClick={onClick} data-press-ripple>
       <img className={styles.icon} src={assetUrl(icon)} alt="" style={smallIcon} />
     </button>
   );
@@ -481,11 +475,11 @@ function IconButton({ icon, label, onClick }: { icon: string; label: string; onC
 function CartControl({ state, variant }: { state: ProductWidgetState; variant: MenuVarient }) {
   const t = useTr();
   if (variant.allowToAddInCart === 'no') {
-    return <p className={outOfStockClass}>{t('out_of_stock')}</p>;
+    return <p className={styles.outOfStock}>{t('out_of_stock')}</p>;
   }
   if (variant.cartQuantity < 1) {
     return (
-      <button type="button" className={addClass} aria-label={t('aDD_TO_CART')} aria-busy={state.adding} onClick={() => state.add()} data-press-ripple>
+      <button type="button" className={styles.add} aria-label={t('aDD_TO_CART')} aria-busy={state.adding} onClick={() => state.add()} data-press-ripple>
         {state.adding ? <CircularProgress size={18} thickness={5} sx={spinnerSx} /> : <img className={styles.icon} src={assetUrl('assets/ic_addItem.png')} alt="" style={addIcon} />}
       </button>
     );
@@ -512,17 +506,17 @@ export function CardControlsSample() {
   return (
     <>
       <div className={styles.control}>
-        <button type="button" className={addClass} tabIndex={-1}>
+        <button type="button" className={styles.add} tabIndex={-1}>
           <CircularProgress size={18} thickness={5} sx={spinnerSx} />
         </button>
       </div>
       <div className={styles.control}>
         <div className={styles.stepper}>
-          <button type="button" className={roundClass} tabIndex={-1} />
+          <button type="button" className={styles.round} tabIndex={-1} />
           <div className={styles.quantity}>
             <input type="text" inputMode="numeric" value="1" readOnly tabIndex={-1} />
           </div>
-          <button type="button" className={roundClass} tabIndex={-1} />
+          <button type="button" className={styles.round} tabIndex={-1} />
         </div>
       </div>
     </>

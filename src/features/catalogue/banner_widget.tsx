@@ -1,11 +1,13 @@
 // A banner picture that fills the space it gets, its lower corners rounded.
-import { Box } from '@mui/material';
+import { memo } from 'react';
 import { ImageView } from '../../ui/image_view';
+import area from './banner_area.module.css';
 
-export function BannerWidget({ url }: { url: string }) {
+/** Drawn again only for another picture: the banners' moves redraw the area around it. */
+export const BannerWidget = memo(function BannerWidget({ url }: { url: string }) {
   return (
-    <Box sx={{ width: '100%', height: '100%', overflow: 'hidden', borderRadius: '0 0 30px 30px' }}>
+    <div className={area.banner}>
       <ImageView url={url} height={Infinity} width={Infinity} fit="fill" />
-    </Box>
+    </div>
   );
-}
+});

@@ -2,11 +2,9 @@
 // the cart icon over them with the cart's badge. The page's state says what it shows and where a
 // tap on the cart goes.
 import { useEffect, useState } from 'react';
-import { Box, ButtonBase } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { tr } from '../../i18n/app_localizations';
-import { AppColor } from '../../theme/app_color';
 import { SizeConfig } from '../../theme/size_config';
 import { assetUrl } from '../../platform/assets';
 import { useCartCount } from '../../state/cart_count';
@@ -14,8 +12,7 @@ import { usePainted } from '../../framework/after_paint';
 import { BannerWidget } from './banner_widget';
 import { carouselsCanRun, endMovesNearRest, keepSwipeInside, type CarouselController } from './home_carousels';
 import bars from './cart_bars.module.css';
-
-const cartButtonClass = `${bars.button} ${bars.cartButton}`;
+import area from './banner_area.module.css';
 
 /** A new banner every 5 seconds. */
 export const BANNER_AUTOPLAY_MS = 5000;
@@ -87,7 +84,8 @@ export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
     const onSelect = () => {
       const to = api.selectedScrollSnap();
       const slides = api.slideNodes().length;
-      setPlace((was) => ({ steps: was.steps + ringSteps(was.slide, to, slides), slide: to }));
+      // The same slide again (a set-up, a reload of as many banners) keeps the view as it is.
+      setPlace((was) => (was.slide === to ? was : { steps: was.steps + ringSteps(was.slide, to, slides), slide: to }));
     };
     api.on('select', onSelect).on('reInit', onSelect);
     const endMoves = endMovesNearRest(api);
@@ -108,45 +106,34 @@ export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
 
   return (
     // The banners run left to right in both languages, like their arrows.
-    <Box dir="ltr" data-testid="banner-area" sx={{ position: 'relative', height, bgcolor: AppColor.css.bg, borderRadius: '0 0 30px 30px', overflow: 'hidden' }}>
+    <div dir="ltr" data-testid="banner-area" className={area.area} style={{ height }}>
       {banners.length > 0 ? (
-        <Box ref={canRun ? viewport : undefined} onPointerDown={keepSwipeInside} sx={{ overflow: 'hidden', height: '100%' }}>
-          <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+        <div ref={canRun ? viewport : undefined} onPointerDown={keepSwipeInside} className={area.viewport}>
+          <div className={area.track}>
             {Array.from({ length: ring }, (_, i) => (
-              <Box key={i} data-testid="banner" aria-hidden={i !== slide} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+              <div key={i} data-testid="banner" aria-hidden={i !== slide} className={area.slide}>
                 <BannerWidget url={banners[bannerOf(i)] ?? ''} />
-              </Box>
+              </div>
             ))}
-          </Box>
-        </Box>
+          </div>
+        </div>
       ) : null}
       {banners.length > 0 ? (
-        <>
-          {/* The arrows stand in the dots' row at the foot of the banner, clear of the banners'
-              own words, which sit about their middle. */}
-          <Box sx={{ position: 'absolute', bottom: 6, left: 0, right: 0, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1.5, pointerEvents: 'none' }}>
-            <ArrowButton label={tr('previous_banner')} icon="assets/ic_lessthan.svg" onClick={() => move(-1)} />
-            <Box
-              data-testid="banner-dots"
-              sx={{
-                display: 'flex',
-                justifyContent: 'center',
-                gap: '6px',
-                '& > *': { width: 10, height: 10, borderRadius: '50%', border: '1.5px solid #fff', boxSizing: 'border-box', bgcolor: 'transparent', boxShadow: '0 0 2px rgba(0,0,0,0.45)' },
-                '& > [data-filled="true"]': { bgcolor: '#fff' },
-              }}
-            >
-              {dotsAround(index, banners.length).map((i) => (
-                <div key={i} data-testid="banner-dot" data-filled={i === index} />
-              ))}
-            </Box>
-            <ArrowButton label={tr('next_banner')} icon="assets/ic_greaterthan.svg" onClick={() => move(1)} />
-          </Box>
-        </>
+        // The arrows stand in the dots' row at the foot of the banner, clear of the banners' own
+        // words, which sit about their middle.
+        <div className={area.controls}>
+          <ArrowButton label={tr('previous_banner')} icon="assets/ic_lessthan.svg" onClick={() => move(-1)} />
+          <div data-testid="banner-dots" className={area.dots}>
+            {dotsAround(index, banners.length).map((i) => (
+              <div key={i} data-testid="banner-dot" data-filled={i === index} />
+            ))}
+          </div>
+          <ArrowButton label={tr('next_banner')} icon="assets/ic_greaterthan.svg" onClick={() => move(1)} />
+        </div>
       ) : null}
       {/* The cart icon's side is fixed in both languages (its classes have no right-to-left form). */}
       <BannerCartButton onCart={onCart} />
-    </Box>
+    </div>
   );
 }
 
@@ -154,7 +141,7 @@ export function BannerArea({ banners, onController, onCart }: BannerAreaProps) {
 function BannerCartButton({ onCart }: { onCart: () => void }) {
   const count = useCartCount();
   return (
-    <button type="button" className={cartButtonClass} aria-label={tr('cart')} data-testid="banner-cart" onClick={onCart} data-press-ripple>
+    <button type="button" className={bars.cartButton} aria-label={tr('cart')} data-testid="banner-cart" onClick={onCart} data-press-ripple>
       <img className={bars.cartIcon} src={assetUrl('assets/white_cart.svg')} alt="" />
       {count !== null && count >= 1 ? <CartBadge count={count} /> : null}
     </button>
@@ -163,9 +150,9 @@ function BannerCartButton({ onCart }: { onCart: () => void }) {
 
 function ArrowButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
   return (
-    <ButtonBase aria-label={label} onClick={onClick} sx={{ width: 32, height: 32, borderRadius: '50%', pointerEvents: 'auto' }}>
-      <Box component="img" src={assetUrl(icon)} alt="" sx={{ width: 26, height: 26, display: 'block' }} />
-    </ButtonBase>
+    <button type="button" className={area.arrow} aria-label={label} onClick={onClick} data-press-ripple>
+      <img className={area.arrowIcon} src={assetUrl(icon)} alt="" />
+    </button>
   );
 }
 

@@ -4,9 +4,6 @@ import { Box } from '@mui/material';
 import { useCartCount } from '../../state/cart_count';
 import styles from './cart_bars.module.css';
 
-const barButtonClass = `${styles.button} ${styles.barButton}`;
-const boldClass = `${styles.barText} ${styles.barBold}`;
-
 /**
  * The view-cart bar while the cart holds something, else the strip of the same place; it
  * follows the cart on its own.
@@ -20,9 +17,9 @@ export function CartBarSlot({ stripHeight, bar }: { stripHeight: number; bar: (c
 export function ViewCartBar({ count, itemsLabel, viewLabel, bottomGap, onTap, sample = false }: { count: number; itemsLabel: string; viewLabel: string; bottomGap: number; onTap: () => void; sample?: boolean }) {
   return (
     <div className={styles.bar} style={{ paddingBottom: bottomGap }}>
-      <button type="button" className={barButtonClass} data-testid={sample ? undefined : 'view-cart-bar'} onClick={onTap} data-press-ripple>
+      <button type="button" className={styles.barButton} data-testid={sample ? undefined : 'view-cart-bar'} onClick={onTap} data-press-ripple>
         <p className={styles.barText} data-testid={sample ? undefined : 'view-cart-count'}>{`${count} ${itemsLabel}`}</p>
-        <p className={boldClass}>{viewLabel}</p>
+        <p className={styles.barBold}>{viewLabel}</p>
       </button>
     </div>
   );
