@@ -2,7 +2,7 @@
 // only the rows near the view of the page's scroller are mounted, in a box of the whole grid's
 // height, so that the page scrolls exactly as with every cell mounted.
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Box } from '@mui/material';
+import styles from './windowed_grid.module.css';
 import { afterNextPaint } from '../framework/after_paint';
 import { rowsNearView, scrollParent } from './rows_near_view';
 
@@ -76,24 +76,23 @@ export function WindowedGrid({ cells, aspectRatio, rowGap, columnGap, columns = 
   const shown = windowed ? cells.slice(first * columns, last * columns) : cells;
   const offset = windowed ? first * columns : 0;
   return (
-    <Box
+    <div
       ref={grid}
       data-testid={testId}
-      style={measured ? { boxSizing: 'border-box', paddingTop: first * pitch, height: rows * pitch - rowGap } : undefined}
-      sx={{
-        display: 'grid',
+      className={styles.grid}
+      style={{
         gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        alignContent: 'start',
-        columnGap: `${columnGap}px`,
-        rowGap: `${rowGap}px`,
-        '& > *': { aspectRatio: `${aspectRatio}` },
+        columnGap: columnGap,
+        rowGap: rowGap,
+        ['--cell-ratio' as string]: aspectRatio,
+        ...(measured ? { boxSizing: 'border-box', paddingTop: first * pitch, height: rows * pitch - rowGap } : null),
       }}
     >
       {shown.map((cell, i) => (
-        <Box key={offset + i} data-index={offset + i} sx={{ minWidth: 0 }}>
+        <div key={offset + i} data-index={offset + i} className={styles.cell}>
           {cell}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

@@ -1,11 +1,12 @@
 // The home page's category tabs: the selected index, the tab strip, and the tab pages side by
 // side, swiped in step with the strip.
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
-import { Box, styled } from '@mui/material';
+import { styled } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { AppColor } from '../../theme/app_color';
 import { usePainted } from '../../framework/after_paint';
 import { carouselsCanRun, endMovesNearRest, keepSwipeInside, nearRest } from './home_carousels';
+import pages from './home_tab_pages.module.css';
 
 /** The tabs' selected index, for a fixed number of tabs. */
 export class TabController {
@@ -220,20 +221,20 @@ export const TabPages = memo(function TabPages({ count, page, index, onIndexChan
   }, [canRun, index, first, last]);
 
   return (
-    <Box
+    <div
       ref={canRun ? viewport : undefined}
       onPointerDown={keepSwipeInside}
+      className={pages.viewport}
       // The height is the element's own (a class per height would restyle the whole page at each).
       style={{ height: canRun && height !== null ? height : 'auto' }}
-      sx={{ overflow: 'hidden', transition: 'height 250ms ease' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', touchAction: 'pan-y pinch-zoom' }}>
+      <div className={pages.track}>
         {Array.from({ length: last - first + 1 }, (_, slide) => {
           const i = first + slide;
           const inView = i === index;
           const near = Math.abs(i - index) <= PAGES_DRAWN_AROUND;
           return (
-            <Box
+            <div
               key={i}
               ref={(element: HTMLDivElement | null) => {
                 if (element !== null) slideElements.current.set(i, element);
@@ -242,13 +243,14 @@ export const TabPages = memo(function TabPages({ count, page, index, onIndexChan
               role="tabpanel"
               aria-hidden={!inView}
               inert={!inView}
-              sx={{ flex: '0 0 100%', minWidth: 0, display: canRun || inView ? 'block' : 'none' }}
+              className={pages.slide}
+              style={{ display: canRun || inView ? 'block' : 'none' }}
             >
               {inView || (near && (painted || !carouselsCanRun())) ? page(i) : null}
-            </Box>
+            </div>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
