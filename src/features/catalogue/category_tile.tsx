@@ -1,9 +1,9 @@
 // The category pictures of the browsing screens: the tinted square tile of the category grid and
 // strip, and the card of a sub-category or popular category (its picture fitted on white).
-import { Box, ButtonBase, Typography } from '@mui/material';
 import { Color } from '../../theme/app_color';
 import type { Category } from '../../model/category';
 import { ImageView } from '../../ui/image_view';
+import styles from './category_tile.module.css';
 
 export const CATEGORY_PLACEHOLDER = 'assets/shopping-bag.png';
 
@@ -16,20 +16,17 @@ export function tileColorAt(index: number): Color {
   return CATEGORY_TILE_COLORS[index % CATEGORY_TILE_COLORS.length];
 }
 
-const layer = { position: 'absolute', inset: 0 } as const;
+const coverClass = `${styles.layer} ${styles.cover}`;
+const fitClass = `${styles.layer} ${styles.fit}`;
 
 /** The name at the bottom, over a gradient from clear (at `clearUntil` of the height) to `dark`. */
 function NameOverGradient({ name, dark, clearUntil = '0%' }: { name: string; dark: string; clearUntil?: string }) {
   return (
     <>
-      <Box sx={{ ...layer, background: `linear-gradient(to bottom, transparent ${clearUntil}, ${dark})` }} />
-      <Typography
-        dir="auto"
-        noWrap
-        sx={{ position: 'absolute', insetInline: 0, bottom: 0, px: 1, pb: 0.75, color: '#fff', fontWeight: 700, fontSize: 13, textAlign: 'center' }}
-      >
+      <div className={styles.layer} style={{ background: `linear-gradient(to bottom, transparent ${clearUntil}, ${dark})` }} />
+      <p className={styles.name} dir="auto">
         {name}
-      </Typography>
+      </p>
     </>
   );
 }
@@ -47,27 +44,13 @@ export interface CategoryTileProps {
 export function CategoryTile({ category, index, onTap, size }: CategoryTileProps) {
   const color = tileColorAt(index).css;
   return (
-    <ButtonBase
-      onClick={onTap}
-      data-tile-color={color}
-      sx={{
-        position: 'relative',
-        display: 'block',
-        width: size ?? '100%',
-        height: size,
-        aspectRatio: '1',
-        flexShrink: 0,
-        borderRadius: '12px',
-        overflow: 'hidden',
-        bgcolor: color,
-      }}
-    >
-      <Box sx={{ ...layer, '& img': { width: '100%', height: '100%' } }}>
+    <button type="button" className={styles.tile} onClick={onTap} data-tile-color={color} data-press-ripple style={{ width: size ?? '100%', height: size, backgroundColor: color }}>
+      <div className={coverClass}>
         <ImageView url={category.catImage ?? ''} placeholder={CATEGORY_PLACEHOLDER} fit="cover" width={Infinity} height={Infinity} />
-      </Box>
-      <Box sx={{ ...layer, bgcolor: color }} />
+      </div>
+      <div className={styles.layer} style={{ backgroundColor: color }} />
       <NameOverGradient name={category.name ?? ''} dark="#000" />
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -80,23 +63,11 @@ export interface CategoryCardProps {
 /** A card: the picture scaled down to fit on white, the name in white over a darkening gradient. */
 export function CategoryCard({ category, height, onTap }: CategoryCardProps) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        height,
-        borderRadius: '12px',
-        overflow: 'hidden',
-        bgcolor: '#fff',
-        boxShadow: '0 1px 6px rgba(0, 24, 51, 0.12)',
-      }}
-    >
-      <Box sx={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 1, '& img': { maxWidth: '100%', maxHeight: '100%' } }}>
+    <button type="button" className={styles.card} onClick={onTap} data-press-ripple style={{ height }}>
+      <div className={fitClass}>
         <ImageView url={category.catImage ?? ''} placeholder={CATEGORY_PLACEHOLDER} fit="scale-down" />
-      </Box>
+      </div>
       <NameOverGradient name={category.name ?? ''} dark="rgba(0, 0, 0, 0.7)" clearUntil="55%" />
-    </ButtonBase>
+    </button>
   );
 }
