@@ -2,7 +2,7 @@
 // at most ten matching products (a tap lists all matches), and the home page's popular
 // categories, each leading to its product list.
 import { memo, type ReactNode } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { ButtonBase, Typography } from '@mui/material';
 import { ScreenState, StateScreen } from '../../framework/state_screen';
 import { AllProductScreen } from './all_product_screen';
 import { ScreenLoad } from '../../framework/screen_load';
@@ -20,13 +20,14 @@ import { CategoryCard } from './category_tile';
 import { CancelRoundedIcon } from '../../ui/icons';
 import { TextEditWidget } from '../../ui/text_edit_widget';
 import { DrawnOutOfSight } from '../../ui/drawn_out_of_sight';
+import styles from './search_screen.module.css';
 
 export const SEARCH_HINT = 'Search';
 export const SEARCH_RESULTS_TITLE = 'Search Results';
 /** How many matching products are listed; a tap on one lists them all. */
 export const MAX_ROWS = 10;
 
-const BAR_BUTTON = 36;
+const mirroredIcon = `${styles.barIcon} ${styles.mirrored}`;
 
 export class SearchScreen extends StateScreen {
   /** The last search reply; none before the first, or after a failure or the clear icon. */
@@ -88,13 +89,10 @@ export class SearchScreenState extends ScreenState<SearchScreen> {
     const reply = this.widget.searchList;
     const popular = this.homeResponse?.popularCategory ?? NO_CATEGORIES;
     return (
-      <Box data-route={this.widget.name} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-        <Box
-          role="search"
-          sx={{ display: 'flex', alignItems: 'center', gap: 1, m: 1.5, p: 0.75, border: `1px solid ${AppColor.css.lineColor}`, borderRadius: '10px' }}
-        >
+      <div data-route={this.widget.name} className={styles.screen}>
+        <div role="search" className={styles.bar}>
           <BarButton label={tr('back')} icon="assets/back_arrow.svg" mirrored onTap={() => void this.widget.onBackPressed({ forceBack: true })} />
-          <Box sx={{ flex: 1, minWidth: 0, '& .MuiInput-underline::after': { display: 'none' } }}>
+          <div className={styles.field}>
             <TextEditWidget
               text={this.keyword}
               onChanged={(text) => this.onChanged(text)}
@@ -106,40 +104,40 @@ export class SearchScreenState extends ScreenState<SearchScreen> {
               lineColor="transparent"
               maxLines={1}
             />
-          </Box>
+          </div>
           {this.keyword !== '' && <ClearButton onTap={() => this.clear()} />}
           <BarButton label={tr('search')} icon="assets/image_search_filled.svg" onTap={() => this.getSearch()} />
-        </Box>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 3 }}>
+        </div>
+        <div className={styles.list}>
           {this.searched !== null && (
             // A box of its own height, so that a failure stays a block above the popular categories.
-            <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+            <div className={styles.results}>
               <LoadStatusView load={this.load} loading={<CentredSpinner size={40} />} keepLastAnswer>
                 {() => reply !== null && this.results(reply, context)}
               </LoadStatusView>
-            </Box>
+            </div>
           )}
           <PopularCategories categories={popular} heading={tr('popular_categories')} onOpen={this.openCategory} />
-        </Box>
+        </div>
         {/* What the first letter shows (the clear icon, the spinner, a result row), styled before it. */}
         <DrawnOutOfSight name="search">
           <ClearButton onTap={nothing} />
           <CentredSpinner size={40} />
           <ResultRow name=" " category=" " onTap={nothing} />
         </DrawnOutOfSight>
-      </Box>
+      </div>
     );
   }
 
   /** The results heading and at most ten rows. */
   private results(reply: SearchList, context: BuildContext): ReactNode {
     return (
-      <Box component="section" data-testid="search-results">
+      <section data-testid="search-results">
         <Heading text={tr('search_result')} />
         {reply.searchProductList.slice(0, MAX_ROWS).map((product, index) => (
           <ResultRow key={`${index}-${product.id ?? ''}`} name={product.menuName ?? ''} category={product.name ?? ''} onTap={() => this.openResults(context)} />
         ))}
-      </Box>
+      </section>
     );
   }
 }
@@ -169,38 +167,25 @@ function ClearButton({ onTap }: { onTap: () => void }) {
 /** The home page's popular categories: drawn again only when they change, not at each letter typed. */
 const PopularCategories = memo(function PopularCategories({ categories, heading, onOpen }: { categories: readonly Category[]; heading: string; onOpen: (category: Category) => void }) {
   return (
-    <Box component="section" data-testid="popular-categories">
+    <section data-testid="popular-categories">
       <Heading text={heading} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: 1.5 }}>
+      <div className={styles.grid}>
         {categories.map((category, index) => (
           <CategoryCard key={`${index}-${category.id ?? ''}`} category={category} height={130} onTap={() => onOpen(category)} />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </section>
   );
 });
 
 function Heading({ text }: { text: string }) {
-  return (
-    <Typography component="h2" sx={{ pt: 2, pb: 1, fontSize: 17, fontWeight: 700, color: AppColor.css.darkText }}>
-      {text}
-    </Typography>
-  );
+  return <h2 className={styles.heading}>{text}</h2>;
 }
 
 function BarButton({ label, icon, onTap, mirrored = false }: { label: string; icon: string; onTap: () => void; mirrored?: boolean }) {
   return (
-    <ButtonBase
-      aria-label={label}
-      onClick={onTap}
-      sx={{ width: BAR_BUTTON, height: BAR_BUTTON, flexShrink: 0, borderRadius: '8px', bgcolor: AppColor.css.appBlue }}
-    >
-      <Box
-        component="img"
-        src={assetUrl(icon)}
-        alt=""
-        sx={{ width: 20, height: 20, ...(mirrored ? { '[dir=rtl] &': { transform: 'scaleX(-1)' } } : {}) }}
-      />
-    </ButtonBase>
+    <button type="button" className={styles.barButton} aria-label={label} onClick={onTap} data-press-ripple>
+      <img className={mirrored ? mirroredIcon : styles.barIcon} src={assetUrl(icon)} alt="" />
+    </button>
   );
 }
