@@ -236,7 +236,8 @@ export class HomeScreenState extends ScreenState<HomeScreen> {
         </Box>
         {this.homeLoad.status === 'failed' || hasContent ? <FirstScreenMark /> : null}
         {hasContent ? (
-          // What the first add shows (the card's controls, the badge, the view-cart bar), styled before it.
+          // What the first add shows (the card's controls, the badge, the view-cart bar), drawn before it:
+          // the spinner's styles go in, the texts' fonts are measured and their code has run.
           <DrawnOutOfSight name="first add">
             <CardControlsSample />
             <CartBadge count={1} sample />
