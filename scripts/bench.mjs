@@ -268,9 +268,12 @@ class Bench {
 
   /**
    * The plain page's taps: a plain button whose click sends the same requests with plain fetch,
-   * one after the other, then writes a number; touch tap → number painted, beyond the round
-   * trips. What is left is the browser's own share of a tap (its touch-to-click gesture, the
-   * frame the number waits for).
+   * one after the other, then writes a number; touch tap → number painted. Given two ways:
+   * beyond the round trips as they went during the click, and beyond the same requests replayed
+   * once the page is idle, which is how the app's taps are counted. The first is the browser's
+   * share of the gesture and the frame the number waits for; the second adds the time the
+   * browser holds replies back after a tap until its next frame is painted, which the app's
+   * figure counts as well.
    */
   async plainTaps(page, replay) {
     await page.evaluate((list) => {
@@ -290,6 +293,15 @@ class Bench {
         window.__bench.plainRaw = performance.now() - start;
         count.textContent = String(Number(count.textContent) + 1);
       };
+      window.__bench.replayIdle = async () => {
+        const start = performance.now();
+        for (const request of list) {
+          const headers = Object.fromEntries(Object.entries(request.headers).filter(([k]) => !k.startsWith(':') && k !== 'cookie' && k !== 'content-length'));
+          const reply = await fetch(request.url, { method: 'POST', headers, body: request.body, credentials: 'include' });
+          await reply.json();
+        }
+        return performance.now() - start;
+      };
       document.body.append(button, count);
     }, replay);
     const figures = [];
@@ -303,17 +315,19 @@ class Bench {
           const observer = new MutationObserver(() => {
             if (count.textContent !== was) {
               observer.disconnect();
-              void window.__bench.afterPaint().then((paintedAt) => resolve(paintedAt - downAt - window.__bench.plainRaw));
+              void window.__bench.afterPaint().then((paintedAt) => resolve({ tap: paintedAt - downAt, inClick: window.__bench.plainRaw }));
             }
           });
           observer.observe(count, { childList: true, subtree: true, characterData: true });
         });
       });
       await this.tap(page, page.locator('button'));
-      figures.push(await page.evaluate(() => window.__bench.tap));
+      const { tap, inClick } = await page.evaluate(() => window.__bench.tap);
       await page.waitForTimeout(300);
+      const idle = await page.evaluate(() => window.__bench.replayIdle());
+      figures.push({ beyondInClick: tap - inClick, beyondReplay: tap - idle });
     }
-    return median(figures);
+    return { beyondInClick: median(figures.map((f) => f.beyondInClick)), beyondReplay: median(figures.map((f) => f.beyondReplay)) };
   }
 
   /** The event timing of the app's controls at CPU 4x, on one page visited control by control. */
@@ -528,7 +542,8 @@ async function main() {
       if (measures('taps')) {
         plain.reset();
         const { taps, plain: plainTap } = await bench.tapToBadge(`${plain.url}/`);
-        push('plainTap', plainTap);
+        push('plainTap', plainTap.beyondInClick);
+        push('plainTapReplay', plainTap.beyondReplay);
         push('firstTap', taps[0].tap - taps[0].raw);
         push('firstRaw', taps[0].raw);
         push('laterTap', median(taps.slice(1).map((t) => t.tap - t.raw)));
@@ -578,7 +593,7 @@ async function main() {
     ["first card painted after the splash's end, CPU 1x", ms('afterSplash'), ''],
     ['app time of a touch tap on add → badge painted, first tap', ms('firstTap'), `round trips ${ms('firstRaw')}`],
     ['same, later taps (other cards)', ms('laterTap'), `round trips ${ms('laterRaw')} (${tapRequests})`],
-    ['same, a plain button sending the same requests with plain fetch, then a number painted', '', `${ms('plainTap')} beyond its round trips`],
+    ['same, a plain button sending the same requests with plain fetch, then a number painted', '', `${ms('plainTapReplay')} beyond the requests replayed (as the app's), ${ms('plainTap')} beyond its own round trips`],
     ['event timing CPU 4x: home tab when coming back (worst of orders/account/cart)', ms('homeBack'), ''],
     ['event timing CPU 4x: first add / another card / stepper plus', `${ms('firstAdd')} / ${ms('anotherAdd')} / ${ms('plus')}`, ''],
     ['event timing CPU 4x: orders tab / account tab / cart page', `${ms('orders')} / ${ms('account')} / ${ms('cart')}`, ''],
