@@ -83,6 +83,16 @@ function pageProbe(splashWait) {
         channel.port2.postMessage(null);
       }),
     );
+  /** Sends recorded requests again with plain fetch, one after the other; resolves with the milliseconds they took. */
+  bench.replay = async (requests) => {
+    const start = performance.now();
+    for (const request of requests) {
+      const headers = Object.fromEntries(Object.entries(request.headers).filter(([k]) => !k.startsWith(':') && k !== 'cookie' && k !== 'content-length'));
+      const reply = await fetch(request.url, { method: 'POST', headers, body: request.body, credentials: 'include' });
+      await reply.json();
+    }
+    return performance.now() - start;
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -250,15 +260,7 @@ class Bench {
       const replay = await Promise.all(
         requests.map(async (request) => ({ url: request.url(), headers: await request.allHeaders(), body: request.postData() ?? '' })),
       );
-      const raw = await page.evaluate(async (list) => {
-        const start = performance.now();
-        for (const request of list) {
-          const headers = Object.fromEntries(Object.entries(request.headers).filter(([k]) => !k.startsWith(':') && k !== 'cookie' && k !== 'content-length'));
-          const reply = await fetch(request.url, { method: 'POST', headers, body: request.body, credentials: 'include' });
-          await reply.json();
-        }
-        return performance.now() - start;
-      }, replay);
+      const raw = await page.evaluate((list) => window.__bench.replay(list), replay);
       taps.push({ tap, raw, replay, requests: replay.map((r) => new URL(r.url).pathname.replace('/webservices/', '')).join(' + ') });
     }
     const plain = await this.plainTaps(page, taps[taps.length - 1].replay);
@@ -284,23 +286,8 @@ class Bench {
       const count = document.createElement('p');
       count.textContent = '0';
       button.onclick = async () => {
-        const start = performance.now();
-        for (const request of list) {
-          const headers = Object.fromEntries(Object.entries(request.headers).filter(([k]) => !k.startsWith(':') && k !== 'cookie' && k !== 'content-length'));
-          const reply = await fetch(request.url, { method: 'POST', headers, body: request.body, credentials: 'include' });
-          await reply.json();
-        }
-        window.__bench.plainRaw = performance.now() - start;
+        window.__bench.plainRaw = await window.__bench.replay(list);
         count.textContent = String(Number(count.textContent) + 1);
-      };
-      window.__bench.replayIdle = async () => {
-        const start = performance.now();
-        for (const request of list) {
-          const headers = Object.fromEntries(Object.entries(request.headers).filter(([k]) => !k.startsWith(':') && k !== 'cookie' && k !== 'content-length'));
-          const reply = await fetch(request.url, { method: 'POST', headers, body: request.body, credentials: 'include' });
-          await reply.json();
-        }
-        return performance.now() - start;
       };
       document.body.append(button, count);
     }, replay);
@@ -324,7 +311,7 @@ class Bench {
       await this.tap(page, page.locator('button'));
       const { tap, inClick } = await page.evaluate(() => window.__bench.tap);
       await page.waitForTimeout(300);
-      const idle = await page.evaluate(() => window.__bench.replayIdle());
+      const idle = await page.evaluate((list) => window.__bench.replay(list), replay);
       figures.push({ beyondInClick: tap - inClick, beyondReplay: tap - idle });
     }
     return { beyondInClick: median(figures.map((f) => f.beyondInClick)), beyondReplay: median(figures.map((f) => f.beyondReplay)) };
