@@ -172,6 +172,7 @@ for (const language of ['en', 'ar'] as const) {
         if (request.url().endsWith('/cart/empty_cart')) emptied.push(request.url());
       });
       await openCart(page, app, language);
+      await app.routesSettled();
       const box = await page.getByTestId('checkout-top').boundingBox();
       if (box === null) throw new Error('no checkout button');
       // Just below the button: nothing.

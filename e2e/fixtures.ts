@@ -72,6 +72,16 @@ export class AppDriver {
     await this.page.goto(`${this.standIn.url}/${hashRoute}`);
   }
 
+  /**
+   * Waits until no screen is sliding or fading in or out: a box read while a screen moves is
+   * where the screen was at that moment, not where it comes to rest.
+   */
+  async routesSettled(): Promise<void> {
+    await this.page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="page-route"]')].every((route) => route.getAnimations().every((a) => a.playState !== 'running')),
+    );
+  }
+
   async screenshot(name: string): Promise<void> {
     await this.page.screenshot({ path: `e2e/screenshots/${name}.png` });
   }

@@ -203,6 +203,7 @@ const cases: { name: string; walk: (w: Walk) => Promise<void> }[] = [
       await app.open();
       const banner = page.getByTestId('banner-area');
       await expect(banner).toBeVisible({ timeout: 15_000 });
+      await app.routesSettled();
       const area = (await banner.boundingBox())!;
       for (const key of ['previous_banner', 'next_banner']) {
         const arrow = (await banner.getByRole('button', { name: text(key) }).boundingBox())!;
